@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { formatIsoTime, parseIsoTime, tryParseIsoTime } from './iso_time';
+
+describe('iso time', () => {
+  it('writes UTC with milliseconds and Z, and reads it back', () => {
+    const t = new Date(Date.UTC(2025, 2, 4, 5, 6, 7, 89));
+    expect(formatIsoTime(t)).toBe('2025-03-04T05:06:07.089Z');
+    expect(parseIsoTime(formatIsoTime(t)).getTime()).toBe(t.getTime());
+  });
+
+  it.each([
+    ['2025-03-04T05:06:07.089+02:00', Date.UTC(2025, 2, 4, 3, 6, 7, 89)],
+    ['2025-03-04T05:06:07.089123Z', Date.UTC(2025, 2, 4, 5, 6, 7, 89)],
+    ['2025-03-04T05:06:07-0130', Date.UTC(2025, 2, 4, 6, 36, 7)],
+    ['2025-03-04 05:06Z', Date.UTC(2025, 2, 4, 5, 6)],
+  ])('reads zoned %s', (text, ms) => {
+    expect(parseIsoTime(text).getTime()).toBe(ms);
+  });
+
+  it('reads an unzoned text as local time', () => {
+    expect(parseIsoTime('2025-03-04T05:06:07.089123').getTime()).toBe(new Date(2025, 2, 4, 5, 6, 7, 89).getTime());
+    expect(parseIsoTime('2025-03-04').getTime()).toBe(new Date(2025, 2, 4).getTime());
+  });
+
+  it.each(['', 'yesterday', '2025-13-01T00:00:00Z', '2024-02-31T00:00:00Z', '2025-03-04T05:06:07.089ZZ', '1700000000'])(
+    'rejects %j',
+    (text) => {
+      expect(tryParseIsoTime(text)).toBeUndefined();
+      expect(() => parseIsoTime(text)).toThrow(/ISO-8601/);
+    },
+  );
+});

@@ -1,0 +1,103 @@
+// The one access point to "velmora.db". The first operation opens the file and brings its
+// schema to version 12 inside one transaction: the create or upgrade statements and the version
+// stamp commit together or not at all, so a failed open leaves the file exactly as it was and
+// the next operation tries again.
+
+import { provider } from '../../platform/state';
+import type { SqlDatabase, SqlExecutor, SqlHost } from '../../platform/sql';
+import { sqlHostProvider } from '../../platform/sql';
+import { appDirectoriesProvider, joinPath } from '../../platform/storage/app_directories';
+import { AppDatabase, DATABASE_NAME, SCHEMA_VERSION, UPGRADE_STEPS, isAlreadyAppliedFailure } from './app_database';
+
+
+export class SettingTypeError extends Error {
+  constructor(readonly key: string) {
+    super(`setting ${JSON.stringify(key)} does not hold text`);
+    this.name = 'SettingTypeError';
+  }
+}
+
+export class DatabaseHelper {
+  private opening?: Promise<SqlDatabase>;
+
+  constructor(
+    private readonly host: SqlHost,
+    private readonly databasesFolder: string,
+  ) {}
+
+  /** The open database; the first call opens and upgrades it, overlapping first calls share one open. */
+  get database(): Promise<SqlDatabase> {
+    if (!this.opening) {
+      const opening = this.initDatabase();
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  async getSetting(key: string): Promise<string | undefined> {
+    const db = await this.database;
+    const rows = await db.query('SELECT value FROM settings WHERE key = ? LIMIT 1', [key]);
+    const row = rows[0];
+    if (!row) return undefined;
+    if (typeof row.value !== 'string') throw new SettingTypeError(key);
+    return row.value;
+  }
+
+  async setSetting(key: string, value: string): Promise<void> {
+    const db = await this.database;
+    await db.execute('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', [key, value]);
+  }
+
+  async removeSetting(key: string): Promise<void> {
+    const db = await this.database;
+    await db.execute('DELETE FROM settings WHERE key = ?', [key]);
+  }
+
+  private async initDatabase(): Promise<SqlDatabase> {
+    const path = joinPath(this.databasesFolder, DATABASE_NAME);
+    const db = await this.host.open(path);
+    try {
+      await db.transaction(async (tx) => {
+        const version = await readVersion(tx);
+        if (version === SCHEMA_VERSION) return;
+        if (version === 0) await createSchema(tx);
+        else if (version < SCHEMA_VERSION) await upgradeSchema(tx, version);
+        // A newer file (a later app version) opens as it is and is stamped 12.
+        await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      });
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+}
+
+async function readVersion(tx: SqlExecutor): Promise<number> {
+  const rows = await tx.query('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+async function createSchema(tx: SqlExecutor): Promise<void> {
+  for (const sql of AppDatabase.createStatements) await tx.execute(sql);
+}
+
+async function upgradeSchema(tx: SqlExecutor, from: number): Promise<void> {
+  for (const step of UPGRADE_STEPS) {
+    if (from >= step.below) continue;
+    for (const sql of step.statements) {
+      try {
+        await tx.execute(sql);
+      } catch (error) {
+        if (!step.tolerant || !isAlreadyAppliedFailure(error)) throw error;
+      }
+    }
+  }
+}
+
+export const databaseHelperProvider = provider(
+  (ref) => new DatabaseHelper(ref.watch(sqlHostProvider), ref.watch(appDirectoriesProvider).databases),
+);

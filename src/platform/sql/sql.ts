@@ -1,0 +1,67 @@
+// One asynchronous SQLite interface for the whole app. The engine runs in a Worker in the
+// browser and in-process in Node tests; both speak the same requests, so the SQL under test is
+// the SQL that ships.
+
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlRunResult {
+  /** Rows changed by the statement (0 for statements that change none). */
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+}
+
+/** What one connection or one open transaction can run. */
+export interface SqlExecutor {
+  /** Runs one statement with bound parameters. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs one statement and returns its rows as column-name maps. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one prepared statement once per parameter row; all rows or none (its own savepoint). */
+  batch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number>;
+  /**
+   * Runs `work` inside a transaction: committed when it resolves, rolled back when it throws.
+   * Inside a transaction this nests as a savepoint. While it runs, other callers of the
+   * database wait; `work` must use the executor it is given, never the outer database,
+   * or it waits for itself.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly path: string;
+  /** The schema version (PRAGMA user_version). */
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A failure reported by SQLite, with its result code when it has one. */
+export class SqlError extends Error {
+  constructor(
+    message: string,
+    readonly resultCode?: number,
+  ) {
+    super(message);
+    this.name = 'SqlError';
+  }
+}
+
+/** Opens databases by path; one connection per path, shared by every caller. */
+export interface SqlHost {
+  open(path: string): Promise<SqlDatabase>;
+}
+
+/** @internal The request a driver carries to the engine. */
+export type SqlRequest =
+  | { readonly kind: 'execute'; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly (readonly SqlValue[])[] }
+  | { readonly kind: 'close' };
+
+export type SqlResponse = SqlRunResult | SqlRow[] | number | null;
+
+/** @internal Carries requests to one open engine, in order. */
+export interface SqlDriver {
+  run(request: SqlRequest): Promise<SqlResponse>;
+}

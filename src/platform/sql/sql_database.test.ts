@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { SqlError } from './sql';
+import { MemorySqlHost } from './sql_host_memory';
+
+async function freshDb() {
+  const db = await new MemorySqlHost().open('test.db');
+  await db.execute('CREATE TABLE t (k TEXT PRIMARY KEY, v INTEGER NOT NULL)');
+  return db;
+}
+
+const keys = async (db: Awaited<ReturnType<typeof freshDb>>) =>
+  (await db.query('SELECT k FROM t ORDER BY k')).map((r) => r.k);
+
+describe('sql database', () => {
+  it('binds parameters, reports changes and row ids, and reads rows as maps', async () => {
+    const db = await freshDb();
+    const put = await db.execute('INSERT INTO t (k, v) VALUES (?, ?)', ["it's; DROP TABLE t", 1]);
+    expect(put).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(await db.query('SELECT k, v FROM t WHERE v = ?', [1])).toEqual([{ k: "it's; DROP TABLE t", v: 1 }]);
+  });
+
+  it('commits a transaction, and rolls it back whole when it throws', async () => {
+    const db = await freshDb();
+    await db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t VALUES ('a', 1)");
+      await tx.execute("INSERT INTO t VALUES ('b', 2)");
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute("INSERT INTO t VALUES ('c', 3)");
+        await tx.execute("INSERT INTO t VALUES ('a', 9)"); // primary key clash
+      }),
+    ).rejects.toBeInstanceOf(SqlError);
+    expect(await keys(db)).toEqual(['a', 'b']);
+  });
+
+  it('nests transactions as savepoints: an inner failure caught by the outer keeps the outer work', async () => {
+    const db = await freshDb();
+    await db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t VALUES ('outer', 1)");
+      await tx
+        .transaction(async (inner) => {
+          await inner.execute("INSERT INTO t VALUES ('inner', 1)");
+          throw new Error('inner fails');
+        })
+        .catch(() => undefined);
+    });
+    expect(await keys(db)).toEqual(['outer']);
+  });
+
+  it('makes other callers wait while a transaction is open, so they never see half of it', async () => {
+    const db = await freshDb();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const tx = db.transaction(async (t) => {
+      await t.execute("INSERT INTO t VALUES ('a', 1)");
+      await gate;
+      await t.execute("INSERT INTO t VALUES ('b', 2)");
+    });
+    const seen = db.query('SELECT COUNT(*) AS n FROM t');
+    release();
+    await tx;
+    expect((await seen)[0]?.n).toBe(2);
+  });
+
+  it('runs a batch all or nothing', async () => {
+    const db = await freshDb();
+    expect(await db.batch('INSERT INTO t VALUES (?, ?)', [['a', 1], ['b', 2]])).toBe(2);
+    await expect(db.batch('INSERT INTO t VALUES (?, ?)', [['c', 3], ['a', 4]])).rejects.toThrow(/UNIQUE/);
+    expect(await keys(db)).toEqual(['a', 'b']);
+  });
+
+  it('keeps working after a failed statement and stores the schema version', async () => {
+    const db = await freshDb();
+    await expect(db.execute('SELEC nonsense')).rejects.toThrow(SqlError);
+    expect(await db.getVersion()).toBe(0);
+    await db.setVersion(12);
+    expect(await db.getVersion()).toBe(12);
+  });
+
+  it('shares one connection per path, and a reopened path keeps its rows like a file', async () => {
+    const host = new MemorySqlHost();
+    const [a, b] = await Promise.all([host.open('x.db'), host.open('x.db')]);
+    expect(a).toBe(b);
+    await a.setVersion(3);
+    await a.close();
+    await expect(a.query('SELECT 1')).rejects.toThrow(/closed/);
+    const again = await host.open('x.db');
+    expect(again).not.toBe(a);
+    expect(await again.getVersion()).toBe(3);
+    expect(host.opened).toBe(1);
+  });
+});

@@ -1,0 +1,18 @@
+import { provider } from '../state';
+import type { SqlDatabase, SqlHost } from './sql';
+import { WorkerSqlHost } from './sql_host_worker';
+
+/** Opens SQLite databases in memory, loaded on demand so the browser bundle never carries it. */
+class LazyMemoryHost implements SqlHost {
+  private host?: Promise<SqlHost>;
+
+  open(path: string): Promise<SqlDatabase> {
+    this.host ??= import('./sql_host_memory').then((m) => new m.MemorySqlHost());
+    return this.host.then((host) => host.open(path));
+  }
+}
+
+/** The SQLite host of this platform: the Worker on OPFS in a browser, memory elsewhere. */
+export const sqlHostProvider = provider<SqlHost>(() =>
+  typeof window !== 'undefined' && typeof Worker !== 'undefined' ? new WorkerSqlHost() : new LazyMemoryHost(),
+);

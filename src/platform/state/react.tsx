@@ -1,0 +1,29 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { ProviderBase, ProviderContainer } from './container';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+/** Makes one container the scope of every view below it. */
+export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('useContainer outside a ProviderScope');
+  return container;
+}
+
+/** The provider's value; the view renders again when it changes. */
+export function useWatch<T>(provider: ProviderBase<T>): T {
+  const container = useContainer();
+  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
+  const snapshot = useCallback(() => container.peek(provider), [container, provider]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The provider's value now, without rendering again on change (for notifiers and one-off reads). */
+export function useRead<T>(provider: ProviderBase<T>): T {
+  return useContainer().read(provider);
+}
