@@ -1,0 +1,4 @@
+/** The in-memory world of the development server; everything is lost when it stops. */
+export class DevState {
+  reset(): void {}
+}
