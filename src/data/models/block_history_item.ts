@@ -30,7 +30,7 @@ export class BlockHistoryItem {
     Object.freeze(this);
   }
 
-  static fromJson(value: unknown): BlockHistoryItem {
+  static fromJson(this: void, value: unknown): BlockHistoryItem {
     const json = requireJsonObject(value, 'history item');
     readString(json, 'id', '');
     const createdAt = readOptionalString(json, 'createdAt');
@@ -94,7 +94,7 @@ export class BlocksPage {
     Object.freeze(this);
   }
 
-  static fromJson(value: unknown): BlocksPage {
+  static fromJson(this: void, value: unknown): BlocksPage {
     const json = requireJsonObject(value, 'blocks page');
     return new BlocksPage({
       total: readInt(json, 'total', 0),
