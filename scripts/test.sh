@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# `npm test`: type check, lint, unit and component tests, then the end-to-end tests in Chromium.
+# JSON reports land in .reports/ for the CI summary line. Installs nothing silently: a missing
+# Chromium is installed only as root with apt (Debian's package), else the run stops and says so.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p .reports
+rm -f .reports/vitest.json .reports/playwright.json
+status=0
+
+echo "== type check"
+npx tsc --noEmit -p . || exit 1
+echo "== lint"
+npx eslint . || exit 1
+
+echo "== unit and component tests"
+VITEST_JSON=.reports/vitest.json npx vitest run || status=1
+
+echo "== end-to-end tests"
+chromium=$(npx tsx scripts/chromium.ts) || exit 1
+echo "chromium: $chromium"
+CHROMIUM_PATH="$chromium" PLAYWRIGHT_JSON=.reports/playwright.json npx playwright test || status=1
+
+exit $status

@@ -1,0 +1,15 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ProviderContainer, ProviderScope } from './platform/state';
+import { PlaceholderScreen } from './presentation/screens/placeholder_screen';
+
+// One container for the life of the page: the root scope of every provider.
+const container = new ProviderContainer();
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ProviderScope container={container}>
+      <PlaceholderScreen />
+    </ProviderScope>
+  </StrictMode>,
+);
