@@ -1,11 +1,27 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+
+// The end-to-end build also carries the probe pages of e2e/pages/ (small pages that drive one
+// platform piece directly); the app's own build never does.
+const probePages = process.env.VELMORA_E2E_PAGES
+  ? Object.fromEntries(
+      readdirSync(resolve(import.meta.dirname, 'e2e/pages'))
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [f.replace(/\.html$/, ''), resolve(import.meta.dirname, 'e2e/pages', f)]),
+    )
+  : {};
 
 export default defineConfig({
   plugins: [react()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...probePages } },
+  },
   test: {
     setupFiles: ['src/test_setup.ts'],
     reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],

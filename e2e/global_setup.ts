@@ -3,6 +3,7 @@
 import { startApp } from '../scripts/app_server';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  process.env.VELMORA_E2E_PAGES = '1';
   const app = await startApp({ outDir: 'dist-e2e', quiet: true });
   process.env.VELMORA_APP_URL = app.appUrl;
   process.env.VELMORA_SERVER_URL = app.server.url;
