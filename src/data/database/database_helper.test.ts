@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlDatabase, SqlExecutor, SqlHost } from '../../platform/sql';
-import { SqlError } from '../../platform/sql';
+import type { SqlDatabase, SqlHost } from '../../platform/sql';
 import { MemorySqlHost } from '../../platform/sql/sql_host_memory';
 import { DatabaseHelper, SettingTypeError } from './database_helper';
+import { failingOn } from './test_database';
 
 const PATH = '/databases/velmora.db';
 const TABLES = [
@@ -158,14 +158,3 @@ describe('database helper: settings', () => {
     await expect(helper.getSetting('n')).rejects.toBeInstanceOf(SettingTypeError);
   });
 });
-
-/** Wraps a database so that statements matching `fails` report a full disk. */
-function failingOn(db: SqlDatabase, fails: (sql: string) => boolean): SqlDatabase {
-  const wrap = (exec: SqlExecutor): SqlExecutor => ({
-    execute: (sql, params) => (fails(sql) ? Promise.reject(new SqlError('database or disk is full', 13)) : exec.execute(sql, params)),
-    query: (sql, params) => exec.query(sql, params),
-    batch: (sql, rows) => exec.batch(sql, rows),
-    transaction: (work) => exec.transaction((tx) => work(wrap(tx))),
-  });
-  return { ...wrap(db), path: db.path, getVersion: () => db.getVersion(), setVersion: (v) => db.setVersion(v), close: () => db.close() };
-}

@@ -1,0 +1,176 @@
+// The local light tower of the current epoch, and the only code that places blocks locally.
+//
+// Every operation (the first load, `reload`, `addBlock`, `explodeMirror`) runs on one chain, so
+// each starts from the tower the previous one left and overlapping claims never compute
+// positions or payouts from a stale copy. Each operation's store writes are one transaction:
+// a claim with its payouts, supply and epoch closes, or an explosion with its history, void
+// tower, shards, bonus and burn, is stored whole or not at all. Memory follows the store only
+// after the commit (the tower, the epoch, the epoch-closed counters), so a failed operation
+// leaves both as they were.
+
+import type { Block } from '../../data/models/block';
+import type { TowerRepository } from '../../data/repositories/tower_repository';
+import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
+import { SUPPLY_PER_BLOCK } from '../../game/economy/supply';
+import type { ExplosionEconomy } from '../../game/explosion/explosion_economy';
+import { ExplosionEngine } from '../../game/explosion/explosion_engine';
+import type { Clock } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock';
+import { createLogger } from '../../platform/device/log';
+import { Notifier, notifierProvider } from '../../platform/state';
+import { epochClosedTickProvider, voidEpochClosedTickProvider } from './epoch_closed_tick_provider';
+import type { EpochNotifier } from './epoch_provider';
+import { epochProvider } from './epoch_provider';
+import { planClaim } from './tower_claim';
+
+const log = createLogger('[tower]');
+
+interface TowerDeps {
+  readonly repository: TowerRepository;
+  readonly epochs: EpochNotifier;
+  readonly clock: Clock;
+  readonly onEpochClosed: () => void;
+  readonly onVoidEpochClosed: () => void;
+}
+
+export class TowerNotifier extends Notifier<readonly Block[]> {
+  private deps?: TowerDeps;
+  private currentEpoch = 1;
+  private tail: Promise<unknown> = Promise.resolve();
+  private lastIdMs = Number.NEGATIVE_INFINITY;
+  /** The first load; it never fails (a failed load is logged and leaves the tower empty). */
+  ready: Promise<void> = Promise.resolve();
+
+  build(): readonly Block[] {
+    if (this.deps) return this.state;
+    this.deps = {
+      repository: this.ref.read(towerRepositoryProvider),
+      epochs: this.ref.read(epochProvider.notifier),
+      clock: this.ref.read(clockProvider),
+      onEpochClosed: () => this.ref.read(epochClosedTickProvider.notifier).raise(),
+      onVoidEpochClosed: () => this.ref.read(voidEpochClosedTickProvider.notifier).raise(),
+    };
+    this.ready = this.serialised(() => this.loadTower()).catch((error: unknown) => log.debug('load failed', error));
+    return [];
+  }
+
+  /** The epoch the tower's blocks belong to. */
+  get epoch(): number {
+    return this.currentEpoch;
+  }
+
+  /** Reads the tower and its epoch again, after someone else (the server reconciliation) wrote them. */
+  reload(): Promise<void> {
+    return this.serialised(async () => {
+      const { epoch, blocks } = await this.store.transaction(async (repo) => ({
+        epoch: await repo.getCurrentEpoch(),
+        blocks: await repo.getBlocks(),
+      }));
+      this.publish(epoch, blocks);
+    });
+  }
+
+  /** Places `count` blocks of the local player for a walk of `steps` steps. */
+  addBlock(count: number, steps: number, wish: string): Promise<void> {
+    return this.serialised(() => this.placeBlocks(count, steps, wish));
+  }
+
+  /** Removes the top `count` blocks after the server blew them up; none when nothing was destroyed. */
+  explodeMirror(count: number): Promise<ExplosionEconomy | undefined> {
+    return this.serialised(() => this.explode(count));
+  }
+
+  private get store(): TowerRepository {
+    return this.dependencies.repository;
+  }
+
+  private get dependencies(): TowerDeps {
+    if (!this.deps) throw new Error('TowerNotifier used before its provider built it');
+    return this.deps;
+  }
+
+  /** Runs `job` after every operation queued before it; a failed job does not stop the chain. */
+  private serialised<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(job);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private publish(epoch: number, blocks: readonly Block[]): void {
+    this.currentEpoch = epoch;
+    this.dependencies.epochs.set(epoch);
+    this.state = blocks;
+  }
+
+  private async loadTower(): Promise<void> {
+    const { epoch, blocks } = await this.store.transaction(async (repo) => {
+      // Demo blocks of early versions came with a demo void tower.
+      if ((await repo.deleteSeedBlocks()) > 0) await repo.clearExplosions();
+      await repo.normalizeLegacyTower();
+      return { epoch: await repo.getCurrentEpoch(), blocks: await repo.getBlocks() };
+    });
+    this.publish(epoch, blocks);
+  }
+
+  /** Every claim gets its own milliseconds for its ids, even two claims within one millisecond. */
+  private nextIdMs(nowMs: number): number {
+    const idMs = Math.max(Math.floor(nowMs), this.lastIdMs + 1);
+    this.lastIdMs = idMs;
+    return idMs;
+  }
+
+  private async placeBlocks(count: number, steps: number, wish: string): Promise<void> {
+    if (count <= 0) return;
+    const { clock, epochs, onEpochClosed } = this.dependencies;
+    const createdAt = clock.now();
+    const plan = planClaim({
+      tower: this.state,
+      epoch: this.currentEpoch,
+      count,
+      steps,
+      wish,
+      createdAt,
+      idMs: this.nextIdMs(createdAt.getTime()),
+    });
+    await this.store.transaction(async (repo) => {
+      for (const segment of plan.segments) {
+        await repo.saveBlocks(segment.blocks);
+        await repo.saveRewards(segment.payouts, createdAt);
+        await repo.mintSupply(segment.blocks.length * SUPPLY_PER_BLOCK);
+        if (segment.closes) await repo.closeEpoch(segment.closes.epoch, segment.closes.keyBlock);
+      }
+    });
+    for (const closed of plan.closedEpochs) {
+      this.currentEpoch = closed + 1;
+      epochs.set(this.currentEpoch);
+      onEpochClosed();
+    }
+    this.currentEpoch = plan.epoch;
+    this.state = plan.tower;
+  }
+
+  private async explode(count: number): Promise<ExplosionEconomy | undefined> {
+    const tower = this.state;
+    const destroyedCount = Math.min(Math.floor(count), tower.length);
+    // Also refuses NaN, which compares false with everything.
+    if (!(destroyedCount > 0)) return undefined;
+    const kept = tower.slice(0, tower.length - destroyedCount);
+    const destroyed = tower.slice(tower.length - destroyedCount);
+    const at = this.dependencies.clock.now();
+    const economy = ExplosionEngine.split(destroyed);
+    const { closed } = await this.store.transaction(async (repo) => {
+      await repo.removeBlocks(destroyed.map((block) => block.id));
+      await repo.saveDestroyedBlocks(destroyed, at);
+      const added = await repo.addVoidBlocks(destroyed.length, at);
+      await repo.addShards(economy.shards);
+      await repo.addWallet(economy.initiatorBonus);
+      await repo.burnSupply(economy.burnt);
+      return added;
+    });
+    if (closed) this.dependencies.onVoidEpochClosed();
+    this.state = kept;
+    return economy;
+  }
+}
+
+export const towerProvider = notifierProvider(() => new TowerNotifier(), { name: 'towerProvider' });

@@ -1,0 +1,109 @@
+// The void tower: `explosions` rows whose counts add up to its height in the current void
+// epoch, the setting "void_epoch", and one key per closed void epoch in `void_epoch_keys`.
+
+import { formatIsoTime } from '../../core/utils/iso_time';
+import { BLOCKS_PER_EPOCH } from '../../game/epochs/epoch_system';
+import type { SqlExecutor } from '../../platform/sql';
+import { RowReader } from '../models/row_reader';
+import { VoidEpochKey } from '../models/void_epoch_key';
+import { CURRENT_EPOCH_KEY, VOID_EPOCH_KEY } from './setting_keys';
+import { readIntSetting, writeIntSetting } from './settings_sql';
+import { placeholders, requireWholeNumber } from './sql_values';
+
+/** A restored void tower without an explosion time gets one this far back, so no cool-down is left. */
+export const RESTORED_EXPLOSION_AGE_MS = 7_200_000;
+
+export interface VoidEpochAddResult {
+  /** The void tower completed at least one void epoch, by this call or already before it. */
+  readonly closed: boolean;
+}
+
+export async function getCurrentVoidEpoch(db: SqlExecutor): Promise<number> {
+  const stored = await readIntSetting(db, VOID_EPOCH_KEY);
+  if (stored !== undefined && stored > 0) return stored;
+  // Before void epochs were stored they followed the light epochs.
+  const light = await readIntSetting(db, CURRENT_EPOCH_KEY);
+  return light !== undefined && light >= 2 ? light : 1;
+}
+
+export async function bumpVoidEpoch(db: SqlExecutor, count: number): Promise<number> {
+  const current = await getCurrentVoidEpoch(db);
+  if (!(count >= 1)) return current;
+  const next = current + count;
+  await writeIntSetting(db, VOID_EPOCH_KEY, next);
+  return next;
+}
+
+export async function restoreVoidEpoch(db: SqlExecutor, epoch: number): Promise<void> {
+  await writeIntSetting(db, VOID_EPOCH_KEY, epoch > 0 ? epoch : 1);
+}
+
+export async function getVoidHeight(db: SqlExecutor): Promise<number> {
+  const rows = await db.query('SELECT SUM(destroyed_count) AS s FROM explosions');
+  const sum = rows[0]?.s;
+  return sum == null ? 0 : Number(sum);
+}
+
+export async function getLastExplosionAt(db: SqlExecutor): Promise<Date | undefined> {
+  const rows = await db.query('SELECT at FROM explosions ORDER BY at DESC LIMIT 1');
+  const row = rows[0];
+  return row ? new RowReader(row, 'Explosion').requiredTime('at') : undefined;
+}
+
+export async function clearExplosions(db: SqlExecutor): Promise<void> {
+  await db.execute('DELETE FROM explosions');
+}
+
+async function insertExplosion(db: SqlExecutor, at: Date, count: number): Promise<void> {
+  await db.execute('INSERT INTO explosions (at, destroyed_count) VALUES (?, ?)', [formatIsoTime(at), count]);
+}
+
+/**
+ * Grows the void tower by `count` destroyed blocks. A tower that reaches 70 keeps only the
+ * remainder; the void epoch and its keys are left to the server's tower, which the
+ * reconciliation brings.
+ */
+export async function addVoidBlocks(db: SqlExecutor, count: number, at: Date): Promise<VoidEpochAddResult> {
+  requireWholeNumber('destroyed block count', count);
+  const height = await getVoidHeight(db);
+  // A restored tower may already hold one or more full void epochs.
+  const fullEpochs = height >= BLOCKS_PER_EPOCH ? Math.floor(height / BLOCKS_PER_EPOCH) : 0;
+  let rest = height - fullEpochs * BLOCKS_PER_EPOCH + count;
+  const reached = rest >= BLOCKS_PER_EPOCH;
+  if (reached) rest -= BLOCKS_PER_EPOCH;
+  const closed = fullEpochs >= 1 || reached;
+  if (closed) {
+    await clearExplosions(db);
+    await insertExplosion(db, at, rest);
+  } else {
+    await insertExplosion(db, at, count);
+  }
+  return { closed };
+}
+
+/**
+ * Replaces the void tower by the server's count. The last explosion time is kept when the
+ * server sends none, so a restore never lifts or restarts the explosion cool-down.
+ */
+export async function restoreAntiTower(db: SqlExecutor, count: number, at: Date | undefined, nowMs: number): Promise<void> {
+  const blocks = Math.max(0, requireWholeNumber('void tower count', count));
+  const last = await getLastExplosionAt(db);
+  const rowTime = at ?? last ?? new Date(nowMs - RESTORED_EXPLOSION_AGE_MS);
+  await clearExplosions(db);
+  if (blocks > 0 || at !== undefined) await insertExplosion(db, rowTime, blocks);
+}
+
+export async function getVoidEpochKeys(db: SqlExecutor): Promise<VoidEpochKey[]> {
+  const rows = await db.query('SELECT * FROM void_epoch_keys ORDER BY epoch ASC');
+  return rows.map((row) => VoidEpochKey.fromMap(row));
+}
+
+export async function saveVoidEpochKey(db: SqlExecutor, epoch: number, createdAt: Date): Promise<void> {
+  await db.execute('INSERT OR REPLACE INTO void_epoch_keys (epoch, created_at) VALUES (?, ?)', [epoch, formatIsoTime(createdAt)]);
+}
+
+export async function deleteVoidEpochKeysNotIn(db: SqlExecutor, epochs: Iterable<number>): Promise<number> {
+  const kept = [...new Set(epochs)];
+  if (kept.length === 0) return (await db.execute('DELETE FROM void_epoch_keys')).changes;
+  return (await db.execute(`DELETE FROM void_epoch_keys WHERE epoch NOT IN (${placeholders(kept.length)})`, kept)).changes;
+}
