@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './core/constants/theme.css';
 import { ProviderContainer, ProviderScope } from './platform/state';
 import { PlaceholderScreen } from './presentation/screens/placeholder_screen';
+import { GameToastHost } from './presentation/widgets/game_toast_host';
 
 // One container for the life of the page: the root scope of every provider.
 const container = new ProviderContainer();
@@ -10,6 +12,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ProviderScope container={container}>
       <PlaceholderScreen />
+      <GameToastHost />
     </ProviderScope>
   </StrictMode>,
 );

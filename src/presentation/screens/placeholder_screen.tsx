@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { BUILD_SERVER_ORIGIN } from '../../platform/device/build_settings';
 import { useRead } from '../../platform/state';
+import { showGameToast } from '../widgets/game_toast_hub';
 
 const LANGS = ['ru', 'en', 'zh'] as const;
 
@@ -50,6 +51,11 @@ export function PlaceholderScreen() {
           ))}
         </>
       )}
+      <p>
+        <button type="button" onClick={() => showGameToast('Block placed')}>
+          toast
+        </button>
+      </p>
     </main>
   );
 }

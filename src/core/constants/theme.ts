@@ -1,0 +1,45 @@
+// The app's dark theme as values. theme.css carries the same colours as CSS custom properties for
+// the style sheets (a test keeps the two alike); code that computes a style uses these.
+
+/** Colours as 0xAARRGGBB. */
+export const AppColors = {
+  /** The accent: primary colour, raised buttons, highlights. */
+  gold: 0xfff6c445,
+  /** Page background. */
+  page: 0xff0a0a1a,
+  /** Cards. */
+  card: 0xff1a1a2e,
+  /** Drop-down and popup menus. */
+  menu: 0xff17172b,
+  white: 0xffffffff,
+  black: 0xff000000,
+} as const;
+
+/** Raised buttons: gold with black text and icons, rounded corners. */
+export const RAISED_BUTTON_RADIUS_PX = 16;
+
+/**
+ * The app's font names. The font packages name their families differently ("Exo 2",
+ * "Roboto Mono"), so style sheets use the stacks of theme.css and code uses `fontStack`.
+ */
+export const AppFonts = {
+  exo2: 'Exo2',
+  robotoMono: 'RobotoMono',
+} as const;
+
+export type AppFontName = (typeof AppFonts)[keyof typeof AppFonts];
+
+/** A CSS value for the font, e.g. `fontFamily: fontStack(AppFonts.exo2)`. */
+export function fontStack(font: AppFontName): string {
+  return `var(--font-${font})`;
+}
+
+/** A CSS colour for 0xAARRGGBB; `opacity` multiplies the colour's own alpha (0..1). */
+export function cssColor(argb: number, opacity = 1): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  const alpha = Math.min(1, Math.max(0, a * (Number.isFinite(opacity) ? opacity : 1)));
+  return `rgb(${r} ${g} ${b} / ${+alpha.toFixed(4)})`;
+}

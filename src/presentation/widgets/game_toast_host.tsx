@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+import styles from './game_toast.module.css';
+import { gameToastHub } from './game_toast_hub';
+import type { GameToast, GameToastHub } from './game_toast_hub';
+import { GameToastView } from './game_toast_view';
+
+export interface GameToastHostProps {
+  /** The app's hub unless a test brings its own. */
+  readonly hub?: GameToastHub;
+}
+
+/**
+ * The toasts of the app, above every screen: place it once in the root view, after the router,
+ * so it outlives route changes, sheets and dialogs.
+ */
+export function GameToastHost({ hub = gameToastHub }: GameToastHostProps) {
+  const toasts = useSyncExternalStore(hub.subscribe, hub.snapshot, hub.snapshot);
+  return (
+    <div className={styles.host}>
+      <div className={styles.column}>
+        {toasts.map((toast) => (
+          <AnimatedToast key={toast.id} toast={toast} onTap={() => hub.dismiss(toast.id)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function AnimatedToast({ toast, onTap }: { readonly toast: GameToast; readonly onTap: () => void }) {
+  return (
+    <div
+      role="status"
+      className={styles.slot}
+      data-testid="game_toast_card"
+      data-leaving={toast.leaving || undefined}
+      onClick={onTap}
+    >
+      <GameToastView
+        message={toast.message}
+        icon={toast.icon}
+        color={toast.color}
+        {...(toast.title !== undefined && { title: toast.title })}
+        {...(toast.count !== undefined && { count: toast.count })}
+      />
+    </div>
+  );
+}
