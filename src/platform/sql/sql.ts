@@ -52,12 +52,17 @@ export interface SqlHost {
   open(path: string): Promise<SqlDatabase>;
 }
 
-/** @internal The request a driver carries to the engine. */
-export type SqlRequest =
+/**
+ * @internal The request a driver carries to the engine. `prefix` holds transaction-control
+ * statements (BEGIN, SAVEPOINT, RELEASE) that run first, in order: they ride along with the
+ * next real statement instead of costing a round trip to the Worker each.
+ */
+export type SqlRequest = (
   | { readonly kind: 'execute'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly (readonly SqlValue[])[] }
-  | { readonly kind: 'close' };
+  | { readonly kind: 'close' }
+) & { readonly prefix?: readonly string[] };
 
 export type SqlResponse = SqlRunResult | SqlRow[] | number | null;
 

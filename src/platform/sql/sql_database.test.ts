@@ -48,6 +48,18 @@ describe('sql database', () => {
     expect(await keys(db)).toEqual(['outer']);
   });
 
+  it('handles transactions that send nothing, or fail before sending anything', async () => {
+    const db = await freshDb();
+    expect(await db.transaction(async () => 'empty')).toBe('empty');
+    await expect(db.transaction(async () => Promise.reject(new Error('early')))).rejects.toThrow('early');
+    await db.transaction(async (tx) => {
+      await tx.transaction(async () => 'nothing inside').catch(() => undefined);
+      await tx.transaction(async () => Promise.reject(new Error('inner early'))).catch(() => undefined);
+      await tx.execute("INSERT INTO t VALUES ('after', 1)");
+    });
+    expect(await keys(db)).toEqual(['after']);
+  });
+
   it('makes other callers wait while a transaction is open, so they never see half of it', async () => {
     const db = await freshDb();
     let release!: () => void;

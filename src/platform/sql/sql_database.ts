@@ -2,41 +2,66 @@
 // transaction is open, so a transaction sees only its own writes, and the engine (which is one
 // connection) never sees interleaved BEGINs.
 
-import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from './sql';
+import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRequest, SqlResponse, SqlRow, SqlRunResult, SqlValue } from './sql';
 
 const NO_PARAMS: readonly SqlValue[] = [];
 
+/**
+ * Runs statements of one connection. Transaction-control statements are not sent on their own:
+ * they wait in `pending` and travel as the prefix of the next statement (or of the COMMIT),
+ * which keeps a transaction of nested repository operations to one round trip per real
+ * statement. A savepoint that nothing was sent under is simply forgotten on failure.
+ */
 class Executor implements SqlExecutor {
   constructor(
-    protected readonly driver: SqlDriver,
+    private readonly driver: SqlDriver,
     private readonly depth: number,
+    private readonly pending: string[],
   ) {}
 
+  send(request: SqlRequest): Promise<SqlResponse> {
+    if (this.pending.length === 0) return this.driver.run(request);
+    return this.driver.run({ ...request, prefix: this.pending.splice(0) });
+  }
+
   async execute(sql: string, params: readonly SqlValue[] = NO_PARAMS): Promise<SqlRunResult> {
-    return (await this.driver.run({ kind: 'execute', sql, params })) as SqlRunResult;
+    return (await this.send({ kind: 'execute', sql, params })) as SqlRunResult;
   }
 
   async query(sql: string, params: readonly SqlValue[] = NO_PARAMS): Promise<SqlRow[]> {
-    return (await this.driver.run({ kind: 'query', sql, params })) as SqlRow[];
+    return (await this.send({ kind: 'query', sql, params })) as SqlRow[];
   }
 
   async batch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
-    return (await this.driver.run({ kind: 'batch', sql, rows })) as number;
+    return (await this.send({ kind: 'batch', sql, rows })) as number;
   }
 
   async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const name = `sp${this.depth}`;
-    await this.execute(`SAVEPOINT ${name}`);
-    const tx = new Executor(this.driver, this.depth + 1);
+    const open = `SAVEPOINT ${name}`;
+    this.pending.push(open);
     try {
-      const result = await work(tx);
-      await this.execute(`RELEASE ${name}`);
+      const result = await work(new Executor(this.driver, this.depth + 1, this.pending));
+      this.pending.push(`RELEASE ${name}`);
       return result;
     } catch (error) {
-      await this.execute(`ROLLBACK TO ${name}`);
-      await this.execute(`RELEASE ${name}`);
+      await this.abandon(open, [`ROLLBACK TO ${name}`, `RELEASE ${name}`]);
       throw error;
     }
+  }
+
+  pendingPush(sql: string): void {
+    this.pending.push(sql);
+  }
+
+  /** Undoes a transaction: forgets it when it never reached the engine, else runs `undo`. */
+  async abandon(open: string, undo: readonly string[]): Promise<void> {
+    const unsent = this.pending.lastIndexOf(open);
+    if (unsent >= 0) {
+      this.pending.splice(unsent);
+      return;
+    }
+    for (const sql of undo) await this.execute(sql);
   }
 }
 
@@ -50,7 +75,7 @@ export class QueuedSqlDatabase implements SqlDatabase {
     private readonly driver: SqlDriver,
     private readonly onClose?: () => void,
   ) {
-    this.direct = new Executor(driver, 1);
+    this.direct = new Executor(driver, 1, []);
   }
 
   /** Runs `job` after every job queued before it; a failed job does not stop the queue. */
@@ -77,13 +102,14 @@ export class QueuedSqlDatabase implements SqlDatabase {
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
-      await this.direct.execute('BEGIN IMMEDIATE');
+      const begin = 'BEGIN IMMEDIATE';
+      this.direct.pendingPush(begin);
       try {
         const result = await work(this.direct);
         await this.direct.execute('COMMIT');
         return result;
       } catch (error) {
-        await this.direct.execute('ROLLBACK').catch(() => undefined);
+        await this.direct.abandon(begin, ['ROLLBACK']).catch(() => undefined);
         throw error;
       }
     });

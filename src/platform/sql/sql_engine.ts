@@ -13,6 +13,7 @@ export class SqlEngine {
 
   run(request: SqlRequest): SqlResponse {
     try {
+      for (const sql of request.prefix ?? []) this.db.exec(sql);
       switch (request.kind) {
         case 'execute':
           return this.execute(request.sql, request.params);
