@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest';
+import { memoryStore } from '../../data/database/test_database';
+import { databaseHelperProvider } from '../../data/database/database_helper';
+import { UserProfile } from '../../data/models/user_profile';
+import { TowerRepository, towerRepositoryProvider } from '../../data/repositories/tower_repository';
+import { systemClock } from '../../platform/device/clock';
+import type { Override } from '../../platform/state';
+import { ProviderContainer } from '../../platform/state';
+import { userIdStoreProvider } from './server_feed_ports';
+import { userProfileProvider } from './user_profile_notifier';
+
+const ANN = new UserProfile({ userId: 'u-ann', nickname: 'Ann', gender: 'female', statusText: 'walking' });
+const BOB = new UserProfile({ userId: 'u-bob', nickname: 'Bob', gender: 'male' });
+
+async function setup(extra: Override[] = []) {
+  const store = await memoryStore();
+  const userIds = { writeUserId: vi.fn((_id: string) => Promise.resolve()) };
+  const container = (more: Override[] = []) =>
+    new ProviderContainer({
+      overrides: [databaseHelperProvider.overrideWithValue(store.helper), userIdStoreProvider.overrideWithValue(userIds), ...extra, ...more],
+    });
+  return { store, userIds, container };
+}
+
+describe('user profile', () => {
+  it('starts as none and then publishes the stored profile, storing its user id', async () => {
+    const { container, userIds } = await setup();
+    await container().read(userProfileProvider.notifier).setProfile(ANN);
+    userIds.writeUserId.mockClear();
+
+    const next = container();
+    expect(next.read(userProfileProvider)).toBeUndefined();
+    await next.read(userProfileProvider.notifier).loaded;
+    // The status text lives beside the profile row and comes back with it.
+    expect(next.read(userProfileProvider)).toEqual(ANN);
+    expect(userIds.writeUserId).toHaveBeenCalledWith('u-ann');
+  });
+
+  it('a profile set while the stored one is still loading is not overwritten by it', async () => {
+    const { container } = await setup();
+    await container().read(userProfileProvider.notifier).setProfile(ANN);
+
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    class SlowRepository extends TowerRepository {
+      override async getUserProfile() {
+        const stored = await super.getUserProfile();
+        await gate;
+        return stored;
+      }
+    }
+    const c = container([towerRepositoryProvider.overrideWith((ref) => new SlowRepository(ref.read(databaseHelperProvider), systemClock))]);
+    const notifier = c.read(userProfileProvider.notifier);
+    await notifier.setProfile(BOB);
+    release();
+    await notifier.loaded;
+    expect(c.read(userProfileProvider)).toEqual(BOB);
+  });
+
+  it('setProfile raises a failed store before the state changes', async () => {
+    const { container, userIds } = await setup();
+    const c = container();
+    const notifier = c.read(userProfileProvider.notifier);
+    await notifier.loaded;
+    userIds.writeUserId.mockRejectedValueOnce(new Error('secure store locked'));
+    await expect(notifier.setProfile(ANN)).rejects.toThrow('secure store locked');
+    expect(c.read(userProfileProvider)).toBeUndefined();
+  });
+
+  it('setStatusText does nothing without a profile, and stores and publishes with one', async () => {
+    const { container } = await setup();
+    const c = container();
+    const notifier = c.read(userProfileProvider.notifier);
+    await notifier.loaded;
+    await notifier.setStatusText('ignored');
+    expect(c.read(userProfileProvider)).toBeUndefined();
+    await notifier.setProfile(BOB);
+    await notifier.setStatusText('resting');
+    expect(c.read(userProfileProvider)?.statusText).toBe('resting');
+    expect(await c.read(towerRepositoryProvider).getProfileStatus()).toBe('resting');
+  });
+});
