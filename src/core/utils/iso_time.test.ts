@@ -22,7 +22,7 @@ describe('iso time', () => {
     expect(parseIsoTime('2025-03-04').getTime()).toBe(new Date(2025, 2, 4).getTime());
   });
 
-  it.each(['', 'yesterday', '2025-13-01T00:00:00Z', '2024-02-31T00:00:00Z', '2025-03-04T05:06:07.089ZZ', '1700000000'])(
+  it.each(['', 'yesterday', '+275760-09-13T00:00:00-01:00', '2025-13-01T00:00:00Z', '2024-02-31T00:00:00Z', '2025-03-04T05:06:07.089ZZ', '1700000000'])(
     'rejects %j',
     (text) => {
       expect(tryParseIsoTime(text)).toBeUndefined();

@@ -50,7 +50,7 @@ export function tryParseIsoTime(text: string): Date | undefined {
     time -= sign * offsetMinutes * 60_000;
   }
   const check = new Date(time);
-  return Number.isNaN(time) ? undefined : check;
+  return Number.isNaN(check.getTime()) ? undefined : check;
 }
 
 /** Parses ISO-8601 text; throws IsoTimeError when it does not parse. */

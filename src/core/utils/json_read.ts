@@ -4,6 +4,9 @@
 //     fail the whole read with JsonReadError, so a record is never half-built from a
 //     malformed answer;
 //   forgiving (readTextOrEmpty, readFlag, readLenient*, readNumberOrZero) never fail.
+// A JSON number too large for a double (1e400) decodes as Infinity. No count or amount can
+// hold it, and it turns into NaN at the first sum, so every reader treats it as a number of
+// the wrong kind: strict ones fail, forgiving ones give their default.
 // Records call these on a decoded object and let JsonReadError travel to the caller,
 // which treats it as a failed server call.
 
@@ -75,6 +78,17 @@ function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The value when it is a finite number; JsonReadError for any other kind and for Infinity. */
+function requireNumber(value: unknown, key: string): number {
+  if (typeof value !== 'number') throw new JsonReadError(key, 'a number', kindOf(value));
+  if (!Number.isFinite(value)) throw new JsonReadError(key, 'a number', 'a number out of range');
+  return value;
+}
+
 /** Cuts toward zero; -0 becomes 0 so that equal readings compare equal. */
 function truncate(n: number): number {
   return Math.trunc(n) || 0;
@@ -85,23 +99,20 @@ function truncate(n: number): number {
 export function readDouble(json: JsonObject, key: string, fallback: number): number {
   const value = valueAt(json, key);
   if (isAbsent(value)) return fallback;
-  if (typeof value !== 'number') throw new JsonReadError(key, 'a number', kindOf(value));
-  return value;
+  return requireNumber(value, key);
 }
 
 export function readInt(json: JsonObject, key: string, fallback: number): number {
   const value = valueAt(json, key);
   if (isAbsent(value)) return fallback;
-  if (typeof value !== 'number') throw new JsonReadError(key, 'a number', kindOf(value));
-  return truncate(value);
+  return truncate(requireNumber(value, key));
 }
 
 /** A strict integer that may be missing. */
 export function readOptionalInt(json: JsonObject, key: string): number | undefined {
   const value = valueAt(json, key);
   if (isAbsent(value)) return undefined;
-  if (typeof value !== 'number') throw new JsonReadError(key, 'a number', kindOf(value));
-  return truncate(value);
+  return truncate(requireNumber(value, key));
 }
 
 export function readString(json: JsonObject, key: string, fallback: string): string {
@@ -150,11 +161,9 @@ export function readStrictObjectList(json: JsonObject, key: string): readonly Js
   return readList(json, key).map((entry, index) => requireJsonObject(entry, `${key}[${index}]`));
 }
 
-/** A strict list keeping only its number entries, cut toward zero. */
+/** A strict list keeping only its finite number entries, cut toward zero. */
 export function readIntList(json: JsonObject, key: string): readonly number[] {
-  return readList(json, key)
-    .filter((entry): entry is number => typeof entry === 'number')
-    .map(truncate);
+  return readList(json, key).filter(isFiniteNumber).map(truncate);
 }
 
 /** A frozen shallow copy, so later changes to the decoded answer cannot reach a record. */
@@ -178,7 +187,7 @@ export function readFlag(json: JsonObject, key: string): boolean {
 /** A number cut toward zero; 0 for anything else, numbers sent as text included. */
 export function readNumberOrZero(json: JsonObject, key: string): number {
   const value = valueAt(json, key);
-  return typeof value === 'number' ? truncate(value) : 0;
+  return isFiniteNumber(value) ? truncate(value) : 0;
 }
 
 const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
@@ -206,7 +215,7 @@ export function parseDecimalText(text: string): number | undefined {
 /** A number cut toward zero, or text holding an integer; the fallback for anything else. */
 export function readLenientInt(json: JsonObject, key: string, fallback: number): number {
   const value = valueAt(json, key);
-  if (typeof value === 'number') return truncate(value);
+  if (isFiniteNumber(value)) return truncate(value);
   if (typeof value === 'string') return parseIntegerText(value) ?? fallback;
   return fallback;
 }
@@ -214,7 +223,7 @@ export function readLenientInt(json: JsonObject, key: string, fallback: number):
 /** A number, or text holding a decimal number; 0 for anything else. */
 export function readLenientDouble(json: JsonObject, key: string): number {
   const value = valueAt(json, key);
-  if (typeof value === 'number') return value;
+  if (isFiniteNumber(value)) return value;
   if (typeof value === 'string') return parseDecimalText(value) ?? 0;
   return 0;
 }
