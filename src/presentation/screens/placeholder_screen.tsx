@@ -3,6 +3,7 @@ import { databaseHelperProvider } from '../../data/database/database_helper';
 import { BUILD_SERVER_ORIGIN } from '../../platform/device/build_settings';
 import { useRead } from '../../platform/state';
 import { showGameToast } from '../widgets/game_toast_hub';
+import { StepCounterReadout } from '../widgets/step_counter_readout';
 
 const LANGS = ['ru', 'en', 'zh'] as const;
 
@@ -51,6 +52,7 @@ export function PlaceholderScreen() {
           ))}
         </>
       )}
+      <StepCounterReadout />
       <p>
         <button type="button" onClick={() => showGameToast('Block placed')}>
           toast
