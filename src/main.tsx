@@ -1,9 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/constants/theme.css';
+import { installTrustedCertificates } from './core/network/trusted_certificates';
+import { webTlsTrustStore } from './platform/http/tls_trust_store_web';
 import { ProviderContainer, ProviderScope } from './platform/state';
 import { PlaceholderScreen } from './presentation/screens/placeholder_screen';
 import { GameToastHost } from './presentation/widgets/game_toast_host';
+
+installTrustedCertificates(webTlsTrustStore);
 
 // One container for the life of the page: the root scope of every provider.
 const container = new ProviderContainer();

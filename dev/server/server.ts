@@ -12,6 +12,8 @@ import type { HookAction, HookRule } from './hooks';
 import { RequestHooks } from './hooks';
 import { API_PREFIX, HttpError, Router, bearerToken, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
+import { RequestLog } from './request_log';
+import { registerRoutes } from './routes';
 import { DevState } from './state';
 
 export const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'X-Backlog', 'X-Build-Id'];
@@ -32,6 +34,8 @@ export interface DevServer {
   readonly hooks: RequestHooks;
   readonly state: DevState;
   readonly router: Router;
+  /** Every request that reached "/api/v1", as it arrived. */
+  readonly requests: RequestLog;
   /** Sockets connected to "/ws". */
   readonly sockets: ReadonlySet<WebSocket>;
   allowOrigin(origin: string): void;
@@ -47,10 +51,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const hooks = new RequestHooks();
   const state = new DevState();
   const router = new Router();
+  const requests = new RequestLog();
   const sockets = new Set<WebSocket>();
   const connections = new Set<Socket>();
 
   router.add('GET', '/health', () => ({ status: 200, body: { ok: true } }));
+  registerRoutes(router, state);
 
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -93,6 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const path = url.pathname.slice(API_PREFIX.length) || '/';
+    const logged = requests.record(method, req.url ?? '', path, req.headers);
     for (const action of hooks.take(method, path)) {
       if (await apply(action, req, res)) return;
     }
@@ -101,6 +108,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, match.status, { error: match.status === 404 ? 'not found' : 'method not allowed' }, cors(req));
       return;
     }
+    logged.params = match.params;
     const request: Request = {
       method,
       path,
@@ -110,7 +118,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       body: await readJsonBody(req),
       token: bearerToken(req),
     };
+    logged.body = request.body;
     const reply = await match.handler(request);
+    if (reply.body instanceof Uint8Array) {
+      res.writeHead(reply.status, { ...cors(req), ...reply.headers });
+      res.end(reply.body);
+      return;
+    }
     sendJson(res, reply.status, reply.body, { ...cors(req), ...reply.headers });
   }
 
@@ -133,6 +147,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (path === '/__dev/reset') {
       hooks.clear();
       state.reset();
+      requests.clear();
     } else if (path === '/__dev/hooks') {
       const body = (await readJsonBody(req)) as (Omit<HookRule, 'path'> & { path: string; regex?: boolean }) | undefined;
       if (!body || typeof body.path !== 'string' || typeof body.action !== 'object') throw new HttpError(400, 'bad hook');
@@ -177,6 +192,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     hooks,
     state,
     router,
+    requests,
     sockets,
     allowOrigin: (origin) => origins.add(origin),
     dropSockets,

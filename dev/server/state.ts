@@ -1,4 +1,27 @@
-/** The in-memory world of the development server; everything is lost when it stops. */
+// The in-memory world of the development server; everything is lost when it stops. Each area
+// keeps its own rules: accounts, the tower with its build limits, the world. Events of the
+// tower and the accounts go out through `events`, which the WebSocket side forwards.
+
+import { BuildLimits } from './build_limits';
+import { DevClock } from './dev_clock';
+import { DevEvents } from './dev_events';
+import { Accounts } from './state_accounts';
+import { Tower } from './state_tower';
+import { World } from './state_world';
+
 export class DevState {
-  reset(): void {}
+  readonly clock = new DevClock();
+  readonly events = new DevEvents();
+  readonly accounts = new Accounts(this.clock, this.events);
+  readonly tower = new Tower(this.clock, this.accounts, this.events);
+  readonly limits = new BuildLimits(this.clock);
+  readonly world = new World(this.clock);
+
+  reset(): void {
+    this.accounts.reset();
+    this.tower.reset();
+    this.limits.reset();
+    this.world.reset();
+    this.clock.reset();
+  }
 }

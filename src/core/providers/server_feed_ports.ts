@@ -5,7 +5,9 @@
 import type { BannerSlot } from '../../data/models/banner_slot';
 import type { GameTimeData } from '../../data/models/game_time_data';
 import type { JsonObject } from '../utils/json_read';
+import { backendServiceProvider } from '../../data/services/backend_service';
 import { provider } from '../../platform/state';
+import { tokenStorageProvider } from '../services/token_storage';
 
 /** The server operations behind the notification list, the game clock and the banner counter. */
 export interface ServerFeedApi {
@@ -23,14 +25,10 @@ export interface UserIdStore {
   writeUserId(userId: string): Promise<void>;
 }
 
-function unwired(name: string): never {
-  throw new Error(`${name} has no implementation in this container`);
-}
-
-export const serverFeedApiProvider = provider<ServerFeedApi>(() => unwired('serverFeedApiProvider'), {
+export const serverFeedApiProvider = provider<ServerFeedApi>((ref) => ref.read(backendServiceProvider), {
   name: 'serverFeedApiProvider',
 });
 
-export const userIdStoreProvider = provider<UserIdStore>(() => unwired('userIdStoreProvider'), {
+export const userIdStoreProvider = provider<UserIdStore>((ref) => ref.read(tokenStorageProvider), {
   name: 'userIdStoreProvider',
 });

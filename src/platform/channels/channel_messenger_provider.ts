@@ -2,8 +2,12 @@
 // takes over) both sides live in the page: the web stand-ins for native code register their
 // handlers on the in-page host here, one line per channel.
 
+import { DEVICE_ID_CHANNEL } from '../device/device_id_channel';
+import { deviceIdChannelHandler } from '../device/device_id_channel_web';
+import { secureRandomProvider } from '../device/secure_random';
 import { stepHistoryProvider } from '../sensors/step_counter';
 import { provider } from '../state';
+import { secureStoreProvider } from '../storage/secure_store';
 import { LocalChannelHost } from './channel_host';
 import type { ChannelMessenger } from './method_channel';
 import { PEDOMETER_CHANNEL } from './pedometer_channel';
@@ -14,6 +18,7 @@ export const localChannelHostProvider = provider<LocalChannelHost>(
   (ref) => {
     const host = new LocalChannelHost();
     host.setPlatformHandler(PEDOMETER_CHANNEL, pedometerChannelHandler(ref.read(stepHistoryProvider)));
+    host.setPlatformHandler(DEVICE_ID_CHANNEL, deviceIdChannelHandler(ref.read(secureStoreProvider), ref.read(secureRandomProvider)));
     return host;
   },
   { name: 'localChannelHostProvider' },

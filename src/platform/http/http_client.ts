@@ -1,0 +1,47 @@
+import { provider } from '../state';
+import { fetchHttpClient } from './http_client_fetch';
+
+/** One HTTPS exchange. */
+export interface HttpRequest {
+  readonly method: string;
+  /** An absolute URL. */
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Text sent as the body; none sends no body at all. */
+  readonly body?: string;
+  /** The whole exchange, the answer's body included, must end within this many milliseconds. */
+  readonly timeoutMs: number;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: Uint8Array;
+}
+
+/**
+ * The exchange did not happen: no network, a refused or reset connection, a TLS failure, an
+ * address that is not a URL, or the time-out. Its message is the platform's own text.
+ */
+export class HttpTransportError extends Error {
+  constructor(
+    message: string,
+    /** The time-out ended the exchange. */
+    readonly timedOut: boolean,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'HttpTransportError';
+  }
+}
+
+/** An HTTPS client over the platform's TLS. Any answer, whatever its status, resolves. */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The answer's body as UTF-8 text; bytes that are not UTF-8 become U+FFFD. */
+export function responseText(response: HttpResponse): string {
+  return new TextDecoder('utf-8').decode(response.body);
+}
+
+export const httpClientProvider = provider<HttpClient>(() => fetchHttpClient, { name: 'httpClientProvider' });

@@ -1,0 +1,36 @@
+// The HTTPS client of browsers and of Node (which has the same `fetch`), so tests run the app's
+// own request code against the development server over loopback.
+
+import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
+import { HttpTransportError } from './http_client';
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    // Node's fetch hides the socket's reason ("ECONNREFUSED", ...) in the cause.
+    const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
+    return `${error.name}: ${error.message}${cause}`;
+  }
+  return String(error);
+}
+
+export const fetchHttpClient: HttpClient = {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    // One signal for the whole exchange: it also aborts reading the body.
+    const signal = AbortSignal.timeout(request.timeoutMs);
+    try {
+      const init: RequestInit = {
+        method: request.method,
+        headers: { ...request.headers },
+        signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      };
+      if (request.body !== undefined) init.body = request.body;
+      const response = await fetch(request.url, init);
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, body };
+    } catch (error) {
+      throw new HttpTransportError(describe(error), signal.aborted, { cause: error });
+    }
+  },
+};
