@@ -4,6 +4,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { isMain } from './is_main';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -43,9 +44,10 @@ export function ensureChromium(): string {
   if (process.env.CHROMIUM_PATH) throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.`);
   const root = process.getuid?.() === 0;
   if (root && onPath('apt-get')) {
-    console.log('Chromium not found: installing Debian\'s "chromium" package…');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    // Everything but the path goes to stderr: the caller reads the path from stdout.
+    console.error('Chromium not found: installing Debian\'s "chromium" package…');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: ['ignore', 2, 2] });
+    const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: ['ignore', 2, 2], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     if (install.status === 0) {
       const installed = findChromium();
       if (installed) return installed;
@@ -56,7 +58,7 @@ export function ensureChromium(): string {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMain(import.meta.url)) {
   try {
     console.log(ensureChromium());
   } catch (error) {

@@ -1,15 +1,35 @@
 // Prints one line a CI reader understands, "N passed, N failed", summed over the Vitest and
 // Playwright JSON reports. A missing report counts as one failure: that stage never finished.
+// So does a stage that exited with an error its report does not show (an unhandled error):
+// `scripts/test.sh` leaves each stage's exit code beside its report.
 import { existsSync, readFileSync } from 'node:fs';
+import { isMain } from './is_main';
 
 interface Totals {
   passed: number;
   failed: number;
 }
 
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  testResults?: { status: string; assertionResults?: { status: string }[] }[];
+}
+
 function vitest(path: string): Totals {
-  const report = JSON.parse(readFileSync(path, 'utf8')) as { numPassedTests: number; numFailedTests: number; numTotalTestSuites?: number; success?: boolean };
-  return { passed: report.numPassedTests, failed: report.numFailedTests };
+  const report = JSON.parse(readFileSync(path, 'utf8')) as VitestReport;
+  // A file that failed outside its tests (it did not load, a hook threw) has no failed test to count.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+  ).length;
+  return { passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles };
+}
+
+/** The exit code a stage left beside its report; undefined when it left none. */
+function exitCode(path: string): number | undefined {
+  if (!existsSync(path)) return undefined;
+  const code = Number.parseInt(readFileSync(path, 'utf8').trim(), 10);
+  return Number.isNaN(code) ? undefined : code;
 }
 
 function playwright(path: string): Totals {
@@ -20,10 +40,11 @@ function playwright(path: string): Totals {
 
 export function summarize(dir: string): Totals & { missing: string[] } {
   const totals = { passed: 0, failed: 0, missing: [] as string[] };
-  for (const [name, read] of [
-    ['vitest.json', vitest],
-    ['playwright.json', playwright],
+  for (const [stage, read] of [
+    ['vitest', vitest],
+    ['playwright', playwright],
   ] as const) {
+    const name = `${stage}.json`;
     const path = `${dir}/${name}`;
     if (!existsSync(path)) {
       totals.failed += 1;
@@ -32,8 +53,9 @@ export function summarize(dir: string): Totals & { missing: string[] } {
     }
     try {
       const t = read(path);
+      const code = exitCode(`${dir}/${stage}.exit`);
       totals.passed += t.passed;
-      totals.failed += t.failed;
+      totals.failed += code !== undefined && code !== 0 && t.failed === 0 ? 1 : t.failed;
     } catch {
       totals.failed += 1;
       totals.missing.push(name);
@@ -42,7 +64,7 @@ export function summarize(dir: string): Totals & { missing: string[] } {
   return totals;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMain(import.meta.url)) {
   const totals = summarize(process.argv[2] ?? '.reports');
   for (const name of totals.missing) console.error(`report ${name} is missing or unreadable`);
   console.log(`${totals.passed} passed, ${totals.failed} failed`);

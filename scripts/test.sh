@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
 # `npm test`: type check, lint, unit and component tests, then the end-to-end tests in Chromium.
-# JSON reports land in .reports/ for the CI summary line. Installs nothing silently: a missing
-# Chromium is installed only as root with apt (Debian's package), else the run stops and says so.
+# JSON reports, and each stage's exit code beside its report, land in .reports/ for the CI
+# summary line. Installs nothing silently: a missing Chromium is installed only as root with apt
+# (Debian's package), else the run stops and says so.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .reports
-rm -f .reports/vitest.json .reports/playwright.json
+rm -f .reports/vitest.json .reports/playwright.json .reports/vitest.exit .reports/playwright.exit
 status=0
 
 echo "== type check"
@@ -14,11 +15,17 @@ echo "== lint"
 npx eslint . || exit 1
 
 echo "== unit and component tests"
-VITEST_JSON=.reports/vitest.json npx vitest run || status=1
+VITEST_JSON=.reports/vitest.json npx vitest run
+code=$?
+echo "$code" > .reports/vitest.exit
+[ "$code" = 0 ] || status=1
 
 echo "== end-to-end tests"
 chromium=$(npx tsx scripts/chromium.ts) || exit 1
 echo "chromium: $chromium"
-CHROMIUM_PATH="$chromium" PLAYWRIGHT_JSON=.reports/playwright.json npx playwright test || status=1
+CHROMIUM_PATH="$chromium" PLAYWRIGHT_JSON=.reports/playwright.json npx playwright test
+code=$?
+echo "$code" > .reports/playwright.exit
+[ "$code" = 0 ] || status=1
 
 exit $status

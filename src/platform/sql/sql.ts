@@ -55,14 +55,16 @@ export interface SqlHost {
 /**
  * @internal The request a driver carries to the engine. `prefix` holds transaction-control
  * statements (BEGIN, SAVEPOINT, RELEASE) that run first, in order: they ride along with the
- * next real statement instead of costing a round trip to the Worker each.
+ * next real statement instead of costing a round trip to the Worker each. `inTransaction` marks
+ * a statement of an open transaction: the engine refuses it when an earlier failure has already
+ * rolled that transaction back, instead of running it outside any transaction.
  */
 export type SqlRequest = (
   | { readonly kind: 'execute'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly (readonly SqlValue[])[] }
   | { readonly kind: 'close' }
-) & { readonly prefix?: readonly string[] };
+) & { readonly prefix?: readonly string[]; readonly inTransaction?: boolean };
 
 export type SqlResponse = SqlRunResult | SqlRow[] | number | null;
 

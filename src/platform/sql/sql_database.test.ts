@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SqlExecutor } from './sql';
 import { SqlError } from './sql';
 import { MemorySqlHost } from './sql_host_memory';
 
@@ -17,6 +18,8 @@ describe('sql database', () => {
     const put = await db.execute('INSERT INTO t (k, v) VALUES (?, ?)', ["it's; DROP TABLE t", 1]);
     expect(put).toEqual({ changes: 1, lastInsertRowId: 1 });
     expect(await db.query('SELECT k, v FROM t WHERE v = ?', [1])).toEqual([{ k: "it's; DROP TABLE t", v: 1 }]);
+    expect((await db.execute('CREATE TABLE u (x)')).changes).toBe(0);
+    expect((await db.execute('UPDATE t SET v = 2 WHERE v = 9')).changes).toBe(0);
   });
 
   it('commits a transaction, and rolls it back whole when it throws', async () => {
@@ -80,6 +83,36 @@ describe('sql database', () => {
     expect(await db.batch('INSERT INTO t VALUES (?, ?)', [['a', 1], ['b', 2]])).toBe(2);
     await expect(db.batch('INSERT INTO t VALUES (?, ?)', [['c', 3], ['a', 4]])).rejects.toThrow(/UNIQUE/);
     expect(await keys(db)).toEqual(['a', 'b']);
+  });
+
+  it('a batch whose statement does not compile leaves no transaction open behind it', async () => {
+    const db = await freshDb();
+    await expect(db.batch('INSERT INTO missing VALUES (?)', [[1]])).rejects.toThrow(/no such table/);
+    await db.transaction((tx) => tx.execute("INSERT INTO t VALUES ('a', 1)"));
+    expect(await keys(db)).toEqual(['a']);
+  });
+
+  // A full disk makes SQLite roll back the whole transaction, not just the failed statement.
+  it.each<[string, (tx: SqlExecutor, tooBig: string) => Promise<unknown>]>([
+    ['a statement', (tx, tooBig) => tx.execute("INSERT INTO t VALUES ('big', ?)", [tooBig])],
+    ['a nested transaction', (tx, tooBig) => tx.transaction((sp) => sp.execute("INSERT INTO t VALUES ('big', ?)", [tooBig]))],
+    ['a batch', (tx, tooBig) => tx.batch('INSERT INTO t VALUES (?, ?)', [['big', tooBig]])],
+  ])('when %s fails with a full disk and the work goes on, nothing of the transaction is written', async (_name, overflow) => {
+    const db = await freshDb();
+    const pages = Number((await db.query('PRAGMA page_count'))[0]?.page_count);
+    await db.execute(`PRAGMA max_page_count = ${pages + 2}`);
+    const failures: unknown[] = [];
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute("INSERT INTO t VALUES ('before', 1)");
+        await overflow(tx, 'x'.repeat(100_000)).catch((error: unknown) => failures.push(error));
+        await tx.execute("INSERT INTO t VALUES ('after', 2)");
+      }),
+    ).rejects.toBeInstanceOf(SqlError);
+    expect(failures).toEqual([expect.objectContaining({ resultCode: 13 })]);
+    expect(await keys(db)).toEqual([]);
+    await db.transaction((tx) => tx.execute("INSERT INTO t VALUES ('next', 3)"));
+    expect(await keys(db)).toEqual(['next']);
   });
 
   it('keeps working after a failed statement and stores the schema version', async () => {

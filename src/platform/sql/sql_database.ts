@@ -17,11 +17,14 @@ class Executor implements SqlExecutor {
     private readonly driver: SqlDriver,
     private readonly depth: number,
     private readonly pending: string[],
+    /** True for the executors of a transaction, whose statements must run inside it. */
+    private readonly inTransaction: boolean,
   ) {}
 
   send(request: SqlRequest): Promise<SqlResponse> {
-    if (this.pending.length === 0) return this.driver.run(request);
-    return this.driver.run({ ...request, prefix: this.pending.splice(0) });
+    const marked = this.inTransaction ? { ...request, inTransaction: true } : request;
+    if (this.pending.length === 0) return this.driver.run(marked);
+    return this.driver.run({ ...marked, prefix: this.pending.splice(0) });
   }
 
   async execute(sql: string, params: readonly SqlValue[] = NO_PARAMS): Promise<SqlRunResult> {
@@ -41,11 +44,14 @@ class Executor implements SqlExecutor {
     const open = `SAVEPOINT ${name}`;
     this.pending.push(open);
     try {
-      const result = await work(new Executor(this.driver, this.depth + 1, this.pending));
+      const result = await work(new Executor(this.driver, this.depth + 1, this.pending, this.inTransaction));
       this.pending.push(`RELEASE ${name}`);
       return result;
     } catch (error) {
-      await this.abandon(open, [`ROLLBACK TO ${name}`, `RELEASE ${name}`]);
+      // The undo fails when the failure already rolled back the whole transaction (and the
+      // savepoint with it); the caller must still hear the failure itself. The rest of the
+      // transaction is refused by the engine then.
+      await this.abandon(open, [`ROLLBACK TO ${name}`, `RELEASE ${name}`]).catch(() => undefined);
       throw error;
     }
   }
@@ -67,15 +73,16 @@ class Executor implements SqlExecutor {
 
 export class QueuedSqlDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly pending: string[] = [];
   private readonly direct: Executor;
   private closed = false;
 
   constructor(
     readonly path: string,
     private readonly driver: SqlDriver,
-    private readonly onClose?: () => void,
+    private readonly onClose?: () => void | Promise<void>,
   ) {
-    this.direct = new Executor(driver, 1, []);
+    this.direct = new Executor(driver, 1, this.pending, false);
   }
 
   /** Runs `job` after every job queued before it; a failed job does not stop the queue. */
@@ -103,13 +110,14 @@ export class QueuedSqlDatabase implements SqlDatabase {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
       const begin = 'BEGIN IMMEDIATE';
-      this.direct.pendingPush(begin);
+      const tx = new Executor(this.driver, 1, this.pending, true);
+      tx.pendingPush(begin);
       try {
-        const result = await work(this.direct);
-        await this.direct.execute('COMMIT');
+        const result = await work(tx);
+        await tx.execute('COMMIT');
         return result;
       } catch (error) {
-        await this.direct.abandon(begin, ['ROLLBACK']).catch(() => undefined);
+        await tx.abandon(begin, ['ROLLBACK']).catch(() => undefined);
         throw error;
       }
     });
@@ -129,7 +137,7 @@ export class QueuedSqlDatabase implements SqlDatabase {
     return this.enqueue(async () => {
       this.closed = true;
       await this.driver.run({ kind: 'close' });
-      this.onClose?.();
+      await this.onClose?.();
     });
   }
 }

@@ -14,6 +14,11 @@ export class SqlEngine {
   run(request: SqlRequest): SqlResponse {
     try {
       for (const sql of request.prefix ?? []) this.db.exec(sql);
+      // Some failures (a full disk, I/O) make SQLite roll back the whole transaction. What the
+      // transaction sends after that must fail too, or it would be written on its own.
+      if (request.inTransaction && this.sqlite3.capi.sqlite3_get_autocommit(this.db) !== 0) {
+        throw new SqlError('the transaction was already rolled back by an earlier failure', this.sqlite3.capi.SQLITE_ABORT_ROLLBACK);
+      }
       switch (request.kind) {
         case 'execute':
           return this.execute(request.sql, request.params);
@@ -31,6 +36,9 @@ export class SqlEngine {
   }
 
   private execute(sql: string, params: readonly SqlValue[]) {
+    // SQLite's change count is that of the last INSERT, UPDATE or DELETE: a statement that changes
+    // nothing (CREATE, PRAGMA, SELECT) would report the count of an earlier one.
+    const totalBefore = this.sqlite3.capi.sqlite3_total_changes(this.db);
     const stmt = this.db.prepare(sql);
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
@@ -41,7 +49,7 @@ export class SqlEngine {
       stmt.finalize();
     }
     return {
-      changes: this.db.changes(),
+      changes: this.sqlite3.capi.sqlite3_total_changes(this.db) === totalBefore ? 0 : this.db.changes(),
       lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
     };
   }
@@ -62,9 +70,10 @@ export class SqlEngine {
     if (rows.length === 0) return 0;
     // A savepoint keeps the batch all-or-nothing and nests inside an open transaction.
     this.db.exec('SAVEPOINT batch');
-    const stmt = this.db.prepare(sql);
+    let stmt: ReturnType<Database['prepare']> | undefined;
     let changes = 0;
     try {
+      stmt = this.db.prepare(sql);
       for (const row of rows) {
         stmt.bind(row as SqlValue[]);
         stmt.stepReset();
@@ -73,9 +82,13 @@ export class SqlEngine {
       stmt.finalize();
       this.db.exec('RELEASE batch');
     } catch (error) {
-      stmt.finalize();
-      this.db.exec('ROLLBACK TO batch');
-      this.db.exec('RELEASE batch');
+      stmt?.finalize();
+      try {
+        this.db.exec('ROLLBACK TO batch');
+        this.db.exec('RELEASE batch');
+      } catch {
+        // The failure rolled back the whole transaction and the savepoint with it.
+      }
       throw error;
     }
     return changes;

@@ -28,7 +28,9 @@ export class MemorySqlHost implements SqlHost {
     if (!db) {
       // Closing a connection keeps the "file": only the handle goes, as with a file on disk.
       const driver = { run: async (request: Parameters<SqlEngine['run']>[0]) => (request.kind === 'close' ? null : engine.run(request)) };
-      db = new QueuedSqlDatabase(path, driver, () => this.connections.delete(path));
+      db = new QueuedSqlDatabase(path, driver, () => {
+        this.connections.delete(path);
+      });
       this.connections.set(path, db);
     }
     return db;

@@ -1,7 +1,8 @@
 // The browser host. The database lives in a dedicated Worker on OPFS ("opfs-sahpool"), which has
 // no locking across tabs: two tabs on one pool would corrupt each other's view. So a tab holds a
 // Web Lock for as long as it has the database open, and a second tab is refused with
-// DatabaseInUseError instead of getting a second connection. The lock dies with the tab.
+// DatabaseInUseError instead of getting a second connection. The lock goes when the database is
+// closed or fails to open, and at the latest with the tab.
 
 import type { SqlDatabase, SqlDriver, SqlHost, SqlRequest, SqlResponse } from './sql';
 import { SqlError } from './sql';
@@ -20,6 +21,7 @@ const LOCK_NAME = 'velmora-database';
 class WorkerDriver implements SqlDriver {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private failure?: SqlError;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
@@ -31,13 +33,17 @@ class WorkerDriver implements SqlDriver {
       else waiter.reject(new SqlError(reply.error.message, reply.error.resultCode));
     };
     worker.onerror = (event) => {
+      // Nothing the worker says can be trusted from here on, and it may never answer again:
+      // fail what waits and everything after it rather than leave the database queue stuck.
       const error = new SqlError(`database worker failed: ${event.message}`);
+      this.failure = error;
       for (const waiter of this.pending.values()) waiter.reject(error);
       this.pending.clear();
     };
   }
 
   send(message: Omit<WorkerMessage, 'id'> & ({ open: string } | { request: SqlRequest })): Promise<unknown> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -46,24 +52,45 @@ class WorkerDriver implements SqlDriver {
   }
 
   run(request: SqlRequest): Promise<SqlResponse> {
+    // A failed worker is closed without asking it; the host terminates it anyway.
+    if (this.failure && request.kind === 'close') return Promise.resolve(null);
     return this.send({ request }) as Promise<SqlResponse>;
   }
 }
 
-/** Holds the tab's database lock until the tab goes away; false when another tab holds it. */
-function acquireLock(): Promise<boolean> {
-  if (!('locks' in navigator)) return Promise.resolve(true);
-  return new Promise((granted) => {
-    void navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-      granted(lock !== null);
-      // Never resolves while the tab lives: the lock is released with the tab.
-      return lock ? new Promise<void>(() => {}) : undefined;
+interface HeldLock {
+  /** Gives the lock back; resolves once another tab could take it. */
+  release(): Promise<void>;
+}
+
+/** Takes the tab's database lock; null when another tab holds it. */
+function acquireLock(): Promise<HeldLock | null> {
+  if (!('locks' in navigator)) return Promise.resolve({ release: () => Promise.resolve() });
+  return new Promise((granted, failed) => {
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const request = navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        granted(null);
+        return undefined;
+      }
+      granted({
+        release: async () => {
+          letGo();
+          await request;
+        },
+      });
+      // Held until released, at the latest with the tab.
+      return held;
     });
+    request.catch(failed);
   });
 }
 
 export class WorkerSqlHost implements SqlHost {
   private readonly open_ = new Map<string, Promise<SqlDatabase>>();
+  /** The last release of the lock; an open right after a close waits for it. */
+  private released: Promise<void> = Promise.resolve();
 
   open(path: string): Promise<SqlDatabase> {
     let db = this.open_.get(path);
@@ -76,20 +103,28 @@ export class WorkerSqlHost implements SqlHost {
   }
 
   private async connect(path: string): Promise<SqlDatabase> {
-    if (!(await acquireLock())) throw new DatabaseInUseError();
-    // Without this the browser may evict the origin's storage under pressure, and with it the tower.
-    void navigator.storage?.persist?.().catch(() => false);
-    const worker = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' });
-    const driver = new WorkerDriver(worker);
+    await this.released;
+    const lock = await acquireLock();
+    if (!lock) throw new DatabaseInUseError();
+    let worker: Worker | undefined;
     try {
+      // Without this the browser may evict the origin's storage under pressure, and with it the tower.
+      void navigator.storage?.persist?.().catch(() => false);
+      const opened = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' });
+      worker = opened;
+      const driver = new WorkerDriver(opened);
       await driver.send({ open: path });
+      return new QueuedSqlDatabase(path, driver, async () => {
+        opened.terminate();
+        this.released = lock.release();
+        this.open_.delete(path);
+        await this.released;
+      });
     } catch (error) {
-      worker.terminate();
+      worker?.terminate();
+      this.released = lock.release();
+      await this.released;
       throw error;
     }
-    return new QueuedSqlDatabase(path, driver, () => {
-      worker.terminate();
-      this.open_.delete(path);
-    });
   }
 }

@@ -152,6 +152,23 @@ describe('provider container', () => {
     expect(errors).toHaveLength(1);
   });
 
+  it('a listener that throws when fired at once is reported and can still be removed', async () => {
+    const errors: unknown[] = [];
+    const p = provider(() => 1, { autoDispose: true });
+    const c = new ProviderContainer({ onError: (e) => errors.push(e) });
+    const stop = c.listen(
+      p,
+      () => {
+        throw new Error('boom');
+      },
+      { fireImmediately: true },
+    );
+    expect(errors).toHaveLength(1);
+    stop();
+    await flush();
+    expect(c.has(p)).toBe(false);
+  });
+
   it('fireImmediately calls the listener with the current value', () => {
     const counter = notifierProvider(() => new Counter());
     const c = new ProviderContainer();
@@ -211,5 +228,40 @@ describe('future provider', () => {
     resolvers[0]!(1);
     await flush();
     expect(c.read(p)).toEqual(AsyncValue.data(2));
+  });
+});
+
+describe('provider container: failures and lazy dependents', () => {
+  it('keeps an autoDispose value alive while a dependent that nobody reads right now still depends on it', async () => {
+    const counter = notifierProvider(() => new Counter(), { autoDispose: true });
+    const doubled = provider((ref) => ref.watch(counter) * 2);
+    const c = new ProviderContainer();
+    expect(c.read(doubled)).toBe(0);
+    c.read(counter.notifier).increment();
+    await flush();
+    expect(c.read(doubled)).toBe(2);
+    expect(c.read(counter)).toBe(1);
+  });
+
+  it('a recomputation that throws is reported, does not stop the other dependents, and is retried on the next read', () => {
+    const errors: unknown[] = [];
+    const counter = notifierProvider(() => new Counter());
+    const fragile = provider((ref) => {
+      const n = ref.watch(counter);
+      if (n === 1) throw new Error('odd');
+      return n;
+    });
+    const plusTen = provider((ref) => ref.watch(counter) + 10);
+    const c = new ProviderContainer({ onError: (e) => errors.push(e) });
+    c.listen(fragile, () => {});
+    const seen = vi.fn();
+    c.listen(plusTen, seen);
+    expect(() => c.read(counter.notifier).increment()).not.toThrow();
+    expect(c.read(counter)).toBe(1);
+    expect(seen).toHaveBeenCalledWith(10, 11);
+    expect(errors).toEqual([new Error('odd')]);
+    expect(() => c.read(fragile)).toThrow('odd');
+    c.read(counter.notifier).increment();
+    expect(c.read(fragile)).toBe(2);
   });
 });

@@ -107,7 +107,14 @@ export abstract class Element<T> {
         this.container.reportError(error);
       }
     }
-    for (const dependent of [...this.dependents]) dependent.markStale();
+    for (const dependent of [...this.dependents]) {
+      // One dependent whose recomputation fails must not keep the others on the old value.
+      try {
+        dependent.markStale();
+      } catch (error) {
+        this.container.reportError(error);
+      }
+    }
   }
 
   markStale(): void {
@@ -115,9 +122,9 @@ export abstract class Element<T> {
     if (this.listeners.size > 0 || this.dependents.size > 0) {
       this.rebuild(true);
     } else {
-      // Nobody looks: recompute on the next read only.
+      // Nobody looks: recompute on the next read only. The dependencies stay until then, so an
+      // autoDispose one is not dropped (and its state lost) just before that read watches it again.
       this.runDisposers();
-      this.clearDependencies();
       this.stale = true;
     }
   }
@@ -126,7 +133,14 @@ export abstract class Element<T> {
     this.runDisposers();
     this.clearDependencies();
     this.stale = false;
-    const next = this.compute(this.makeRef());
+    let next: T;
+    try {
+      next = this.compute(this.makeRef());
+    } catch (error) {
+      // The old value is no longer right: the next read computes again (and fails again).
+      this.stale = true;
+      throw error;
+    }
     if (notify) this.set(next);
     else {
       this.value = next;
@@ -230,7 +244,14 @@ export class ProviderContainer {
     // Wrap so the same function can be registered twice and removed independently.
     const entry: Listener<T> = (previous, next) => listener(previous, next);
     element.listeners.add(entry);
-    if (options?.fireImmediately) listener(value, value);
+    if (options?.fireImmediately) {
+      // Like any other call of the listener: a throw must not cost the caller its unsubscribe.
+      try {
+        listener(value, value);
+      } catch (error) {
+        this.reportError(error);
+      }
+    }
     return () => {
       if (!element.listeners.delete(entry)) return;
       this.maybeAutoDispose(element as Element<unknown>);

@@ -23,7 +23,16 @@ export function useWatch<T>(provider: ProviderBase<T>): T {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** The provider's value now, without rendering again on change (for notifiers and one-off reads). */
+const ignoreChange = () => {};
+
+/**
+ * The provider's value now, without rendering again on change (for notifiers and one-off reads).
+ * The view keeps the value alive while it is mounted: a plain read would let an autoDispose
+ * notifier be dropped before the view's effects run, and its writes would then go nowhere.
+ */
 export function useRead<T>(provider: ProviderBase<T>): T {
-  return useContainer().read(provider);
+  const container = useContainer();
+  const subscribe = useCallback(() => container.listen(provider, ignoreChange), [container, provider]);
+  const snapshot = useCallback(() => container.peek(provider), [container, provider]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
