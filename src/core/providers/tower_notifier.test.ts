@@ -4,10 +4,12 @@ import type { SqlFault } from '../../data/database/test_database';
 import { Block } from '../../data/models/block';
 import type { TowerRepository } from '../../data/repositories/tower_repository';
 import type { SqlDatabase } from '../../platform/sql';
+import type { AnyProvider } from '../../platform/state';
 import { epochClosedTickProvider, voidEpochClosedTickProvider } from './epoch_closed_tick_provider';
 import { epochProvider } from './epoch_provider';
 import { storeContainer, TEST_NOW } from './test_container';
 import { towerProvider } from './tower_notifier';
+import { burntTotalProvider, destroyedBlocksProvider, epochKeysProvider, rewardsProvider, walletBalanceProvider } from './tower_store_providers';
 import { voidTowerProvider } from './void_tower_notifier';
 
 const EARLIER = new Date(TEST_NOW.getTime() - 86_400_000);
@@ -160,6 +162,29 @@ describe('tower notifier: mirroring an explosion', () => {
     expect((await tower.explodeMirror(5))?.destroyedCount).toBe(3);
     expect(state()).toEqual([]);
     expect(await tower.explodeMirror(1)).toBeUndefined();
+  });
+});
+
+describe('tower notifier: the store values a local change makes stale', () => {
+  it('reloads, for the screens watching them, the rewards and light keys of a claim, and the history, wallet and burn of an explosion', async () => {
+    const { container, tower } = await setup(async (repo) => {
+      await repo.saveBlocks(towerOf(others(68, 'u1')));
+      await repo.restoreSupply(1000, 0);
+    });
+    const watched: AnyProvider[] = [rewardsProvider, epochKeysProvider, destroyedBlocksProvider, walletBalanceProvider, burntTotalProvider];
+    for (const value of watched) container.listen(value, () => {});
+    const current = async () => ({
+      rewards: (await container.read(rewardsProvider.future)).length,
+      keys: (await container.read(epochKeysProvider.future)).map((k) => k.epoch),
+      destroyed: (await container.read(destroyedBlocksProvider.future)).length,
+      wallet: await container.read(walletBalanceProvider.future),
+      burnt: await container.read(burntTotalProvider.future),
+    });
+    expect(await current()).toEqual({ rewards: 0, keys: [], destroyed: 0, wallet: 0, burnt: 0 });
+    await tower.addBlock(3, 300, '');
+    expect(await current()).toEqual({ rewards: 3, keys: [1], destroyed: 0, wallet: 0, burnt: 0 });
+    await tower.explodeMirror(1);
+    expect(await current()).toEqual({ rewards: 3, keys: [1], destroyed: 1, wallet: 20, burnt: 30 });
   });
 });
 

@@ -6,7 +6,8 @@
 // a claim with its payouts, supply and epoch closes, or an explosion with its history, void
 // tower, shards, bonus and burn, is stored whole or not at all. Memory follows the store only
 // after the commit (the tower, the epoch, the epoch-closed counters), so a failed operation
-// leaves both as they were.
+// leaves both as they were. The store values screens read (rewards, keys, history, wallet,
+// burn) are invalidated here, where the store changes, so no caller can forget one.
 
 import type { Block } from '../../data/models/block';
 import type { TowerRepository } from '../../data/repositories/tower_repository';
@@ -22,6 +23,7 @@ import { epochClosedTickProvider, voidEpochClosedTickProvider } from './epoch_cl
 import type { EpochNotifier } from './epoch_provider';
 import { epochProvider } from './epoch_provider';
 import { planClaim } from './tower_claim';
+import { burntTotalProvider, destroyedBlocksProvider, epochKeysProvider, rewardsProvider, walletBalanceProvider } from './tower_store_providers';
 
 const log = createLogger('[tower]');
 
@@ -147,6 +149,8 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     }
     this.currentEpoch = plan.epoch;
     this.state = plan.tower;
+    this.ref.invalidate(rewardsProvider);
+    if (plan.closedEpochs.length > 0) this.ref.invalidate(epochKeysProvider);
   }
 
   private async explode(count: number): Promise<ExplosionEconomy | undefined> {
@@ -169,6 +173,9 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     });
     if (closed) this.dependencies.onVoidEpochClosed();
     this.state = kept;
+    this.ref.invalidate(destroyedBlocksProvider);
+    this.ref.invalidate(walletBalanceProvider);
+    this.ref.invalidate(burntTotalProvider);
     return economy;
   }
 }
