@@ -6,9 +6,12 @@ export type DevEvent =
   | { readonly type: 'explosion'; readonly initiatorUuid: string; readonly destroyed: readonly number[]; readonly voidEpochClosed: boolean }
   | { readonly type: 'notification'; readonly userId: string; readonly notification: Readonly<Record<string, unknown>> }
   | { readonly type: 'nickname_changed'; readonly userId: string; readonly nickname: string }
+  | { readonly type: 'status_changed'; readonly userId: string }
+  | { readonly type: 'stickman_changed'; readonly userId: string }
   | { readonly type: 'world_updated'; readonly version: number }
   | { readonly type: 'banners_updated'; readonly version: string }
-  | { readonly type: 'audio_updated' };
+  | { readonly type: 'audio_updated' }
+  | { readonly type: 'time_changed'; readonly gameTime: Readonly<Record<string, unknown>> };
 
 export type DevEventListener = (event: DevEvent) => void;
 

@@ -79,6 +79,7 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
     const status = optionalText(bodyOf(r), 'status', STATUS_MAX);
     if (status === undefined) throw new HttpError(400, 'status is required');
     account.statusText = status.trim();
+    state.events.emit({ type: 'status_changed', userId: account.userId });
     return { status: 200, body: { statusText: account.statusText } };
   });
 
@@ -99,6 +100,7 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
     if (color !== undefined && !COLOR.test(color)) throw new HttpError(400, 'color must be # and six hexadecimal digits');
     if (stickmanId !== undefined) account.stickmanId = stickmanId;
     if (color !== undefined) account.stickmanColor = color.toUpperCase();
+    state.events.emit({ type: 'stickman_changed', userId: account.userId });
     return { status: 200, body: { ok: true } };
   });
 
@@ -113,6 +115,7 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
     if (!STICKMEN.some((s) => s.id === stickmanId)) throw new HttpError(404, 'unknown stickman');
     if (!account.unlocked.has(stickmanId)) throw new HttpError(403, 'stickman is locked');
     account.stickmanId = stickmanId;
+    state.events.emit({ type: 'stickman_changed', userId: account.userId });
     return { status: 200, body: { ok: true, selected: stickmanId } };
   });
 

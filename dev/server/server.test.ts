@@ -74,7 +74,8 @@ describe('development server', () => {
 
   it('accepts WebSockets at /ws and can drop them', async () => {
     server = await startDevServer();
-    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/ws?token=t&sector=A1`);
+    const { token } = server.state.accounts.register('Ann', 'female', undefined);
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/ws?token=${token}&sector=A1`);
     await new Promise((resolve, reject) => {
       ws.once('open', resolve);
       ws.once('error', reject);

@@ -1,23 +1,28 @@
 // The development game server: a stand-in for the real one, speaking the same HTTPS/JSON
 // interface under "/api/v1" and the WebSocket at "/ws". State is in memory and dies with the
 // process. It listens on loopback only. Tests start and stop it in-process, or, from another
-// process, steer it through "/__dev/..." (hooks and reset).
+// process, steer it through "/__dev/..." (hooks, reset and the WebSocket controls).
 
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 import type { HookAction, HookRule } from './hooks';
 import { RequestHooks } from './hooks';
 import { API_PREFIX, HttpError, Router, bearerToken, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
+import { LiveHub } from './live_hub';
+import type { LiveClientInfo } from './live_hub';
 import { RequestLog } from './request_log';
 import { registerRoutes } from './routes';
 import { DevState } from './state';
+import { asBody, optionalText, requiredInt } from './validate';
+import { announceWorldChange, isWorldChange } from './world_changes';
 
 export const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'X-Backlog', 'X-Build-Id'];
 const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+const MAX_STALLED_HANDSHAKES = 100;
+const MAX_RAW_FRAME_CHARS = 1 << 20;
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -39,8 +44,12 @@ export interface DevServer {
   /** Sockets connected to "/ws". */
   readonly sockets: ReadonlySet<WebSocket>;
   allowOrigin(origin: string): void;
-  /** Closes every WebSocket without a closing handshake, as a lost network would. */
+  /** Closes every WebSocket (and stalled handshake) without a closing handshake, as a lost network would. */
   dropSockets(): void;
+  /** The next `count` WebSocket handshakes are accepted on TCP and never completed. */
+  stallHandshakes(count: number): void;
+  /** Sends `text` as it is, as one frame, to the sockets the predicate picks; the number sent. */
+  sendRaw(predicate: (client: LiveClientInfo) => boolean, text: string): number;
   stop(): Promise<void>;
 }
 
@@ -52,7 +61,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevState();
   const router = new Router();
   const requests = new RequestLog();
-  const sockets = new Set<WebSocket>();
+  const live = new LiveHub(state, log);
   const connections = new Set<Socket>();
 
   router.add('GET', '/health', () => ({ status: 200, body: { ok: true } }));
@@ -144,8 +153,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handleDev(path: string, method: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (method !== 'POST') throw new HttpError(405, 'method not allowed');
+    let answer: Record<string, unknown> = { ok: true };
     if (path === '/__dev/reset') {
       hooks.clear();
+      // The sockets belong to players that no longer exist.
+      live.stallHandshakes(0);
+      live.drop();
       state.reset();
       requests.clear();
     } else if (path === '/__dev/hooks') {
@@ -154,28 +167,33 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       hooks.add({ ...body, path: body.regex ? new RegExp(body.path) : body.path });
     } else if (path === '/__dev/drop-sockets') {
       dropSockets();
+    } else if (path === '/__dev/ws-stall') {
+      live.stallHandshakes(requiredInt(await devBody(req), 'count', 0, MAX_STALLED_HANDSHAKES));
+    } else if (path === '/__dev/ws-send') {
+      // {"text": frame, "userId"?: only that player's sockets, "sector"?: only that sector's}
+      const body = await devBody(req);
+      const text = optionalText(body, 'text', MAX_RAW_FRAME_CHARS);
+      if (text === undefined) throw new HttpError(400, 'text is required');
+      const userId = optionalText(body, 'userId', 128);
+      const sector = optionalText(body, 'sector', 16);
+      const sent = live.sendRaw((c) => (userId === undefined || c.userId === userId) && (sector === undefined || c.sector === sector), text);
+      answer = { ok: true, sent };
+    } else if (path === '/__dev/world-changed') {
+      const change = (await devBody(req)).change;
+      if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');
+      announceWorldChange(state, change);
     } else throw new HttpError(404, 'not found');
-    sendJson(res, 200, { ok: true }, cors(req));
+    sendJson(res, 200, answer, cors(req));
   }
 
-  const wss = new WebSocketServer({ noServer: true });
-  server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname !== '/ws') {
-      socket.destroy();
-      return;
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      sockets.add(ws);
-      ws.on('close', () => sockets.delete(ws));
-      ws.on('error', () => sockets.delete(ws));
-      wss.emit('connection', ws, req);
-    });
-  });
+  async function devBody(req: IncomingMessage) {
+    return asBody(await readJsonBody(req));
+  }
+
+  server.on('upgrade', (req, socket, head) => live.upgrade(req, socket, head));
 
   function dropSockets(): void {
-    for (const ws of sockets) ws.terminate();
-    sockets.clear();
+    live.drop();
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -193,12 +211,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     router,
     requests,
-    sockets,
+    sockets: live.sockets,
     allowOrigin: (origin) => origins.add(origin),
     dropSockets,
+    stallHandshakes: (count) => live.stallHandshakes(count),
+    sendRaw: (predicate, text) => live.sendRaw(predicate, text),
     stop: async () => {
-      dropSockets();
-      wss.close();
+      live.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         for (const socket of connections) socket.destroy();

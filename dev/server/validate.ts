@@ -11,11 +11,16 @@ export type Body = Readonly<Record<string, unknown>>;
 
 /** The JSON object body; an empty body is an empty object. */
 export function bodyOf(request: Request): Body {
-  if (request.body === undefined) return {};
-  if (typeof request.body !== 'object' || request.body === null || Array.isArray(request.body)) {
+  return asBody(request.body);
+}
+
+/** A decoded JSON body as an object; undefined (no body) is an empty object. */
+export function asBody(body: unknown): Body {
+  if (body === undefined) return {};
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new HttpError(400, 'body must be a JSON object');
   }
-  return request.body as Body;
+  return body as Body;
 }
 
 export function optionalText(body: Body, key: string, maxLength: number): string | undefined {
