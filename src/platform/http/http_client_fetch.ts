@@ -13,8 +13,19 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+// What fetch refuses in a header value. Its own refusal may quote the value (Node's does), and a
+// header value may be the bearer token, so such a header is refused here, by name alone.
+const UNSENDABLE_HEADER_VALUE = /[\0\r\n]|[^\0-\u00ff]/;
+
+function refuseUnsendableHeaders(headers: Readonly<Record<string, string>> | undefined): void {
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (UNSENDABLE_HEADER_VALUE.test(value)) throw new HttpTransportError(`the header ${name} has a value that cannot be sent`, false);
+  }
+}
+
 export const fetchHttpClient: HttpClient = {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    refuseUnsendableHeaders(request.headers);
     // One signal for the whole exchange: it also aborts reading the body.
     const signal = AbortSignal.timeout(request.timeoutMs);
     try {
