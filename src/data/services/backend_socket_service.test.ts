@@ -190,10 +190,12 @@ describe('socket service: failing to open', () => {
     expect(closedCount()).toBe(0);
   });
 
-  it('fails when the platform refuses the URL', async () => {
+  it('fails when the platform refuses the URL, without quoting the URL and its token', async () => {
     const { connector, service, args } = setup();
-    connector.refuseWith = new Error('bad URL');
-    await expect(service.connect(args())).rejects.toThrow('bad URL');
+    connector.refuseWith = new SyntaxError(`The URL 'ws://x/ws?token=${args().token}' is invalid.`);
+    const failure = service.connect(args());
+    await expect(failure).rejects.toThrow(SocketOpenError);
+    await expect(failure).rejects.not.toThrow(args().token);
   });
 
   it.each([

@@ -186,7 +186,8 @@ export class BackendSocketService {
         });
       } catch (error) {
         settle();
-        reject(error instanceof Error ? error : new SocketOpenError(String(error)));
+        // The platform's error quotes the URL, which carries the token: keep only its kind.
+        reject(new SocketOpenError(`the socket could not be opened (${error instanceof Error ? error.name : 'error'})`));
         return;
       }
       this.handshake = {
