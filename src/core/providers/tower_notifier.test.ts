@@ -261,3 +261,27 @@ describe('tower notifier: loading', () => {
     expect(env.container.read(epochProvider)).toBe(4);
   });
 });
+
+describe('tower notifier: writes of the server reconciliation', () => {
+  it('a claim made while a reconciliation writes plans from the reconciled tower', async () => {
+    const { repo, tower, state } = await setup();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reconciling = tower.applyExternal(
+      async () => {
+        await gate;
+        await repo.saveBlocks(towerOf(['u1', 'u2']));
+        return true;
+      },
+      (changed) => changed,
+    );
+    const claim = tower.addBlock(1, 100, '');
+    release();
+    await Promise.all([reconciling, claim]);
+    expect(state().map((b) => [b.playerId, b.position])).toEqual([
+      ['u1', 0],
+      ['u2', 1],
+      ['me', 2],
+    ]);
+  });
+});

@@ -72,6 +72,25 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     });
   }
 
+  /**
+   * Runs a write of someone else's (the server reconciliation) on this notifier's chain, then
+   * reads the tower again when `write` reports a change. On the chain, a claim never plans from
+   * a tower that the write has already replaced in the store.
+   */
+  applyExternal<T>(write: () => Promise<T>, changed: (result: T) => boolean): Promise<T> {
+    return this.serialised(async () => {
+      const result = await write();
+      if (changed(result)) {
+        const { epoch, blocks } = await this.store.transaction(async (repo) => ({
+          epoch: await repo.getCurrentEpoch(),
+          blocks: await repo.getBlocks(),
+        }));
+        this.publish(epoch, blocks);
+      }
+      return result;
+    });
+  }
+
   /** Places `count` blocks of the local player for a walk of `steps` steps. */
   addBlock(count: number, steps: number, wish: string): Promise<void> {
     return this.serialised(() => this.placeBlocks(count, steps, wish));
