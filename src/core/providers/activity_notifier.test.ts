@@ -191,6 +191,20 @@ describe('world walk', () => {
     expect(await pending()).toEqual([]);
   });
 
+  it('stores the final total before sending it, so a process killed while the spend is on its way keeps it', async () => {
+    const { notifier, server, pending } = await walking(100);
+    notifier.consumeWorldWalkSteps(30);
+    await vi.waitFor(async () => expect((await pending())[0]?.spent).toBe(30));
+    notifier.consumeWorldWalkSteps(10);
+    const open = server.holdNext();
+    const end = notifier.endWorldWalk();
+    await vi.waitFor(() => expect(server.spends).toHaveLength(1));
+    expect((await pending()).map((p) => p.spent)).toEqual([40]);
+    open();
+    await end;
+    expect(await pending()).toEqual([]);
+  });
+
   it('ends without a spend when nothing was walked', async () => {
     const { notifier, server, helper } = await walking(100);
     await notifier.endWorldWalk();

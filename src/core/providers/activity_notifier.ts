@@ -121,7 +121,17 @@ export class ActivityNotifier extends Notifier<ActivityState> {
     this.state = this.state.copyWith({ inWorldWalk: false, worldWalkExhausted: false });
     this.walkId = undefined;
     try {
-      if (id !== undefined && spent > 0) await this.serial(() => this.spendOnServer(id, spent));
+      if (id !== undefined && spent > 0) {
+        await this.serial(async () => {
+          // The walk is over, so no pause stores its last steps any more: a process killed while
+          // the spend is on its way must still find the final total. A failed write must not
+          // keep the spend from being sent.
+          if (spent > this.lastPersistedSpent) {
+            await this.pending.record(id, spent).catch((error: unknown) => log.debug(`pending write failed: ${String(error)}`));
+          }
+          await this.spendOnServer(id, spent);
+        });
+      }
     } finally {
       this.ending = false;
     }

@@ -85,6 +85,13 @@ describe('walk verifier', () => {
     expect(verifier.cappedSteps(pedometer)).toBe(counted);
   });
 
+  it('goes on counting after the wall clock is set back', () => {
+    const { verifier, samples } = setup();
+    verifier.start();
+    samples([[3, 300], [0, 100], [3, -3_600_000], [0, 100], [3, 300]]);
+    expect(verifier.verifiedSteps).toBe(3);
+  });
+
   it('goes on counting when the stream recovers from an error, and logs the interruption once', () => {
     const { accelerometer, verifier, samples } = setup();
     verifier.start();

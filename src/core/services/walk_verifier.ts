@@ -81,7 +81,9 @@ export class WalkVerifier {
     if (!this.peak && m > VERIFIER_STEP_THRESHOLD_MPS2) {
       if (m < VERIFIER_MAX_STEP_MPS2) {
         const now = this.clock.nowMs();
-        if (now - this.lastStepMs >= VERIFIER_MIN_STEP_INTERVAL_MS) {
+        const sinceMs = now - this.lastStepMs;
+        // A wall clock set back counts as time passed; otherwise no step would count until it caught up.
+        if (sinceMs >= VERIFIER_MIN_STEP_INTERVAL_MS || sinceMs < 0) {
           this.verifiedSteps += 1;
           this.lastStepMs = now;
         }

@@ -30,6 +30,11 @@ describe('sampling motion events down', () => {
   it('takes one sample after a pause, not a burst', () => {
     expect(taken(20, [0, 1000, 1001, 1010, 1020])).toEqual([0, 1000, 1020]);
   });
+
+  it('goes on sampling after the wall clock is set back', () => {
+    const back = 3_600_000;
+    expect(taken(20, [back, back + 20, 0, 5, 20, 40])).toEqual([back, back + 20, 0, 20, 40]);
+  });
 });
 
 describe('web accelerometer', () => {

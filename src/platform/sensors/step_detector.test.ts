@@ -32,6 +32,12 @@ describe('step detector on recorded-style traces', () => {
     for (const seed of SEEDS) expect(count(make(seed)), `seed ${seed}`).toBe(0);
   });
 
+  it('goes on counting a walk after the wall clock is set back an hour', () => {
+    const first = walkingTrace(2, 40, { seed: 14, startMs: 3_600_000 });
+    const second = walkingTrace(2, 40, { seed: 15, startMs: first.at(-1)!.tMs + 20 - 3_600_000 });
+    expect(Math.abs(count([...first, ...second]) - 80)).toBeLessThanOrEqual(8);
+  });
+
   it('walking, then standing, then walking again counts both walks and nothing between', () => {
     const first = walkingTrace(2, 30, { seed: 11 });
     const pause = standingTrace(10_000, { seed: 12, startMs: first.at(-1)!.tMs + 20 });

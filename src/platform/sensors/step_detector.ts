@@ -48,6 +48,9 @@ export class StepDetector {
     const m = magnitude(sample);
     if (!Number.isFinite(m)) return 0;
     if (this.lastMs === undefined || timeMs < this.lastMs) {
+      // The wall clock was set back: move the last step by as much, or it would lie in the
+      // future and hold back every step until the clock caught up.
+      if (this.lastMs !== undefined && this.lastStepMs !== undefined) this.lastStepMs -= this.lastMs - timeMs;
       this.lastMs = timeMs;
       this.baseline = m;
       this.smoothed = m;
