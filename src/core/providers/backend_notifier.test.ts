@@ -6,6 +6,8 @@ import { BackendState } from './backend_state';
 import type { BackendSyncApi } from './backend_sync_api';
 import { backendSyncApiProvider } from './backend_sync_api';
 import { GameMode, GameModeNotifier, gameModeProvider } from './game_mode_notifier';
+import type { NetworkEvents } from './sync/network_events';
+import { networkEventsProvider } from './sync/network_events';
 
 class FixedGameMode extends GameModeNotifier {
   override build(): GameMode {
@@ -73,5 +75,27 @@ describe('publishStickman', () => {
     await expect(notifier.publishStickman('#00FF00')).resolves.toBe(false);
     expect(calls).toHaveLength(1);
     expect(lines).toEqual(['[backend] stickman publish failed: Error: HTTP 500']);
+  });
+});
+
+describe('the network coming and going', () => {
+  it("lets the socket go at once on the device's offline event", () => {
+    let offline = () => {};
+    let stopped = false;
+    const events: NetworkEvents = {
+      listen: (onOffline) => {
+        offline = onOffline;
+        return () => (stopped = true);
+      },
+    };
+    const container = new ProviderContainer({
+      overrides: [gameModeProvider.overrideWith(() => new FixedGameMode()), networkEventsProvider.overrideWithValue(events)],
+    });
+    const notifier = container.read(backendProvider.notifier);
+    notifier.state = BackendState.initial.copyWith({ token: 'srv', connected: true });
+    offline();
+    expect(container.read(backendProvider)).toMatchObject({ connected: false, connecting: true });
+    container.dispose();
+    expect(stopped).toBe(true);
   });
 });

@@ -74,7 +74,7 @@ export abstract class Notifier<S> {
   }
 
   /** @internal */
-  attach(element: NotifierElement<S, Notifier<S>>, ref: Ref): void {
+  bindElement(element: NotifierElement<S, Notifier<S>>, ref: Ref): void {
     this.element = element;
     this.currentRef = ref;
   }
@@ -94,7 +94,7 @@ class NotifierElement<S, N extends Notifier<S>> extends Element<S> {
 
   protected compute(ref: Ref): S {
     this.notifier ??= this.createNotifier();
-    this.notifier.attach(this, ref);
+    this.notifier.bindElement(this, ref);
     this.building = true;
     try {
       return this.notifier.build();

@@ -1,0 +1,56 @@
+// One explosion destroys each block exactly once, whether the explosion's own refresh or an
+// earlier one started by the socket's event brings it into the local store first.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { UserMe } from '../../../data/models/user_me';
+import type { TestBackend } from '../../../data/services/test_backend';
+import { startTestBackend } from '../../../data/services/test_backend';
+import { storeContainer } from '../test_container';
+import { towerProvider } from '../tower_notifier';
+import { syncServerApiProvider } from './sync_ports';
+import { FakeSyncHost } from './test_sync_host';
+import { TowerReconciler } from './tower_reconciler';
+
+let backend: TestBackend | undefined;
+
+afterEach(async () => {
+  await backend?.stop();
+  backend = undefined;
+});
+
+describe('an explosion mirrored on the local tower', () => {
+  it.each([
+    { name: 'its own refresh applies it', eventRefreshFirst: false },
+    { name: 'an event refresh applies it first', eventRefreshFirst: true },
+  ])('destroys each block once when $name', async ({ eventRefreshFirst }) => {
+    backend = await startTestBackend();
+    const { server, player, token } = backend;
+    const other = server.state.accounts.register('Bo', 'male', 'device-bo');
+    for (let i = 0; i < 5; i++) server.state.tower.place(i % 2 === 0 ? player : other, `wish ${i}`, `build-${i}`);
+
+    const env = await storeContainer(() => [syncServerApiProvider.overrideWithValue(backend!.backend)]);
+    const host = new FakeSyncHost(env.container, token);
+    host.update({ me: UserMe.fromJson({ userId: player.userId }) });
+    const towerNotifier = env.container.read(towerProvider.notifier);
+    await towerNotifier.ready;
+    const reconciler = new TowerReconciler(host);
+    await reconciler.refreshTower();
+    expect(env.container.read(towerProvider)).toHaveLength(5);
+
+    const { value: result, destroyed } = await reconciler.applyServerChange(async () => {
+      const reply = await backend!.backend.explode(token);
+      if (eventRefreshFirst) await reconciler.refreshTower();
+      return reply;
+    });
+    expect(result.destroyed).toHaveLength(3);
+    const applied = new Set(destroyed.map((d) => d.block.position));
+    const left = result.destroyed.filter((position) => !applied.has(position));
+    await towerNotifier.explodeMirror(left.length);
+
+    const history = await env.repo.getDestroyedBlocks();
+    expect(history.map((d) => d.id).sort()).toEqual(result.destroyed.map((p) => `build-${p}`).sort());
+    const standing = server.state.tower.alive().map((b) => b.clientBuildId);
+    expect(env.container.read(towerProvider).map((b) => b.id)).toEqual(standing);
+    expect(left).toEqual([]);
+  });
+});

@@ -1,0 +1,153 @@
+// What each document the server pushes over the socket changes in the app: events start the
+// refreshes they announce and change the presence list, a sector snapshot confirms the sector
+// and rebuilds the presence list, a notification goes to the notification list. A malformed
+// document ends its own handling quietly; the transport keeps one bad document from reaching
+// the others.
+
+import type { DatabaseHelper } from '../../../data/database/database_helper';
+import { databaseHelperProvider } from '../../../data/database/database_helper';
+import { UserProfile } from '../../../data/models/user_profile';
+import { createLogger } from '../../../platform/device/log';
+import type { JsonObject } from '../../utils/json_read';
+import { isJsonObject, readRaw } from '../../utils/json_read';
+import { bannerProvider } from '../banner_notifier';
+import { gameTimeProvider } from '../game_time_notifier';
+import { notificationsProvider } from '../notifications_notifier';
+import { presenceProvider } from '../presence_notifier';
+import { userProfileProvider } from '../user_profile_notifier';
+import { describeError } from './describe_error';
+import type { SyncHost } from './sync_host';
+import { BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
+
+const log = createLogger('[backend]');
+
+const PRESENCE_EVENTS: ReadonlySet<string> = new Set([
+  'player_joined',
+  'player_moved',
+  'player_left',
+  'user_status_update',
+  'user_nickname_updated',
+  'user_stickman_updated',
+]);
+
+/** What the handlers need beyond the host: the coalesced tower refresh and the pending sector. */
+export interface LiveEventTarget {
+  scheduleServerRefresh(): void;
+  /** A snapshot named a sector: the sector asked for is no longer pending. */
+  sectorConfirmed(): void;
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function started(what: string, work: Promise<void> | undefined): void {
+  work?.catch((error: unknown) => log.debug(`${what} failed: ${describeError(error)}`));
+}
+
+/** The own user id in presence data: the local profile's, or the empty text without one. */
+export function presenceUserId(host: SyncHost): string {
+  return host.read(userProfileProvider)?.userId ?? '';
+}
+
+export function handleEvent(host: SyncHost, target: LiveEventTarget, event: JsonObject): void {
+  if (!host.mounted) return;
+  const rawType = readRaw(event, 'type') ?? '';
+  if (typeof rawType !== 'string') return;
+  const type = rawType;
+  switch (type) {
+    case 'block_built':
+    case 'explosion':
+      target.scheduleServerRefresh();
+      break;
+    case 'world_updated':
+      started('world sync', host.checkAndSyncWorld?.());
+      break;
+    case 'audio_updated':
+      started('audio refresh', host.refreshAudio?.());
+      break;
+    case 'banner_updated':
+      started('banner fetch', host.read(bannerProvider.notifier).fetch());
+      break;
+    case 'time_changed': {
+      const data = readRaw(event, 'data');
+      host.read(gameTimeProvider.notifier).applyEvent(isJsonObject(data) ? data : undefined);
+      break;
+    }
+    case 'user_nickname_updated':
+      started('own nickname update', applyServerNickname(host, event));
+      break;
+  }
+  if (PRESENCE_EVENTS.has(type)) {
+    const presence = host.read(presenceProvider.notifier);
+    const ownUserId = presenceUserId(host);
+    presence.selfUserId = ownUserId;
+    presence.applyEvent(ownUserId, event);
+  }
+}
+
+/** The server changed the own nickname (elsewhere, or after a refusal): the local profile follows. */
+async function applyServerNickname(host: SyncHost, event: JsonObject): Promise<void> {
+  const data = readRaw(event, 'data');
+  if (!isJsonObject(data)) return;
+  const userId = nonEmptyText(readRaw(data, 'userId'));
+  const nickname = nonEmptyText(readRaw(data, 'nickname'));
+  const ownUserId = presenceUserId(host);
+  if (userId === undefined || userId !== ownUserId || nickname === undefined) return;
+  const profiles = host.read(userProfileProvider.notifier);
+  const profile = profiles.state;
+  if (!profile || profile.nickname === nickname) return;
+  log.debug(`own nickname updated on server: ${nickname}`);
+  await profiles.setProfile(new UserProfile({ ...profile, nickname }));
+}
+
+export function handleSnapshot(host: SyncHost, target: LiveEventTarget, data: JsonObject): void {
+  if (!host.mounted) return;
+  const sector = nonEmptyText(readRaw(data, 'sector'));
+  if (sector !== undefined) {
+    target.sectorConfirmed();
+    if (sector !== host.state.sector) {
+      log.info(`sector confirmed: ${host.state.sector} -> ${sector}`);
+      host.update({ sector });
+      started('sector store', settings(host).setSetting(BACKEND_SECTOR_KEY, sector));
+    }
+  }
+
+  const players = readRaw(data, 'players') ?? [];
+  if (!Array.isArray(players)) return;
+  const presence = host.read(presenceProvider.notifier);
+  const ownUserId = presenceUserId(host);
+  presence.selfUserId = ownUserId;
+  try {
+    presence.applySnapshot(players);
+  } catch (error) {
+    log.debug(`snapshot players ignored: ${describeError(error)}`);
+  }
+  started('own status reconcile', reconcileOwnStatus(host, ownUserId, players));
+
+  const version = readRaw(data, 'worldVersion');
+  const worldVersion = typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) || 0 : 0;
+  started('world sync', host.syncWorldIfStale?.(worldVersion));
+}
+
+/** The server's view of the own status text wins, unless a change of the player's own is still pending. */
+async function reconcileOwnStatus(host: SyncHost, ownUserId: string, players: readonly unknown[]): Promise<void> {
+  if (ownUserId === '') return;
+  if ((await settings(host).getSetting(BACKEND_PENDING_STATUS_KEY)) !== undefined) return;
+  const own = players.find((p): p is JsonObject => isJsonObject(p) && readRaw(p, 'userId') === ownUserId);
+  if (!own) return;
+  const statusText = readRaw(own, 'statusText');
+  const text = typeof statusText === 'string' ? statusText : '';
+  const profiles = host.read(userProfileProvider.notifier);
+  if (!host.mounted || !profiles.state || profiles.state.statusText === text) return;
+  await profiles.setStatusText(text);
+}
+
+export function handleNotification(host: SyncHost, data: JsonObject): void {
+  if (!host.mounted) return;
+  host.read(notificationsProvider.notifier).onPush(data);
+}
+
+function settings(host: SyncHost): DatabaseHelper {
+  return host.read(databaseHelperProvider);
+}

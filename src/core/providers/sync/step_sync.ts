@@ -1,0 +1,121 @@
+// One finished walk (or a batch of steps collected while the app was away) on its way to the
+// server as one step sync.
+//
+// Write order: the sync is queued first and sent live second; the live send's success removes
+// it again. A walk whose live send is cut off by the app being killed is thus still queued at
+// the next start, and its backlog resend carries the same walk session id, which the server
+// takes as the same walk. Offline the sync is only queued. The caller learns nothing of the
+// outcome and nothing here raises for a server failure.
+
+import type { Activity, ActivitySyncResult } from '../../../data/models/activity';
+import { BackendRateLimitedException } from '../../../data/services/backend_exception';
+import { createLogger } from '../../../platform/device/log';
+import type { PendingActivity } from './pending_queue_codec';
+import type { SessionApi } from './session_api';
+import type { QueueHost, SyncQueues } from './sync_queues';
+
+const log = createLogger('[backend]');
+
+export interface SyncStepsOptions {
+  readonly startSteps?: number;
+  readonly endSteps?: number;
+  readonly source?: string;
+  readonly geoDistanceM?: number;
+  readonly wish?: string;
+  readonly skipBuild?: boolean;
+}
+
+export interface StepSyncHost extends QueueHost {
+  applyActivity(activity: Activity): void;
+}
+
+export class StepSync {
+  constructor(
+    private readonly host: StepSyncHost,
+    private readonly queues: SyncQueues,
+    private readonly api: SessionApi,
+    private readonly newId: () => string,
+  ) {}
+
+  async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+    if (!Number.isSafeInteger(steps) || steps <= 0) {
+      log.debug(`syncSteps ignored: steps=${steps}`);
+      return;
+    }
+    const element: PendingActivity = {
+      steps,
+      id: walkSessionId !== '' ? walkSessionId : this.newId(),
+      wish: options.wish ?? '',
+      skipBuild: options.skipBuild ?? false,
+    };
+    if (!this.host.online()) {
+      await this.enqueue(element);
+      log.debug(`syncSteps offline, queued: steps=${steps}`);
+      return;
+    }
+    const queued = await this.enqueue(element);
+    const release = this.queues.markLive(element.id);
+    try {
+      const result = await this.sendLive(sessionMs, element, options, queued);
+      if (result !== undefined && this.host.mounted) await this.afterSuccess(element, result);
+    } finally {
+      release();
+    }
+  }
+
+  /** The answer, or undefined after a failure (the sync then stays queued). */
+  private async sendLive(
+    sessionMs: number,
+    element: PendingActivity,
+    options: SyncStepsOptions,
+    queued: boolean,
+  ): Promise<ActivitySyncResult | undefined> {
+    try {
+      const token = this.host.state.token;
+      if (token === undefined || token === '') throw new Error('no token');
+      return await this.api.syncActivity(token, element.steps, element.id, element.wish, element.skipBuild, {
+        buildId: element.id,
+        sessionMs,
+        ...(options.startSteps !== undefined ? { startSteps: options.startSteps } : {}),
+        ...(options.endSteps !== undefined ? { endSteps: options.endSteps } : {}),
+        ...(options.source !== undefined ? { source: options.source } : {}),
+        ...(options.geoDistanceM !== undefined ? { geoDistanceM: options.geoDistanceM } : {}),
+      });
+    } catch (error) {
+      if (!this.host.mounted) return undefined;
+      // The write-ahead failed (a full queue, a store failure): one more try, as a failed send queues.
+      if (!queued) await this.enqueue(element);
+      if (error instanceof BackendRateLimitedException) {
+        this.queues.rememberLimit(error);
+        log.debug(`syncSteps 429: steps=${element.steps}`);
+        this.queues.startDrain();
+      } else {
+        log.debug(`syncSteps FAILED, queued: steps=${element.steps} error=${String(error)}`);
+      }
+      return undefined;
+    }
+  }
+
+  private async afterSuccess(element: PendingActivity, result: ActivitySyncResult): Promise<void> {
+    log.debug(`syncSteps OK: steps=${element.steps} blocksBuilt=${result.blocksBuilt}`);
+    this.host.applyActivity(result.activity);
+    if (this.host.state.limitUntil !== undefined) this.host.update({ clearLimit: true });
+    try {
+      const left = await this.queues.store.remove(new Set(), new Set([element.id]));
+      if (this.host.mounted && (left.builds > 0 || left.activity > 0)) this.queues.startDrain();
+    } catch (error) {
+      // It stays queued; its backlog resend is taken as the same walk.
+      log.debug(`synced walk not unqueued: ${String(error)}`);
+    }
+  }
+
+  /** Queues the sync; false when it could not be (full, already queued, or the store failed). */
+  private async enqueue(element: PendingActivity): Promise<boolean> {
+    try {
+      return await this.queues.store.enqueueActivity(element);
+    } catch (error) {
+      log.warn(`step sync not queued: steps=${element.steps} error=${String(error)}`);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,239 @@
+// The server's tower brought into the local store. A refresh fetches the snapshot, publishes it
+// in `BackendState.tower` with any epoch that closed since the previous one, mirrors the void
+// tower, supply, current epoch and keys, and makes the local blocks of the current epoch match
+// the server's standing blocks.
+//
+// Single-flight: a refresh asked for while one runs goes to the refresh coalescer, which runs
+// one more refresh at most every 1.2 s; the block reconciliation drops a call that overlaps a
+// running one. `refreshTowerNow` is for a caller that has just changed the server's tower: it
+// waits for a refresh under way and then fetches anew, so what it reconciles is newer than the
+// change.
+//
+// Exactly once: the block reconciliation's reads and writes are one transaction, so a block
+// the server reports destroyed leaves the tower and enters the history together, and a later
+// refresh finds it gone and cannot destroy it again. Every such block is also noted in a short
+// journal; whoever mirrors an explosion on the local tower asks the journal which of its
+// positions a reconciliation has already applied (`applyServerChange`), and mirrors only the
+// rest.
+
+import type { BackendTowerState } from '../../../data/models/backend_tower_state';
+import { detectEpochClosed } from '../../../data/models/epoch_closed_event';
+import type { TowerRepository } from '../../../data/repositories/tower_repository';
+import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
+import type { Clock } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock';
+import { createLogger } from '../../../platform/device/log';
+import { RefreshCoalescer } from '../../network/refresh_coalescer';
+import { towerProvider } from '../tower_notifier';
+import { destroyedBlocksProvider, epochKeysProvider, voidEpochKeysProvider } from '../tower_store_providers';
+import { voidTowerProvider } from '../void_tower_notifier';
+import { describeError } from './describe_error';
+import { restoreGameState } from './game_state_restore';
+import { KeyMirror } from './key_mirror';
+import type { AppliedDestruction } from './reconcile_plan';
+import { planReconciliation } from './reconcile_plan';
+import { roundHalfAway } from './server_blocks';
+import type { SyncHost } from './sync_host';
+import type { SyncServerApi } from './sync_ports';
+import { syncServerApiProvider } from './sync_ports';
+
+export type { AppliedDestruction } from './reconcile_plan';
+
+const log = createLogger('[backend]');
+
+/** Destructions the journal keeps; far more than one explosion's blocks. */
+const JOURNAL_LIMIT = 500;
+
+/** The result of a change of the server's tower, with what the local store had already taken of it. */
+export interface ServerChangeOutcome<T> {
+  readonly value: T;
+  /**
+   * The local blocks that reconciliations moved into the destroyed-block history from the start
+   * of the change until its refresh ended. An explosion's positions among them are applied: the
+   * local tower must not destroy anything for them again.
+   */
+  readonly destroyed: readonly AppliedDestruction[];
+}
+
+export class TowerReconciler {
+  private running: Promise<void> | undefined;
+  private reconciling = false;
+  private refreshCount = 0;
+  private coalescer: RefreshCoalescer | undefined;
+  private disposed = false;
+  private readonly keys = new KeyMirror();
+  private journal: AppliedDestruction[] = [];
+  private journalBase = 0;
+
+  constructor(private readonly host: SyncHost) {}
+
+  /** Completes when the refresh, with its reconciliation, has ended, or at once when merged into a later one. */
+  refreshTower(): Promise<void> {
+    const token = this.serverToken();
+    if (token === undefined) return Promise.resolve();
+    if (this.running) {
+      this.requestCoalesced();
+      return Promise.resolve();
+    }
+    return this.start(token);
+  }
+
+  /** A refresh that starts after this call; waits for one under way instead of merging into it. */
+  async refreshTowerNow(): Promise<void> {
+    while (this.running) await this.running;
+    const token = this.serverToken();
+    if (token === undefined || !this.host.mounted) return;
+    await this.start(token);
+  }
+
+  /** A coalesced refresh (the socket's build and explosion events). */
+  scheduleServerRefresh(): void {
+    this.requestCoalesced();
+  }
+
+  /**
+   * Runs `change` (a server call that changes the tower), then a refresh fetched after it. A
+   * failure of `change` propagates and nothing is refreshed.
+   */
+  async applyServerChange<T>(change: () => Promise<T>): Promise<ServerChangeOutcome<T>> {
+    const mark = this.journalBase + this.journal.length;
+    const value = await change();
+    await this.refreshTowerNow();
+    return { value, destroyed: this.journal.slice(Math.max(0, mark - this.journalBase)) };
+  }
+
+  /** Restores an empty or outdated local game state from the server, once per attach. */
+  restoreGameStateFromServer(token: string): Promise<void> {
+    return restoreGameState(this.host, this.keys, token);
+  }
+
+  /** Later requests are refused; a refresh under way ends quietly. */
+  dispose(): void {
+    this.disposed = true;
+    this.coalescer?.dispose();
+  }
+
+  /** The server's view of the player: the own record's id, else the one learned earlier. */
+  ownUserId(): string {
+    return this.host.state.me?.userId || this.host.serverUserId || '';
+  }
+
+  private serverToken(): string | undefined {
+    const token = this.host.state.token;
+    return token === undefined || token === '' || !this.host.online() ? undefined : token;
+  }
+
+  private requestCoalesced(): void {
+    if (this.disposed) return;
+    this.coalescer ??= new RefreshCoalescer(async () => {
+      if (this.host.mounted) await this.refreshTower();
+    }, this.clock);
+    this.coalescer.request();
+  }
+
+  private start(token: string): Promise<void> {
+    const run = this.fetchAndReconcile(token).finally(() => {
+      if (this.running === run) this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async fetchAndReconcile(token: string): Promise<void> {
+    try {
+      const tower = await this.api.getTower(token);
+      if (!this.host.mounted) return;
+      this.refreshCount++;
+      const closed = detectEpochClosed(this.ownUserId(), tower, this.host.state.tower, this.refreshCount);
+      this.host.update({ tower, lastEpochClosed: closed });
+      this.host.refreshMe().catch((error: unknown) => log.debug(`me refresh failed: ${describeError(error)}`));
+      await this.persistServerTowerMeta(tower);
+      if (!this.host.mounted) return;
+      await this.reconcileTowerBlocks(tower);
+    } catch (error) {
+      log.debug(`tower refresh failed: ${describeError(error)}`);
+    }
+  }
+
+  private async persistServerTowerMeta(tower: BackendTowerState): Promise<void> {
+    const repo = this.repo;
+    try {
+      await repo.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
+      await repo.restoreVoidEpoch(tower.antiEpoch);
+    } catch (error) {
+      log.debug(`tower meta persist skipped: ${describeError(error)}`);
+      return;
+    }
+    try {
+      const keysChanged = await repo.transaction(async (tx) => {
+        await tx.restoreSupply(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt));
+        await tx.restoreCurrentEpoch(tower.epoch);
+        return this.keys.mirror(tx, tower, this.ownUserId(), this.clock.now());
+      });
+      if (!this.host.mounted) return;
+      await this.host.read(voidTowerProvider.notifier).refresh();
+      if (keysChanged) {
+        this.host.invalidate(epochKeysProvider);
+        this.host.invalidate(voidEpochKeysProvider);
+      }
+    } catch (error) {
+      log.debug(`tower meta persist skipped: ${describeError(error)}`);
+    }
+  }
+
+  private async reconcileTowerBlocks(tower: BackendTowerState): Promise<void> {
+    if (this.reconciling) return;
+    this.reconciling = true;
+    try {
+      let ownUserId = this.ownUserId();
+      if (ownUserId === '') ownUserId = await this.host.loadServerUserId();
+      if (!this.host.mounted) return;
+      const now = this.clock.now();
+      // On the tower notifier's chain, so a local claim never plans from the tower this replaces.
+      const { plan } = await this.host.read(towerProvider.notifier).applyExternal(
+        () =>
+          this.repo.transaction(async (tx) => {
+            let dropped = 0;
+            if ((await tx.getCurrentEpoch()) !== tower.epoch) {
+              dropped = await tx.deleteBlocksNotInEpoch(tower.epoch);
+              await tx.restoreCurrentEpoch(tower.epoch);
+            }
+            const plan = planReconciliation(await tx.getBlocks(), tower, ownUserId, now);
+            if (plan.removeIds.length > 0) await tx.removeBlocks(plan.removeIds);
+            for (const { block, destroyedAt } of plan.destroyed) await tx.saveDestroyedBlocks([block], destroyedAt);
+            await tx.saveBlocks(plan.save);
+            return { plan, dropped };
+          }),
+        ({ plan, dropped }) => (plan.changed || dropped > 0) && this.host.mounted,
+      );
+      this.note(plan.destroyed);
+      if (plan.destroyed.length > 0) this.host.invalidate(destroyedBlocksProvider);
+    } catch (error) {
+      log.debug(`tower reconcile skipped: ${describeError(error)}`);
+    } finally {
+      this.reconciling = false;
+    }
+  }
+
+  private note(destroyed: readonly AppliedDestruction[]): void {
+    if (destroyed.length === 0) return;
+    this.journal.push(...destroyed);
+    const excess = this.journal.length - JOURNAL_LIMIT;
+    if (excess > 0) {
+      this.journal = this.journal.slice(excess);
+      this.journalBase += excess;
+    }
+  }
+
+  private get repo(): TowerRepository {
+    return this.host.read(towerRepositoryProvider);
+  }
+
+  private get api(): SyncServerApi {
+    return this.host.read(syncServerApiProvider);
+  }
+
+  private get clock(): Clock {
+    return this.host.read(clockProvider);
+  }
+}
