@@ -192,7 +192,7 @@ describe('tower notifier: a failing statement', () => {
   let writesOfTotal = 0;
   const claimFaults: [string, SqlFault][] = [
     ['the rewards of the first blocks', (sql) => sql.startsWith('INSERT INTO rewards')],
-    ['the epoch close', (sql) => sql === 'DELETE FROM explosions'],
+    ['the epoch close', (sql) => sql.startsWith('DELETE FROM explosions')],
     ['the blocks of the next epoch', (sql, rows) => sql.startsWith('INSERT OR REPLACE INTO blocks') && (rows[0] as unknown[])[7] === 2],
     ['the last mint', (sql, params) => sql.startsWith('INSERT OR REPLACE INTO settings') && params[0] === 'supply_total' && ++writesOfTotal === 2],
   ];

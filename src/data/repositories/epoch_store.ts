@@ -8,7 +8,7 @@ import { RowReader } from '../models/row_reader';
 import { CURRENT_EPOCH_KEY } from './setting_keys';
 import { readIntSetting, writeIntSetting } from './settings_sql';
 import { placeholders } from './sql_values';
-import { bumpVoidEpoch } from './void_tower_store';
+import { bumpVoidEpoch, clearExplosions } from './void_tower_store';
 
 /** Keys carry no steps of their own in the server's records; they show as one plain block. */
 const KEY_DEFAULT_STEPS = 100;
@@ -48,7 +48,7 @@ export async function restoreCurrentEpoch(db: SqlExecutor, epoch: number): Promi
 export async function closeEpoch(db: SqlExecutor, epoch: number, keyBlock: Block): Promise<void> {
   await insertEpochKey(db, epoch, keyBlock);
   await db.execute('DELETE FROM blocks WHERE epoch = ?', [epoch]);
-  await db.execute('DELETE FROM explosions');
+  await clearExplosions(db);
   await bumpVoidEpoch(db, 1);
   await writeIntSetting(db, CURRENT_EPOCH_KEY, epoch + 1);
 }

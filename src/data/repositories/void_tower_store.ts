@@ -51,7 +51,9 @@ export async function getLastExplosionAt(db: SqlExecutor): Promise<Date | undefi
 }
 
 export async function clearExplosions(db: SqlExecutor): Promise<void> {
-  await db.execute('DELETE FROM explosions');
+  // The WHERE clause keeps SQLite from its truncate shortcut, which rewrites the table's page
+  // (a journaled page write) even when the table is already empty, as it is at most epoch closes.
+  await db.execute('DELETE FROM explosions WHERE id IS NOT NULL');
 }
 
 async function insertExplosion(db: SqlExecutor, at: Date, count: number): Promise<void> {
