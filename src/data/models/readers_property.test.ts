@@ -26,6 +26,7 @@ import { EpochStatsRow, EpochTotals, UserEpochStats, VoidEpochStatsRow } from '.
 import { UserMe, UserMeStats } from './user_me';
 import { WorldData, WorldObject } from './world_object';
 import { WorldSector } from './world_sector';
+import { mulberry32 } from '../../platform/device/seeded_random';
 
 const DOCUMENTS_PER_READER = 2000;
 const MAX_DEPTH = 4;
@@ -33,17 +34,7 @@ const ORIGIN = 'https://game.example';
 
 // ---- seeded randomness ----
 
-/** mulberry32: tiny, and the same sequence for a seed on every machine. */
-function randomSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
+const randomSource = mulberry32;
 
 // ---- the keys each reader looks at, with the kind it expects ----
 

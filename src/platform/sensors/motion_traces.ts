@@ -4,6 +4,7 @@
 // sensor noise, hand sway, and steps that vary in length and strength as real ones do.
 
 import type { Vec3 } from './motion_source';
+import { mulberry32 } from '../device/seeded_random';
 
 /** Standard gravity (m/s²). */
 export const STANDARD_GRAVITY_MPS2 = 9.80665;
@@ -25,14 +26,7 @@ export interface TraceOptions {
 
 /** A small seeded generator (mulberry32); `gaussian` by Box–Muller. */
 export function seededRandom(seed: number): { uniform: () => number; gaussian: () => number } {
-  let a = seed >>> 0;
-  const uniform = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
+  const uniform = mulberry32(seed);
   const gaussian = () => Math.sqrt(-2 * Math.log(1 - uniform())) * Math.cos(2 * Math.PI * uniform());
   return { uniform, gaussian };
 }
