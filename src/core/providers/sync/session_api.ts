@@ -10,6 +10,7 @@
 import type { ActivitySyncResult } from '../../../data/models/activity';
 import type { BackendBuildResult } from '../../../data/models/backend_build_result';
 import type { BackendExplosionResult } from '../../../data/models/backend_explosion_result';
+import { BackendCooldownException } from '../../../data/services/backend_exception';
 import type { SyncActivityOptions } from '../../../data/services/backend_service';
 import { BackendService } from '../../../data/services/backend_service';
 import { serverOriginProvider } from '../../../data/services/server_origin';
@@ -47,10 +48,12 @@ export function answerStatusOf(error: unknown): number | undefined {
 }
 
 /**
- * The server refused this request for good: a 4xx answer other than a time-out (408) or a rate
- * limit (429). A refused token (401) is about the session, not the request, so it is retried.
+ * The server refused this request for good: a 4xx answer other than a time-out (408), a rate
+ * limit (429) or a cool-down (409 naming the seconds left), each of which says "later". A
+ * refused token (401) is about the session, not the request, so it is retried.
  */
 export function isRefusedForGood(error: unknown): boolean {
+  if (error instanceof BackendCooldownException) return false;
   const status = answerStatusOf(error);
   return status !== undefined && status >= 400 && status <= 499 && status !== 401 && status !== 408 && status !== 429;
 }

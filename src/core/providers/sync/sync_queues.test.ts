@@ -9,6 +9,8 @@ import { PENDING_BUILDS_KEY } from './pending_queue_codec';
 import { PendingQueueStore } from './pending_queue_store';
 import { StepSync } from './step_sync';
 import { BACKLOG_MIN_GAP_MS, DRAIN_RETRY_DELAY_MS, LAST_BACKLOG_SYNC_KEY, SyncQueues } from './sync_queues';
+import { backendErrorFor } from '../../../data/services/backend_errors';
+import { withAnswerStatus } from './session_api';
 import { FakeQueueHost, ScriptedSessionApi, refusal, unreachable } from './test_queue_host';
 
 const START = Date.UTC(2026, 2, 1, 10, 0, 0);
@@ -27,6 +29,8 @@ async function setup() {
   };
   return { helper, host, api, store, queues, steps, queueSyncs };
 }
+
+const coolDown = () => withAnswerStatus(backendErrorFor(409, { error: 'wait', remainingSec: 30 }), 409);
 
 let lines: string[];
 beforeEach(() => {
@@ -146,6 +150,8 @@ describe('what leaves a queue', () => {
     [401, 'stays'],
     [408, 'stays'],
     [429, 'stays'],
+    // A cool-down says when to come back: the walk is not refused, only delayed.
+    ['409 with remainingSec', 'stays'],
     [500, 'stays'],
     [503, 'stays'],
     ['no answer', 'stays'],
@@ -153,7 +159,8 @@ describe('what leaves a queue', () => {
     const { api, queues, store, queueSyncs } = await setup();
     await queues.enqueueBuilds(['first', 'second']);
     await queueSyncs(2);
-    const failure = () => (status === 'no answer' ? unreachable() : refusal(status));
+    const failure = () =>
+      status === 'no answer' ? unreachable() : status === '409 with remainingSec' ? coolDown() : refusal(status);
     // Each queue's first element fails; whatever is sent after it succeeds.
     api.outcomes.push(...(fate === 'leaves' ? [failure(), undefined, failure()] : [failure(), failure()]));
 

@@ -13,9 +13,9 @@
 // its resend carries the same id, which the server takes as the same walk.
 //
 // What leaves a queue: an element the server accepted, and one it refused for good (a 4xx
-// other than 401, 408 and 429), with a log line, so that it cannot block every later element
-// forever. A network failure, a 5xx, 401, 408 or 429 keeps it at the front and ends that
-// queue's part of the run.
+// other than 401, 408, 429 and a cool-down), with a log line, so that it cannot block every
+// later element forever. A network failure, a 5xx, 401, 408, 429 or a cool-down keeps it at the
+// front and ends that queue's part of the run.
 
 import { BackendRateLimitedException } from '../../../data/services/backend_exception';
 import type { Clock } from '../../../platform/device/clock';
