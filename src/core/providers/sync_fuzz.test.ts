@@ -21,6 +21,7 @@ import { BACKLOG_MIN_GAP_MS } from './sync/sync_queues';
 import type { AppProcess } from './sync/test_session';
 import { TestDevice, until } from './sync/test_session';
 import { towerProvider } from './tower_notifier';
+import { mulberry32 } from '../../platform/device/seeded_random';
 
 const SEED_COUNT = Number(process.env.SYNC_FUZZ_SEEDS ?? 200);
 /** Seeds that once failed (a socket close arriving during the final drain), kept as named tests. */
@@ -28,17 +29,7 @@ const PINNED_SEEDS: readonly number[] = [667, 862];
 const ACTIONS_PER_SEED = 30;
 const EXPLOSION_COOLDOWN_PASSED_MS = 3_600_001;
 
-/** mulberry32: small, fast and the same on every machine. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
+const random = mulberry32;
 
 type Action = 'walk' | 'offline' | 'online' | 'dropSocket' | 'restartServer' | 'loseReply' | 'kill' | 'explode' | 'drain' | 'pause';
 

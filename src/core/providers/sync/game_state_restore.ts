@@ -69,15 +69,21 @@ export async function restoreGameState(host: SyncHost, keys: KeyMirror, token: s
 
   const repo = host.read(towerRepositoryProvider);
   const now = host.read(clockProvider).now();
-  const { historyWritten, keysChanged } = await repo.transaction(async (tx) => {
-    const historyWritten = await restoreBlocks(tx, tower, ownUserId, now);
-    const keysChanged = await keys.mirror(tx, tower, ownUserId, now);
-    await tx.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
-    await tx.restoreVoidEpoch(tower.antiEpoch);
-    await tx.restoreSupply(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt));
-    await tx.restoreCurrentEpoch(tower.epoch);
-    return { historyWritten, keysChanged };
-  });
+  // On the tower notifier's chain and read back at once, so a local claim never plans from the
+  // tower this replaces (it would build beside the restored blocks, at their positions).
+  const { historyWritten, keysChanged } = await host.read(towerProvider.notifier).applyExternal(
+    () =>
+      repo.transaction(async (tx) => {
+        const historyWritten = await restoreBlocks(tx, tower, ownUserId, now);
+        const keysChanged = await keys.mirror(tx, tower, ownUserId, now);
+        await tx.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
+        await tx.restoreVoidEpoch(tower.antiEpoch);
+        await tx.restoreSupply(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt));
+        await tx.restoreCurrentEpoch(tower.epoch);
+        return { historyWritten, keysChanged };
+      }),
+    () => host.mounted,
+  );
   if (historyWritten) host.invalidate(destroyedBlocksProvider);
   if (keysChanged) {
     host.invalidate(epochKeysProvider);
@@ -123,14 +129,17 @@ async function restoreLedger(host: SyncHost, repo: TowerRepository, token: strin
   try {
     ledger = await host.read(syncServerApiProvider).getLedger(token);
     if (!host.mounted) return;
-    if (ownUserId !== '' && (await repo.getRewardsFor()).length === 0 && ledger.entries.length > 0) {
-      await repo.transaction(async (tx) => {
+    if (ownUserId !== '' && ledger.entries.length > 0) {
+      // The emptiness is read in the transaction that writes, so two restores never both fill it.
+      const written = await repo.transaction(async (tx) => {
+        if ((await tx.getRewardsFor()).length > 0) return false;
         for (const entry of ledger.entries) {
           const reward = readReward(entry, now);
           await tx.saveReward(reward.createdAt, reward.reason, reward.amount);
         }
+        return true;
       });
-      host.invalidate(rewardsProvider);
+      if (written) host.invalidate(rewardsProvider);
     }
   } catch (error) {
     log.debug(`ledger restore skipped: ${describeError(error)}`);

@@ -148,6 +148,17 @@ describe('reconnects', () => {
     expect(host.state.connected).toBe(true);
   });
 
+  it('is not connected while an open socket is being replaced, nor after its replacement failed', async () => {
+    const { connector, host, live, settle, connect } = await setup();
+    await connect();
+    live.openSocket();
+    expect(connector.channels[0]?.closedByClient).toBe(true);
+    expect(host.state).toMatchObject({ connected: false, connecting: true });
+    connector.last.fail('refused');
+    await settle();
+    expect(host.state).toMatchObject({ connected: false, connecting: false });
+  });
+
   it('reconnects no more once disposed, and a handshake completing afterwards changes nothing', async () => {
     const { connector, host, live, settle } = await setup();
     live.openSocket();

@@ -59,7 +59,9 @@ export class LiveSync {
     if (token === undefined || token === '') return;
     this.reconnect.cancel();
     this.opening = true;
-    this.host.update({ connecting: true });
+    // A new connect lets an open socket go (a new token replaces the old one's), so the session
+    // is no longer connected until this one opens.
+    this.host.update({ connected: false, connecting: true });
     this.presence.pendingSector = undefined;
     this.host.read(presenceProvider.notifier).reset();
     const attempt = ++this.attempt;

@@ -119,6 +119,16 @@ describe('tower refresh into the local store', () => {
     expect(host.state.lastEpochClosed?.seq).toBe(3);
   });
 
+  it('moves the local tower to a new server epoch even when no block changes', async () => {
+    const { repo, reconciler, container } = await setup({ epoch: 4, blocks: [] });
+    await repo.restoreCurrentEpoch(3);
+    await container.read(towerProvider.notifier).reload();
+
+    await reconciler.refreshTower();
+
+    expect(container.read(towerProvider.notifier).epoch).toBe(4);
+  });
+
   it('changes nothing when disposed while the snapshot is on its way', async () => {
     const { api, host, reconciler, repo } = await setup({ epoch: 9 });
     api.hold();
@@ -190,6 +200,19 @@ describe('game-state restore at attach', () => {
     expect(await history()).toEqual([`srv-3-1@1:${T(22)}`]);
   });
 
+  it('a local claim during the restore builds on the restored tower, not beside it', async () => {
+    const { api, reconciler, container } = await setup({ totalBuilt: 2, blocks: [{ position: 0, ownerUuid: 'u-b' }, { position: 1, ownerUuid: 'u-b' }] });
+    let claimed: Promise<void> | undefined;
+    const getLedger = api.getLedger.bind(api);
+    api.getLedger = () => {
+      claimed = container.read(towerProvider.notifier).addBlock(1, 100, '');
+      return claimed.then(getLedger);
+    };
+    await reconciler.restoreGameStateFromServer('server-token');
+    await claimed;
+    expect(container.read(towerProvider).map((b) => b.position)).toEqual([0, 1, 2]);
+  });
+
   it('does not record a destruction twice after the refresh before it already did', async () => {
     const { repo, reconciler, history } = await setup({
       totalBuilt: 1,
@@ -224,5 +247,12 @@ describe('game-state restore at attach', () => {
     await reconciler.restoreGameStateFromServer('server-token');
     expect(await repo.getRewardsFor()).toHaveLength(2);
     expect(await repo.getWallet()).toBe(1);
+  });
+
+  it('two restores at once write the ledger into the empty reward list only once', async () => {
+    const { api, repo, reconciler } = await setup({ totalBuilt: 1 });
+    api.ledger = { entries: [{ kind: 'build', amount: 60 }], totals: { entries: 1, shard: 1, explosionBonus: 0 } };
+    await Promise.all([reconciler.restoreGameStateFromServer('server-token'), reconciler.restoreGameStateFromServer('server-token')]);
+    expect(await repo.getRewardsFor()).toHaveLength(1);
   });
 });

@@ -190,7 +190,8 @@ export class TowerReconciler {
       if (!this.host.mounted) return;
       const now = this.clock.now();
       // On the tower notifier's chain, so a local claim never plans from the tower this replaces.
-      const { plan } = await this.host.read(towerProvider.notifier).applyExternal(
+      const towerNotifier = this.host.read(towerProvider.notifier);
+      const { plan } = await towerNotifier.applyExternal(
         () =>
           this.repo.transaction(async (tx) => {
             let dropped = 0;
@@ -204,7 +205,9 @@ export class TowerReconciler {
             await tx.saveBlocks(plan.save);
             return { plan, dropped };
           }),
-        ({ plan, dropped }) => (plan.changed || dropped > 0) && this.host.mounted,
+        // The epoch was stored by the meta mirror already; an epoch without blocks to change
+        // must still reach the tower in memory, or the next claim builds in the closed epoch.
+        ({ plan, dropped }) => (plan.changed || dropped > 0 || towerNotifier.epoch !== tower.epoch) && this.host.mounted,
       );
       this.note(plan.destroyed);
       if (plan.destroyed.length > 0) this.host.invalidate(destroyedBlocksProvider);
