@@ -15,6 +15,8 @@ const log = createLogger('[profile]');
 export class UserProfileNotifier extends Notifier<UserProfile | undefined> {
   /** Raised by every published change, so a slower initial read can tell it is stale. */
   private changes = 0;
+  private setsStarted = 0;
+  private tail: Promise<unknown> = Promise.resolve();
   /** The initial read; it never fails (a failed read leaves the profile none). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -27,7 +29,23 @@ export class UserProfileNotifier extends Notifier<UserProfile | undefined> {
    * Stores the profile, its status text and its user id, then publishes it. A failure of any
    * store is raised before the state changes.
    */
-  async setProfile(profile: UserProfile): Promise<void> {
+  /**
+   * Raised when a `setProfile` starts, before any await: a caller that read it can tell that
+   * someone set a profile since, even one whose write has not finished.
+   */
+  get profileSets(): number {
+    return this.setsStarted;
+  }
+
+  setProfile(profile: UserProfile): Promise<void> {
+    this.setsStarted++;
+    // One at a time, so the store and the state always end with the same, last profile.
+    const run = this.tail.then(() => this.store(profile));
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async store(profile: UserProfile): Promise<void> {
     const repository = this.ref.read(towerRepositoryProvider);
     await repository.saveUserProfile(profile);
     // The profile row has no status column; without this a restart would show an older status.

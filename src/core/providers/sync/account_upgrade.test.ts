@@ -111,7 +111,7 @@ describe('the upgrade without a token', () => {
       {
         auth: { register, restore: () => Promise.resolve(undefined) },
         deviceId: () => Promise.resolve(undefined),
-        profiles: () => ({ state: new UserProfile({ userId: LOCAL_USER, nickname: 'W', gender: '' }), loaded: Promise.resolve(), setProfile: register }),
+        profiles: () => ({ state: new UserProfile({ userId: LOCAL_USER, nickname: 'W', gender: '' }), loaded: Promise.resolve(), setProfile: register, profileSets: 0 }),
         ownBlocks: () => Promise.resolve([]),
         queues: {} as SyncQueues,
         clock: new FakeClock(),
@@ -123,5 +123,52 @@ describe('the upgrade without a token', () => {
     );
     await expect(upgrade.autoUpgradeOfflineAccount()).resolves.toBeUndefined();
     expect(waits).toEqual(Array.from({ length: UPGRADE_TOKEN_WAITS }, () => 200));
+  });
+});
+
+describe('a device restore overtaken while it writes its profile', () => {
+  it('does not attach when a registration set its profile and attached during that write', async () => {
+    const restored = new UserProfile({ userId: 'u-restored', nickname: 'Old', gender: '' });
+    const registeredProfile = new UserProfile({ userId: 'u-new', nickname: 'New', gender: '' });
+    const attached: string[] = [];
+    const host = {
+      state: BackendState.initial,
+      online: () => true,
+      mounted: true,
+      attachCount: 0,
+      attach: (token: string) => {
+        attached.push(token);
+        host.attachCount++;
+        return Promise.resolve();
+      },
+    };
+    const profiles = {
+      state: undefined as UserProfile | undefined,
+      loaded: Promise.resolve(),
+      profileSets: 0,
+      setProfile: async (profile: UserProfile) => {
+        profiles.profileSets++;
+        if (profile === restored) {
+          // The registration runs while the restore's profile is being written.
+          await profiles.setProfile(registeredProfile);
+          await host.attach('registered-token');
+        }
+        profiles.state = profile;
+      },
+    };
+    const upgrade = new AccountUpgrade(host, {
+      auth: {
+        register: () => Promise.reject(new Error('not here')),
+        restore: () => Promise.resolve({ token: 'restored-token', profile: restored }),
+      },
+      deviceId: () => Promise.resolve('device-1'),
+      profiles: () => profiles,
+      ownBlocks: () => Promise.resolve([]),
+      queues: {} as SyncQueues,
+      clock: new FakeClock(),
+      sleep: () => Promise.resolve(),
+    });
+    expect(await upgrade.restoreByDevice()).toBe(false);
+    expect(attached).toEqual(['registered-token']);
   });
 });

@@ -50,6 +50,8 @@ export interface ProfileHolder {
   /** The stored profile has been read. */
   readonly loaded: Promise<void>;
   setProfile(profile: UserProfile): Promise<void>;
+  /** Raised when a `setProfile` starts. */
+  readonly profileSets: number;
 }
 
 export interface UpgradeDeps {
@@ -84,17 +86,26 @@ export class AccountUpgrade {
   /** True when the server knew an account for this device and it is now the session's. Never raises. */
   async restoreByDevice(): Promise<boolean> {
     const attachesAtStart = this.host.attachCount;
-    const profileAtStart = this.deps.profiles().state;
+    const setsAtStart = this.deps.profiles().profileSets;
+    // Overtaken: something attached or set a profile (even one still being written) meanwhile.
+    const overtaken = (sets: number) =>
+      !this.host.mounted || this.host.attachCount !== attachesAtStart || this.deps.profiles().profileSets !== sets;
     try {
       const deviceId = await this.deps.deviceId();
       if (deviceId === undefined || deviceId === '') return false;
       const account = await this.deps.auth.restore(deviceId);
       if (account === undefined) return false;
-      if (!this.host.mounted || this.host.attachCount !== attachesAtStart || this.deps.profiles().state !== profileAtStart) {
+      if (overtaken(setsAtStart)) {
         log.debug('device restore dropped: a newer account took the session meanwhile');
         return false;
       }
       await this.deps.profiles().setProfile(account.profile);
+      // A registration that set its profile while ours was written comes after it (profile
+      // writes run in order) and attaches its own token: ours must not follow.
+      if (overtaken(setsAtStart + 1)) {
+        log.debug('device restore dropped after its profile: a newer account took the session');
+        return false;
+      }
       await this.host.attach(account.token);
       return true;
     } catch (error) {
