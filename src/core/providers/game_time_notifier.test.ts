@@ -60,4 +60,11 @@ describe('game clock', () => {
     notifier.applyEvent({ game_time: NOW_MS / 1000 - 60 });
     expect(state()).toEqual(new GameTimeState(true, 14_400, -60, 'day', 1));
   });
+
+  it.each([0, -7200])('a cycle length of %s keeps the cycle already known and applies the rest', async (cycleSeconds) => {
+    const { notifier, state } = setup(() => Promise.resolve(serverClock));
+    await notifier.fetch();
+    notifier.applyEvent({ game_time: NOW_MS / 1000 - 60, day_phase: 'dusk', cycle_seconds: cycleSeconds });
+    expect(state()).toEqual(new GameTimeState(true, 7200, -60, 'dusk', 1));
+  });
 });

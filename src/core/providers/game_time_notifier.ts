@@ -75,7 +75,9 @@ export class GameTimeNotifier extends Notifier<GameTimeState> {
 
   private apply(data: GameTimeData): void {
     const nowSeconds = Math.floor(this.ref.read(clockProvider).nowMs() / 1000);
-    this.state = new GameTimeState(true, data.cycleSeconds, data.gameTime - nowSeconds, data.dayPhase, data.dayFactor);
+    // A day of no or negative length cannot place a time in it; keep the one already known.
+    const cycleSeconds = data.cycleSeconds > 0 ? data.cycleSeconds : this.state.cycleSeconds;
+    this.state = new GameTimeState(true, cycleSeconds, data.gameTime - nowSeconds, data.dayPhase, data.dayFactor);
   }
 }
 

@@ -61,4 +61,18 @@ describe('notifications', () => {
       ['tok', 'zz'],
     ]);
   });
+
+  it('a fetch answered after a local read mark keeps that mark', async () => {
+    let answer = (): Promise<readonly JsonObject[]> => Promise.resolve([item('a'), item('b')]);
+    const { notifier, ids } = setup(() => answer());
+    await notifier.fetch('tok');
+    let release!: (list: readonly JsonObject[]) => void;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const fetching = notifier.fetch('tok');
+    await notifier.markRead('a', 'tok');
+    // The server answered before it took the mark.
+    release([item('a'), item('b')]);
+    await fetching;
+    expect(ids()).toEqual(['a✓', 'b']);
+  });
 });

@@ -16,19 +16,31 @@ function readNotification(value: unknown): AppNotification {
   return AppNotification.fromJson(value);
 }
 
+function markedRead(notification: AppNotification): AppNotification {
+  return notification.read ? notification : new AppNotification({ ...notification, read: true });
+}
+
 export class NotificationsNotifier extends Notifier<readonly AppNotification[]> {
+  /** Per running fetch, the ids marked read since it asked; its answer may predate those marks. */
+  private readonly marksDuringFetches = new Set<Set<string>>();
+
   build(): readonly AppNotification[] {
     return [];
   }
 
   /** Loads the list; a failure keeps the previous one. Of two overlapping fetches the later answer wins. */
   async fetch(token: string): Promise<void> {
+    const marks = new Set<string>();
+    this.marksDuringFetches.add(marks);
     try {
       const answer = await this.ref.read(serverFeedApiProvider).getNotifications(token);
       if (!this.mounted) return;
-      this.state = answer.slice(0, MAX_NOTIFICATIONS).map(readNotification);
+      const list = answer.slice(0, MAX_NOTIFICATIONS).map(readNotification);
+      this.state = list.map((n) => (marks.has(n.id) ? markedRead(n) : n));
     } catch (error) {
       log.debug(`fetch failed: ${String(error)}`);
+    } finally {
+      this.marksDuringFetches.delete(marks);
     }
   }
 
@@ -48,8 +60,9 @@ export class NotificationsNotifier extends Notifier<readonly AppNotification[]> 
 
   /** Marks a notification read here at once, then tells the server; the local mark stays either way. */
   async markRead(id: string, token: string): Promise<void> {
+    for (const marks of this.marksDuringFetches) marks.add(id);
     if (this.state.some((n) => n.id === id && !n.read)) {
-      this.state = this.state.map((n) => (n.id === id ? new AppNotification({ ...n, read: true }) : n));
+      this.state = this.state.map((n) => (n.id === id ? markedRead(n) : n));
     }
     try {
       await this.ref.read(serverFeedApiProvider).readNotification(token, id);

@@ -57,6 +57,40 @@ describe('user profile', () => {
     expect(c.read(userProfileProvider)).toEqual(BOB);
   });
 
+  it('a load that ends while a set is storing leaves the set profile and its user id last', async () => {
+    const { container, userIds } = await setup();
+    await container().read(userProfileProvider.notifier).setProfile(ANN);
+
+    let releaseLoad!: () => void;
+    const loadGate = new Promise<void>((resolve) => (releaseLoad = resolve));
+    class SlowRepository extends TowerRepository {
+      override async getUserProfile() {
+        const stored = await super.getUserProfile();
+        await loadGate;
+        return stored;
+      }
+    }
+    let releaseWrite!: () => void;
+    const writeGate = new Promise<void>((resolve) => (releaseWrite = resolve));
+    // The store keeps the id of the last write it was handed; Bob's is still completing.
+    const written: string[] = [];
+    userIds.writeUserId.mockImplementation(async (id: string) => {
+      written.push(id);
+      if (id === 'u-bob') await writeGate;
+    });
+    const c = container([towerRepositoryProvider.overrideWith((ref) => new SlowRepository(ref.read(databaseHelperProvider), systemClock))]);
+    const notifier = c.read(userProfileProvider.notifier);
+    const setting = notifier.setProfile(BOB);
+    await vi.waitFor(() => expect(userIds.writeUserId).toHaveBeenCalledWith('u-bob'));
+    releaseLoad();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releaseWrite();
+    await setting;
+    await notifier.loaded;
+    expect(c.read(userProfileProvider)).toEqual(BOB);
+    expect(written.at(-1)).toBe('u-bob');
+  });
+
   it('setProfile raises a failed store before the state changes', async () => {
     const { container, userIds } = await setup();
     const c = container();

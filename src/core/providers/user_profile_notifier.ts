@@ -26,10 +26,6 @@ export class UserProfileNotifier extends Notifier<UserProfile | undefined> {
   }
 
   /**
-   * Stores the profile, its status text and its user id, then publishes it. A failure of any
-   * store is raised before the state changes.
-   */
-  /**
    * Raised when a `setProfile` starts, before any await: a caller that read it can tell that
    * someone set a profile since, even one whose write has not finished.
    */
@@ -37,6 +33,10 @@ export class UserProfileNotifier extends Notifier<UserProfile | undefined> {
     return this.setsStarted;
   }
 
+  /**
+   * Stores the profile, its status text and its user id, then publishes it. A failure of any
+   * store is raised before the state changes.
+   */
   setProfile(profile: UserProfile): Promise<void> {
     this.setsStarted++;
     // One at a time, so the store and the state always end with the same, last profile.
@@ -74,6 +74,9 @@ export class UserProfileNotifier extends Notifier<UserProfile | undefined> {
       log.warn(`stored profile unreadable: ${String(error)}`);
       return;
     }
+    // A set still storing is newer too, and its user id write may already be under way: let it
+    // finish (or fail) first, so the stored profile's id never lands after it.
+    await this.tail;
     if (!stored || this.changes !== changesAtStart || !this.mounted) return;
     this.state = stored;
     if (stored.userId === '') return;
