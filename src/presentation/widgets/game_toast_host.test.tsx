@@ -87,6 +87,15 @@ describe('toast host', () => {
     expect(state()).toEqual([]);
   });
 
+  it('announces toasts through one live region that is there before them', () => {
+    render(<GameToastHost hub={hub} />);
+    const region = screen.getByRole('status');
+    show('saved');
+    show('synced');
+    expect(screen.getAllByRole('status')).toEqual([region]);
+    expect(region.textContent).toBe('savedsynced');
+  });
+
   it('a toast shown before the host mounts appears with it', () => {
     show('early');
     render(<GameToastHost hub={hub} />);

@@ -17,7 +17,9 @@ export function GameToastHost({ hub = gameToastHub }: GameToastHostProps) {
   const toasts = useSyncExternalStore(hub.subscribe, hub.snapshot, hub.snapshot);
   return (
     <div className={styles.host}>
-      <div className={styles.column}>
+      {/* A live region is announced only when it exists before its content, so the column is
+          the region and the cards carry no role of their own. */}
+      <div role="status" className={styles.column}>
         {toasts.map((toast) => (
           <AnimatedToast key={toast.id} toast={toast} onTap={() => hub.dismiss(toast.id)} />
         ))}
@@ -29,7 +31,6 @@ export function GameToastHost({ hub = gameToastHub }: GameToastHostProps) {
 function AnimatedToast({ toast, onTap }: { readonly toast: GameToast; readonly onTap: () => void }) {
   return (
     <div
-      role="status"
       className={styles.slot}
       data-testid="game_toast_card"
       data-leaving={toast.leaving || undefined}
