@@ -23,6 +23,7 @@
 import type { DatabaseHelper } from '../../data/database/database_helper';
 import { SettingTypeError } from '../../data/database/database_helper';
 import { isJsonObject } from '../utils/json_read';
+import { OperationChain } from '../utils/operation_chain';
 
 export const WORLD_WALK_PENDING_KEY = 'world_walk_pending';
 
@@ -67,18 +68,18 @@ export function encodePendingSpends(entries: readonly PendingSpend[]): string {
 }
 
 export class PendingSpendStore {
-  private chain: Promise<unknown> = Promise.resolve();
+  private readonly chain = new OperationChain();
 
   constructor(private readonly settings: SettingsAccess) {}
 
   /** The unsent spends, after every write asked for before this call. */
   readAll(): Promise<PendingSpend[]> {
-    return this.serial(() => this.read());
+    return this.chain.run(() => this.read());
   }
 
   /** Keeps a walk's spent total; a lower total than the one kept changes nothing. */
   record(id: string, spent: number): Promise<void> {
-    return this.serial(async () => {
+    return this.chain.run(async () => {
       const entries = await this.read();
       const kept = entries.find((entry) => entry.id === id);
       if (kept && kept.spent >= spent) return;
@@ -89,7 +90,7 @@ export class PendingSpendStore {
 
   /** The server accepted `spent` for the walk: its entry leaves unless a higher total was kept since. */
   settle(id: string, spent: number): Promise<void> {
-    return this.serial(async () => {
+    return this.chain.run(async () => {
       const entries = await this.read();
       const rest = entries.filter((entry) => entry.id !== id || entry.spent > spent);
       // Unreadable text is dropped with the accepted spend, as a single stored spend always was.
@@ -112,9 +113,4 @@ export class PendingSpendStore {
     return this.settings.setSetting(WORLD_WALK_PENDING_KEY, encodePendingSpends(entries));
   }
 
-  private serial<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.chain.then(work);
-    this.chain = run.catch(() => undefined);
-    return run;
-  }
 }

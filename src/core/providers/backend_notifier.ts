@@ -34,7 +34,7 @@ import { AccountUpgrade } from './sync/account_upgrade';
 import { describeError } from './sync/describe_error';
 import { LiveSync } from './sync/live_sync';
 import { networkEventsProvider } from './sync/network_events';
-import { OperationChain } from './sync/operation_chain';
+import { OperationChain } from '../utils/operation_chain';
 import { OwnRecord } from './sync/own_record';
 import { PendingQueueStore } from './sync/pending_queue_store';
 import { sessionApiProvider } from './sync/session_api';

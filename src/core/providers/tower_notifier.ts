@@ -22,6 +22,7 @@ import { Notifier, notifierProvider } from '../../platform/state';
 import { epochClosedTickProvider, voidEpochClosedTickProvider } from './epoch_closed_tick_provider';
 import type { EpochNotifier } from './epoch_provider';
 import { epochProvider } from './epoch_provider';
+import { OperationChain } from '../utils/operation_chain';
 import { planClaim } from './tower_claim';
 import { burntTotalProvider, destroyedBlocksProvider, epochKeysProvider, rewardsProvider, walletBalanceProvider } from './tower_store_providers';
 
@@ -38,7 +39,7 @@ interface TowerDeps {
 export class TowerNotifier extends Notifier<readonly Block[]> {
   private deps?: TowerDeps;
   private currentEpoch = 1;
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly chain = new OperationChain();
   private lastIdMs = Number.NEGATIVE_INFINITY;
   /** The first load; it never fails (a failed load is logged and leaves the tower empty). */
   ready: Promise<void> = Promise.resolve();
@@ -52,7 +53,7 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
       onEpochClosed: () => this.ref.read(epochClosedTickProvider.notifier).raise(),
       onVoidEpochClosed: () => this.ref.read(voidEpochClosedTickProvider.notifier).raise(),
     };
-    this.ready = this.serialised(() => this.loadTower()).catch((error: unknown) => log.debug('load failed', error));
+    this.ready = this.chain.run(() => this.loadTower()).catch((error: unknown) => log.debug('load failed', error));
     return [];
   }
 
@@ -63,7 +64,7 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
 
   /** Reads the tower and its epoch again, after someone else (the server reconciliation) wrote them. */
   reload(): Promise<void> {
-    return this.serialised(async () => {
+    return this.chain.run(async () => {
       const { epoch, blocks } = await this.store.transaction(async (repo) => ({
         epoch: await repo.getCurrentEpoch(),
         blocks: await repo.getBlocks(),
@@ -78,7 +79,7 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
    * a tower that the write has already replaced in the store.
    */
   applyExternal<T>(write: () => Promise<T>, changed: (result: T) => boolean): Promise<T> {
-    return this.serialised(async () => {
+    return this.chain.run(async () => {
       const result = await write();
       if (changed(result)) {
         const { epoch, blocks } = await this.store.transaction(async (repo) => ({
@@ -93,12 +94,12 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
 
   /** Places `count` blocks of the local player for a walk of `steps` steps. */
   addBlock(count: number, steps: number, wish: string): Promise<void> {
-    return this.serialised(() => this.placeBlocks(count, steps, wish));
+    return this.chain.run(() => this.placeBlocks(count, steps, wish));
   }
 
   /** Removes the top `count` blocks after the server blew them up; none when nothing was destroyed. */
   explodeMirror(count: number): Promise<ExplosionEconomy | undefined> {
-    return this.serialised(() => this.explode(count));
+    return this.chain.run(() => this.explode(count));
   }
 
   private get store(): TowerRepository {
@@ -110,12 +111,6 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     return this.deps;
   }
 
-  /** Runs `job` after every operation queued before it; a failed job does not stop the chain. */
-  private serialised<T>(job: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(job);
-    this.tail = run.catch(() => undefined);
-    return run;
-  }
 
   private publish(epoch: number, blocks: readonly Block[]): void {
     this.currentEpoch = epoch;

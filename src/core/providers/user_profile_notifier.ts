@@ -8,6 +8,7 @@ import type { UserProfile } from '../../data/models/user_profile';
 import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
+import { OperationChain } from '../utils/operation_chain';
 import { userIdStoreProvider } from './server_feed_ports';
 
 const log = createLogger('[profile]');
@@ -16,7 +17,7 @@ export class UserProfileNotifier extends Notifier<UserProfile | undefined> {
   /** Raised by every published change, so a slower initial read can tell it is stale. */
   private changes = 0;
   private setsStarted = 0;
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly writes = new OperationChain();
   /** The initial read; it never fails (a failed read leaves the profile none). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -40,9 +41,7 @@ export class UserProfileNotifier extends Notifier<UserProfile | undefined> {
   setProfile(profile: UserProfile): Promise<void> {
     this.setsStarted++;
     // One at a time, so the store and the state always end with the same, last profile.
-    const run = this.tail.then(() => this.store(profile));
-    this.tail = run.catch(() => undefined);
-    return run;
+    return this.writes.run(() => this.store(profile));
   }
 
   private async store(profile: UserProfile): Promise<void> {
@@ -76,7 +75,7 @@ export class UserProfileNotifier extends Notifier<UserProfile | undefined> {
     }
     // A set still storing is newer too, and its user id write may already be under way: let it
     // finish (or fail) first, so the stored profile's id never lands after it.
-    await this.tail;
+    await this.writes.idle();
     if (!stored || this.changes !== changesAtStart || !this.mounted) return;
     this.state = stored;
     if (stored.userId === '') return;

@@ -10,7 +10,7 @@
 // the server takes a resend after a lost answer as the same walk.
 
 import type { DatabaseHelper } from '../../../data/database/database_helper';
-import { OperationChain } from './operation_chain';
+import { OperationChain } from '../../utils/operation_chain';
 import type { PendingActivity, PendingBuild } from './pending_queue_codec';
 import {
   PENDING_ACTIVITY_KEY,

@@ -10,4 +10,9 @@ export class OperationChain {
     this.tail = result.catch(() => undefined);
     return result;
   }
+
+  /** Settles once every operation started so far has ended. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
 }
