@@ -22,7 +22,7 @@
 
 import type { DatabaseHelper } from '../../data/database/database_helper';
 import { SettingTypeError } from '../../data/database/database_helper';
-import { isJsonObject } from '../utils/json_read';
+import { isJsonObject } from '../../data/utils/json_read';
 import { OperationChain } from '../utils/operation_chain';
 
 export const WORLD_WALK_PENDING_KEY = 'world_walk_pending';

@@ -6,7 +6,7 @@ import { DEFAULT_DAY_CYCLE_SECONDS, GameTimeData } from '../../data/models/game_
 import { clockProvider } from '../../platform/device/clock';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
-import type { JsonObject } from '../utils/json_read';
+import type { JsonObject } from '../../data/utils/json_read';
 import { serverFeedApiProvider } from './server_feed_ports';
 
 const log = createLogger('[game-time]');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../platform/state';
-import type { JsonObject } from '../utils/json_read';
+import type { JsonObject } from '../../data/utils/json_read';
 import { MAX_NOTIFICATIONS, notificationsProvider } from './notifications_notifier';
 import type { ServerFeedApi } from './server_feed_ports';
 import { serverFeedApiProvider } from './server_feed_ports';

@@ -4,7 +4,7 @@
 import { AppNotification } from '../../data/models/app_notification';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
-import type { JsonObject } from '../utils/json_read';
+import type { JsonObject } from '../../data/utils/json_read';
 import { serverFeedApiProvider } from './server_feed_ports';
 
 const log = createLogger('[notifications]');

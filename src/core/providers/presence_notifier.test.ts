@@ -3,8 +3,8 @@ import type { RemotePlayer } from '../../data/models/remote_player';
 import { remoteColorIndex } from '../../data/models/remote_player';
 import { FakeClock, clockProvider } from '../../platform/device/clock';
 import { ProviderContainer } from '../../platform/state';
-import type { JsonObject } from '../utils/json_read';
-import { JsonReadError } from '../utils/json_read';
+import type { JsonObject } from '../../data/utils/json_read';
+import { JsonReadError } from '../../data/utils/json_read';
 import { presenceProvider } from './presence_notifier';
 
 /** userId:nickname:status:avatar:colour:position */

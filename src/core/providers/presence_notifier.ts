@@ -6,8 +6,8 @@ import { RemotePlayer, parseVec3, remoteColorIndex } from '../../data/models/rem
 import type { WorldPosition } from '../../data/models/world_position';
 import { clockProvider } from '../../platform/device/clock';
 import { Notifier, notifierProvider } from '../../platform/state';
-import type { JsonObject } from '../utils/json_read';
-import { isJsonObject, readObject, readOptionalString, readRaw } from '../utils/json_read';
+import type { JsonObject } from '../../data/utils/json_read';
+import { isJsonObject, readObject, readOptionalString, readRaw } from '../../data/utils/json_read';
 
 /** The avatar of a player whose own is not known. */
 export const DEFAULT_STICKMAN_ID = 'classic';

@@ -4,7 +4,7 @@
 
 import type { BannerSlot } from '../../data/models/banner_slot';
 import type { GameTimeData } from '../../data/models/game_time_data';
-import type { JsonObject } from '../utils/json_read';
+import type { JsonObject } from '../../data/utils/json_read';
 import { backendServiceProvider } from '../../data/services/backend_service';
 import { provider } from '../../platform/state';
 import { tokenStorageProvider } from '../services/token_storage';

@@ -1,4 +1,4 @@
-import { readFlag, readLenientInt, readTextOrEmpty, requireJsonObject } from '../../core/utils/json_read';
+import { readFlag, readLenientInt, readTextOrEmpty, requireJsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** One achievement and the player's progress towards it. */

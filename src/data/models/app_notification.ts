@@ -1,5 +1,5 @@
-import { readFlag, readRaw, readString, requireJsonObject } from '../../core/utils/json_read';
-import { tryParseIsoTime } from '../../core/utils/iso_time';
+import { readFlag, readRaw, readString, requireJsonObject } from '../utils/json_read';
+import { tryParseIsoTime } from '../utils/iso_time';
 import type { FieldsOf } from './record_fields';
 
 /** Above this a numeric time is in milliseconds, below it in seconds. */

@@ -1,4 +1,4 @@
-import { readDouble, readOptionalInt, readString, requireJsonObject } from '../../core/utils/json_read';
+import { readDouble, readOptionalInt, readString, requireJsonObject } from '../utils/json_read';
 import type { AudioTrack } from './audio_track';
 import type { FieldsOf } from './record_fields';
 import { readTracks, readWorldPosition } from './world_position';

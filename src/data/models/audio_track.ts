@@ -1,4 +1,4 @@
-import { readString, requireJsonObject } from '../../core/utils/json_read';
+import { readString, requireJsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** One track of an audio playlist. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { BackendBuildLimits } from './backend_build_limits';
 
 describe('BackendBuildLimits.fromJson', () => {

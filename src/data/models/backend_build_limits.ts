@@ -1,5 +1,5 @@
-import { readDouble, readInt, readObject, readOptionalString, requireJsonObject } from '../../core/utils/json_read';
-import { tryParseIsoTime } from '../../core/utils/iso_time';
+import { readDouble, readInt, readObject, readOptionalString, requireJsonObject } from '../utils/json_read';
+import { tryParseIsoTime } from '../utils/iso_time';
 import type { FieldsOf } from './record_fields';
 
 /** One window (hour, day or week) of the build allowance. */

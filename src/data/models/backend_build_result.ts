@@ -1,4 +1,4 @@
-import { readBool, readDouble, requireJsonObject } from '../../core/utils/json_read';
+import { readBool, readDouble, requireJsonObject } from '../utils/json_read';
 
 /**
  * The reply of a block build. The app learns the new tower from the next snapshot, so

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { BackendBuildResult } from './backend_build_result';
 import { BackendExplosionResult, BackendExplosionVictim } from './backend_explosion_result';
 

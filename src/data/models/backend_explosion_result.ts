@@ -8,7 +8,7 @@ import {
   readObjectList,
   readString,
   requireJsonObject,
-} from '../../core/utils/json_read';
+} from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** One owner whose blocks an explosion destroyed. */

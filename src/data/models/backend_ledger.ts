@@ -7,7 +7,7 @@ import {
   readRaw,
   requireJsonObject,
   type JsonObject,
-} from '../../core/utils/json_read';
+} from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** The sums of the player's reward ledger. */

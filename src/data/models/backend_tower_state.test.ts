@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { BackendTowerState } from './backend_tower_state';
 import { detectEpochClosed } from './epoch_closed_event';
 

@@ -8,8 +8,8 @@ import {
   readString,
   requireJsonObject,
   type JsonObject,
-} from '../../core/utils/json_read';
-import { tryParseIsoTime } from '../../core/utils/iso_time';
+} from '../utils/json_read';
+import { tryParseIsoTime } from '../utils/iso_time';
 import type { FieldsOf } from './record_fields';
 
 const VOID_EPOCH_SIZE_BLOCKS = 70;

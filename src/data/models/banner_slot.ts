@@ -1,4 +1,4 @@
-import { readInt, readString, requireJsonObject } from '../../core/utils/json_read';
+import { readInt, readString, requireJsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** The picture shown on one numbered banner of the world. */

@@ -1,4 +1,4 @@
-import { formatIsoTime } from '../../core/utils/iso_time';
+import { formatIsoTime } from '../utils/iso_time';
 import { EpochSystem } from '../../game/epochs/epoch_system';
 import { type Row, RowReader } from './row_reader';
 

@@ -6,8 +6,8 @@ import {
   readOptionalString,
   readString,
   requireJsonObject,
-} from '../../core/utils/json_read';
-import { tryParseIsoTime } from '../../core/utils/iso_time';
+} from '../utils/json_read';
+import { tryParseIsoTime } from '../utils/iso_time';
 import type { Block } from './block';
 import type { DestroyedBlock } from './destroyed_block';
 import type { FieldsOf } from './record_fields';

@@ -1,4 +1,4 @@
-import { readFlag, readLenientInt, readNumberOrZero, requireJsonObject } from '../../core/utils/json_read';
+import { readFlag, readLenientInt, readNumberOrZero, requireJsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** Whether today's reward is claimed, and the run of days claimed in a row. */

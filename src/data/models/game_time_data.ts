@@ -1,4 +1,4 @@
-import { readDouble, readInt, readString, requireJsonObject } from '../../core/utils/json_read';
+import { readDouble, readInt, readString, requireJsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** Length of a day cycle until the server has told its own. */

@@ -1,4 +1,4 @@
-import { readLenientInt, readTextOrEmpty, requireJsonObject } from '../../core/utils/json_read';
+import { readLenientInt, readTextOrEmpty, requireJsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** One row of the leaderboard. A row never fails: an odd value reads as 0 or "". */

@@ -4,7 +4,7 @@
 // Their keys come mostly from the keys each reader looks at, and the values mostly of the
 // kind it expects, so that the random walk gets past the first strict key into nested records.
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, JsonReadError, parseJsonObject } from '../../core/utils/json_read';
+import { isJsonObject, JsonReadError, parseJsonObject } from '../utils/json_read';
 import { Achievement } from './achievement';
 import { Activity, ActivitySpendResult, ActivitySyncResult } from './activity';
 import { AppNotification } from './app_notification';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/utils/json_read';
+import { isJsonObject } from '../utils/json_read';
 import type { WorldPosition } from './world_position';
 import type { FieldsOf } from './record_fields';
 

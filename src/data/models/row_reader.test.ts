@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IsoTimeError } from '../../core/utils/iso_time';
+import { IsoTimeError } from '../utils/iso_time';
 import { RowReadError } from './row_read_error';
 import { RowReader } from './row_reader';
 

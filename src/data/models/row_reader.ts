@@ -1,4 +1,4 @@
-import { IsoTimeError, parseIsoTime } from '../../core/utils/iso_time';
+import { IsoTimeError, parseIsoTime } from '../utils/iso_time';
 import { RowReadError } from './row_read_error';
 
 /** A row as the database hands it out: column name to value. */

@@ -1,7 +1,7 @@
 // Which server records take numbers sent as text, which read them as 0 and which refuse
 // them: a table of one field per record, so a reader that drifts to another kind shows here.
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { Achievement } from './achievement';
 import { Activity, ActivitySpendResult, ActivitySyncResult } from './activity';
 import { AppNotification } from './app_notification';

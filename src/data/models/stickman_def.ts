@@ -1,4 +1,4 @@
-import { readDouble, readFlag, readString, requireJsonObject } from '../../core/utils/json_read';
+import { readDouble, readFlag, readString, requireJsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** One avatar of the catalogue. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { BUILT_IN_STICKMEN, StickmanDef } from './stickman_def';
 import { StickmanUnlockResult, StickmenCatalogData } from './stickmen_catalog_data';
 

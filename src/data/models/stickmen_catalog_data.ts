@@ -1,4 +1,4 @@
-import { readDouble, readList, readObjectList, readString, requireJsonObject, type JsonObject } from '../../core/utils/json_read';
+import { readDouble, readList, readObjectList, readString, requireJsonObject, type JsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 import { BUILT_IN_STICKMEN, DEFAULT_STICKMAN_ID, StickmanDef } from './stickman_def';
 

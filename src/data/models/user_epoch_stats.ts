@@ -1,4 +1,4 @@
-import { isJsonObject, readLenientInt, readRaw, requireJsonObject, type JsonObject } from '../../core/utils/json_read';
+import { isJsonObject, readLenientInt, readRaw, requireJsonObject, type JsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** The player's figures in one light epoch. */

@@ -5,7 +5,7 @@ import {
   readRaw,
   readTextOrEmpty,
   requireJsonObject,
-} from '../../core/utils/json_read';
+} from '../utils/json_read';
 import { Activity } from './activity';
 import type { FieldsOf } from './record_fields';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { WorldData, WorldObject } from './world_object';
 
 const ORIGIN = 'https://game.example';

@@ -5,7 +5,7 @@ import {
   readOptionalInt,
   readString,
   requireJsonObject,
-} from '../../core/utils/json_read';
+} from '../utils/json_read';
 import { absoluteUrl } from './absolute_url';
 import { AudioTrack } from './audio_track';
 import type { FieldsOf } from './record_fields';

@@ -1,4 +1,4 @@
-import { readDouble, readObject, readObjectList, type JsonObject } from '../../core/utils/json_read';
+import { readDouble, readObject, readObjectList, type JsonObject } from '../utils/json_read';
 import { AudioTrack } from './audio_track';
 
 export interface WorldPosition {

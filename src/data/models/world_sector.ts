@@ -1,4 +1,4 @@
-import { readDouble, readInt, readString, requireJsonObject } from '../../core/utils/json_read';
+import { readDouble, readInt, readString, requireJsonObject } from '../utils/json_read';
 import type { FieldsOf } from './record_fields';
 
 /** One sector of the world map with the number of players online in it. */

@@ -1,6 +1,6 @@
 // The destroyed-block history (`destroyed_blocks`), trimmed to its newest rows.
 
-import { formatIsoTime } from '../../core/utils/iso_time';
+import { formatIsoTime } from '../utils/iso_time';
 import type { SqlExecutor } from '../../platform/sql';
 import type { Block } from '../models/block';
 import { DestroyedBlock } from '../models/destroyed_block';

@@ -1,6 +1,6 @@
 // Light epochs: the setting "current_epoch" and one key per closed epoch in `epoch_keys`.
 
-import { formatIsoTime } from '../../core/utils/iso_time';
+import { formatIsoTime } from '../utils/iso_time';
 import { LOCAL_PLAYER_ID } from '../../game/local_player';
 import type { SqlExecutor, SqlRow } from '../../platform/sql';
 import { Block } from '../models/block';

@@ -1,6 +1,6 @@
 // The payout history (`rewards`), trimmed to the newest rows of each owner.
 
-import { formatIsoTime } from '../../core/utils/iso_time';
+import { formatIsoTime } from '../utils/iso_time';
 import type { RewardPayout } from '../../game/economy/reward_payout';
 import { LOCAL_PLAYER_ID } from '../../game/local_player';
 import type { SqlExecutor, SqlRow } from '../../platform/sql';

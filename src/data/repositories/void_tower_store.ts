@@ -1,7 +1,7 @@
 // The void tower: `explosions` rows whose counts add up to its height in the current void
 // epoch, the setting "void_epoch", and one key per closed void epoch in `void_epoch_keys`.
 
-import { formatIsoTime } from '../../core/utils/iso_time';
+import { formatIsoTime } from '../utils/iso_time';
 import { BLOCKS_PER_EPOCH } from '../../game/epochs/epoch_system';
 import type { SqlExecutor } from '../../platform/sql';
 import { RowReader } from '../models/row_reader';

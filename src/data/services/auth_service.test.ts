@@ -1,6 +1,6 @@
 // Registration, restore and the offline account, against the development server.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { FakeSecureRandom, webSecureRandom } from '../../platform/device/secure_random';
 import type { DevServer } from '../../../dev/server/server';
 import { startDevServer } from '../../../dev/server/server';

@@ -3,7 +3,7 @@
 // server can be reached. Registration and restore use their own requests (no token, 8 s) and
 // their own exception; the caller stores what they return.
 
-import { parseJsonObject, readOptionalString, isJsonObject, readRaw, type JsonObject } from '../../core/utils/json_read';
+import { parseJsonObject, readOptionalString, isJsonObject, readRaw, type JsonObject } from '../utils/json_read';
 import { createLogger } from '../../platform/device/log';
 import type { SecureRandom } from '../../platform/device/secure_random';
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client';

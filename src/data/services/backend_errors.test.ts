@@ -1,7 +1,7 @@
 // The error model of the request layer against the development server: what each error answer
 // becomes, what counts as unreachable, and which 2xx answers count as delivered.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import {
   BackendCooldownException,
   BackendException,

@@ -2,8 +2,8 @@
 // a body that is not a JSON object counts as an empty one. A field of the wrong kind counts as
 // absent, so a malformed error body still gives a readable exception, never a type error.
 
-import { tryParseIsoTime } from '../../core/utils/iso_time';
-import { isJsonObject, readRaw, type JsonObject } from '../../core/utils/json_read';
+import { tryParseIsoTime } from '../utils/iso_time';
+import { isJsonObject, readRaw, type JsonObject } from '../utils/json_read';
 import {
   BackendCooldownException,
   BackendException,

@@ -7,7 +7,7 @@
 //   banners: every failure to get a decodable answer is an empty list; only a decoded answer
 //     with a value of the wrong kind fails.
 
-import { parseJsonObject, readObjectList, readString, isJsonObject, type JsonObject } from '../../core/utils/json_read';
+import { parseJsonObject, readObjectList, readString, isJsonObject, type JsonObject } from '../utils/json_read';
 import type { HttpResponse } from '../../platform/http/http_client';
 import { responseText } from '../../platform/http/http_client';
 import { absoluteUrl } from '../models/absolute_url';

@@ -11,7 +11,7 @@
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
 import { HttpTransportError, responseText } from '../../platform/http/http_client';
 import { createLogger } from '../../platform/device/log';
-import type { JsonObject } from '../../core/utils/json_read';
+import type { JsonObject } from '../utils/json_read';
 import { BackendException, SERVER_UNREACHABLE_TEXT } from './backend_exception';
 import { backendErrorFor } from './backend_errors';
 

@@ -6,7 +6,7 @@
 // Outside values (ids, kinds) are percent-encoded as one path segment or query value each, so
 // no value can reach another endpoint. Nothing retries or caches.
 
-import { copyJsonObject, isJsonObject, readObjectList, readRaw, requireJsonObject, type JsonObject } from '../../core/utils/json_read';
+import { copyJsonObject, isJsonObject, readObjectList, readRaw, requireJsonObject, type JsonObject } from '../utils/json_read';
 import type { HttpClient } from '../../platform/http/http_client';
 import { httpClientProvider } from '../../platform/http/http_client';
 import { provider } from '../../platform/state';

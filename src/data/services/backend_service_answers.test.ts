@@ -2,7 +2,7 @@
 // lives through: walks that build once, explosions and their cool-down, limits, the avatar
 // shop, history pages, the daily reward, notifications and the open reads of the world.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { HttpTransportError } from '../../platform/http/http_client';
 import { AppNotification } from '../models/app_notification';
 import {

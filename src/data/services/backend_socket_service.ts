@@ -21,7 +21,7 @@
 // Accepted limitation: a send while no socket is open is dropped without notice; nothing is
 // queued.
 
-import type { JsonObject } from '../../core/utils/json_read';
+import type { JsonObject } from '../utils/json_read';
 import { createLogger } from '../../platform/device/log';
 import type { WebSocketChannel, WebSocketConnector } from '../../platform/net/web_socket';
 import { readSocketDocument, splitJsonDocuments } from './backend_socket_service_frames';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../core/utils/json_read';
+import { JsonReadError } from '../utils/json_read';
 import { readSocketDocument, splitJsonDocuments } from './backend_socket_service_frames';
 
 const A = '{"type":"event","data":{"type":"block_built"}}';

@@ -1,7 +1,7 @@
 // The server's frames: one text frame may carry several JSON objects back to back, separated
 // by whitespace or commas, or wrapped in a JSON array. Each object is one document.
 
-import { parseJsonObject, readRaw, requireJsonObject } from '../../core/utils/json_read';
+import { parseJsonObject, readRaw, requireJsonObject } from '../utils/json_read';
 
 /** The document kinds the app reads; any other "type" is ignored. */
 export type SocketDocumentType = 'event' | 'snapshot' | 'notification';

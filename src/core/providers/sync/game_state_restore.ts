@@ -19,9 +19,9 @@ import type { TowerRepository } from '../../../data/repositories/tower_repositor
 import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
 import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
-import type { JsonObject } from '../../utils/json_read';
-import { readRaw } from '../../utils/json_read';
-import { tryParseIsoTime } from '../../utils/iso_time';
+import type { JsonObject } from '../../../data/utils/json_read';
+import { readRaw } from '../../../data/utils/json_read';
+import { tryParseIsoTime } from '../../../data/utils/iso_time';
 import { towerProvider } from '../tower_notifier';
 import {
   destroyedBlocksProvider,

@@ -3,7 +3,7 @@
 // read is left out and the rest keep their order; a setting that is not a JSON list is an empty
 // queue (and is overwritten by the next save).
 
-import { isJsonObject } from '../../utils/json_read';
+import { isJsonObject } from '../../../data/utils/json_read';
 
 /** Queued step syncs, written when a live sync cannot be sent. */
 export const PENDING_ACTIVITY_KEY = 'backend_pending_activity';

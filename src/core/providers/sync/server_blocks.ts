@@ -3,9 +3,9 @@
 // a usable number makes the whole block unreadable, because position 0 is a real block and a
 // broken entry must not overwrite it.
 
-import type { JsonObject } from '../../utils/json_read';
-import { readRaw } from '../../utils/json_read';
-import { tryParseIsoTime } from '../../utils/iso_time';
+import type { JsonObject } from '../../../data/utils/json_read';
+import { readRaw } from '../../../data/utils/json_read';
+import { tryParseIsoTime } from '../../../data/utils/iso_time';
 import { Block } from '../../../data/models/block';
 import { LOCAL_PLAYER_ID } from '../../../game/local_player';
 

@@ -11,7 +11,7 @@ import { BackendSocketService } from '../../../data/services/backend_socket_serv
 import { serverOriginProvider } from '../../../data/services/server_origin';
 import { webSocketConnectorProvider } from '../../../platform/net/web_socket_provider';
 import { provider } from '../../../platform/state';
-import type { JsonObject } from '../../utils/json_read';
+import type { JsonObject } from '../../../data/utils/json_read';
 
 /** The server operations of the tower refresh, the game-state restore and the status resend. */
 export interface SyncServerApi {
