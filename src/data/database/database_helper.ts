@@ -62,10 +62,11 @@ export class DatabaseHelper {
     try {
       await db.transaction(async (tx) => {
         const version = await readVersion(tx);
-        if (version === SCHEMA_VERSION) return;
+        // A newer file (a later app version) opens as it is and keeps its version: stamped
+        // down, it would make that app run its own upgrade again over tables it already has.
+        if (version >= SCHEMA_VERSION) return;
         if (version === 0) await createSchema(tx);
-        else if (version < SCHEMA_VERSION) await upgradeSchema(tx, version);
-        // A newer file (a later app version) opens as it is and is stamped 12.
+        else await upgradeSchema(tx, version);
         await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
     } catch (error) {
