@@ -83,6 +83,7 @@ export class WalkProcess {
     this.failAt = options.failAt;
     this.hangAt = options.hangAt;
     this.machine = new WalkSessionMachine(this.deps());
+    this.machine.attach();
   }
 
   /** The counter publishes a new count. */

@@ -88,11 +88,18 @@ export class WalkSessionMachine {
   private persistedAtMs = 0;
   /** A restored walk whose counter had not read yet: the restart check waits for the first reading. */
   private rebasePending = false;
-  private mounted = true;
-  private readonly unsubscribeSteps: () => void;
+  private mounted = false;
+  private unsubscribeSteps: (() => void) | undefined;
+  private restoring: Promise<void> | undefined;
 
-  constructor(private readonly deps: WalkSessionDeps) {
-    this.unsubscribeSteps = deps.steps.subscribe(() => this.onStepCount());
+  /** Made without side effects; `attach` starts listening. */
+  constructor(private readonly deps: WalkSessionDeps) {}
+
+  /** The screen is there: step counts reach the session. Calling it again does nothing. */
+  attach(): void {
+    if (this.unsubscribeSteps) return;
+    this.mounted = true;
+    this.unsubscribeSteps = this.deps.steps.subscribe(() => this.onStepCount());
   }
 
   // ---- what the screen reads ----
@@ -254,16 +261,23 @@ export class WalkSessionMachine {
   dispose(): void {
     this.mounted = false;
     this.stopClaimTimer();
-    this.unsubscribeSteps();
+    this.unsubscribeSteps?.();
+    this.unsubscribeSteps = undefined;
     guard('step check stop', () => this.deps.verifier.stop());
     quietly('geo cancel', this.deps.geo.cancel());
-    this.listeners.clear();
   }
 
   // ---- restore ----
 
-  /** Start-up: finishes stored claims, then restores a stored running walk. */
-  async restore(): Promise<void> {
+  /** Start-up: finishes stored claims, then restores a stored running walk. Runs once. */
+  restore(): Promise<void> {
+    this.restoring ??= this.restoreOnce();
+    return this.restoring;
+  }
+
+  // ---- inside ----
+
+  private async restoreOnce(): Promise<void> {
     const { store } = this.deps;
     const claims = await this.loadClaims();
     const session = await store.getWalkSession();
@@ -272,8 +286,6 @@ export class WalkSessionMachine {
     if (claims.length > 0 || !session.active || !this.mounted || this.walk.phase !== 'idle') return;
     await this.restoreSession(session);
   }
-
-  // ---- inside ----
 
   private async restoreSession(session: WalkSession): Promise<void> {
     const { store, clock } = this.deps;
