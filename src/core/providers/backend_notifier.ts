@@ -179,8 +179,11 @@ export class BackendNotifier extends Notifier<BackendState> {
 
   // ---- step syncs and queues ----
 
-  /** Sends a finished walk as one step sync, or queues it; never raises for a server failure. */
-  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+  /**
+   * Sends a finished walk as one step sync, or queues it; never raises for a server failure.
+   * True once it was sent or queued.
+   */
+  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     return this.parts.steps.syncSteps(sessionMs, steps, walkSessionId, options);
   }
 
