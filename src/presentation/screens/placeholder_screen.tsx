@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { databaseHelperProvider } from '../../data/database/database_helper';
+import { appSettingsProvider } from '../../core/services/app_settings';
 import { BUILD_SERVER_ORIGIN } from '../../platform/device/build_settings';
 import { useRead } from '../../platform/state';
 import { showGameToast } from '../widgets/game_toast_hub';
@@ -11,22 +11,22 @@ type Load = { readonly status: 'loading' } | { readonly status: 'ready'; readonl
 
 /** The root view until the app shell lands: proves the local database works end to end. */
 export function PlaceholderScreen() {
-  const db = useRead(databaseHelperProvider);
+  const settings = useRead(appSettingsProvider);
   const [load, setLoad] = useState<Load>({ status: 'loading' });
 
   useEffect(() => {
     let live = true;
-    db.getSetting('app_lang').then(
+    settings.read('app_lang').then(
       (lang) => live && setLoad({ status: 'ready', lang }),
       (error: unknown) => live && setLoad({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
     return () => {
       live = false;
     };
-  }, [db]);
+  }, [settings]);
 
   const choose = (lang: string) => {
-    db.setSetting('app_lang', lang).then(
+    settings.write('app_lang', lang).then(
       () => setLoad({ status: 'ready', lang }),
       (error: unknown) => setLoad({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
