@@ -44,8 +44,7 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
   /** The first load; it never fails (a failed load is logged and leaves the tower empty). */
   ready: Promise<void> = Promise.resolve();
 
-  build(): readonly Block[] {
-    if (this.deps) return this.state;
+  protected override mount(): void {
     this.deps = {
       repository: this.ref.read(towerRepositoryProvider),
       epochs: this.ref.read(epochProvider.notifier),
@@ -54,7 +53,10 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
       onVoidEpochClosed: () => this.ref.read(voidEpochClosedTickProvider.notifier).raise(),
     };
     this.ready = this.chain.run(() => this.loadTower()).catch((error: unknown) => log.debug('load failed', error));
-    return [];
+  }
+
+  build(): readonly Block[] {
+    return this.built ? this.state : [];
   }
 
   /** The epoch the tower's blocks belong to. */
