@@ -4,19 +4,16 @@
 
 import { useEffect, useEffectEvent, useState } from 'react';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
-import { GameMode, gameModeProvider } from '../../../core/providers/game_mode_notifier';
+import { buildLimitsFetchProvider } from '../../../core/providers/build_limits_fetch';
 import { walkSettingsProvider } from '../../../core/providers/walk_settings_notifier';
 import { darkHourProvider } from '../../../core/providers/walk_session_wiring';
 import type { BackendBuildLimits } from '../../../data/models/backend_build_limits';
-import { AuthService } from '../../../data/services/auth_service';
-import { backendServiceProvider } from '../../../data/services/backend_service';
 import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
 import { provider, useRead, useWatch } from '../../../platform/state';
 import { HudIcon } from './hud_icons';
 import type { HudIconName } from './hud_icons';
 import { MainDialog } from './main_dialog';
-import { sessionTokenProvider } from './main_selectors';
 import styles from './walk_setup_dialog.module.css';
 import { MAX_WALK_BLOCKS, walkGoal } from './walk_math';
 
@@ -195,21 +192,18 @@ function Notice({ color, icon, text, testId }: { color: string; icon: HudIconNam
 
 /** After the first frame, with an online account only: the allowance, handed over while the dialog is open. */
 function useBuildLimits(onLimits: (limits: BackendBuildLimits) => void): void {
-  const mode = useRead(gameModeProvider);
-  const token = useRead(sessionTokenProvider);
-  const service = useRead(backendServiceProvider);
+  const fetchLimits = useRead(buildLimitsFetchProvider);
   const deliver = useEffectEvent(onLimits);
   useEffect(() => {
-    if (mode !== GameMode.online || token === undefined || token === '' || AuthService.isLocalToken(token)) return;
     let open = true;
-    service.getBuildLimits(token).then(
+    fetchLimits().then(
       (limits) => {
-        if (open) deliver(limits);
+        if (open && limits) deliver(limits);
       },
       (error: unknown) => log.debug(`build limits not read: ${String(error)}`),
     );
     return () => {
       open = false;
     };
-  }, [mode, token, service]);
+  }, [fetchLimits]);
 }
