@@ -38,22 +38,34 @@ export class StepSync {
   ) {}
 
   async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+    const element = this.elementFor(steps, walkSessionId, options);
+    if (element === undefined) return;
+    await this.sendQueued(sessionMs, element, options, await this.enqueue(element));
+  }
+
+  /** The queue element of a step sync; undefined (with a log line) for a step count that is no sync. */
+  elementFor(steps: number, walkSessionId: string, options: SyncStepsOptions = {}): PendingActivity | undefined {
     if (!Number.isSafeInteger(steps) || steps <= 0) {
       log.debug(`syncSteps ignored: steps=${steps}`);
-      return;
+      return undefined;
     }
-    const element: PendingActivity = {
+    return {
       steps,
       id: walkSessionId !== '' ? walkSessionId : this.newId(),
       wish: options.wish ?? '',
       skipBuild: options.skipBuild ?? false,
     };
+  }
+
+  /**
+   * Sends a step sync live after it was queued (`queued` false when that failed); offline it
+   * stays queued for the drain.
+   */
+  async sendQueued(sessionMs: number, element: PendingActivity, options: SyncStepsOptions, queued: boolean): Promise<void> {
     if (!this.host.online()) {
-      await this.enqueue(element);
-      log.debug(`syncSteps offline, queued: steps=${steps}`);
+      log.debug(`syncSteps offline, queued: steps=${element.steps}`);
       return;
     }
-    const queued = await this.enqueue(element);
     const release = this.queues.markLive(element.id);
     try {
       const result = await this.sendLive(sessionMs, element, options, queued);
