@@ -69,10 +69,9 @@ export class PowerSaverService {
 
   async refresh(): Promise<void> {
     if (this.disposed) return;
-    let flag = false;
+    let flag: boolean;
     try {
-      const answer = await this.channel.invokeMethod(IS_POWER_SAVE_MODE_METHOD);
-      flag = answer === true;
+      flag = (await this.channel.invokeMethod(IS_POWER_SAVE_MODE_METHOD)) === true;
     } catch {
       flag = false;
     }
