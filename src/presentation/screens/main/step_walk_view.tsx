@@ -41,7 +41,7 @@ export function StepWalkView(props: StepWalkViewProps) {
       <PaintedCanvas className={styles.stars} width={STARS_W} height={STARS_H} paint={paintStars} deps={[]} />
       <div className={styles.content}>
         <Header strings={strings} epoch={props.epoch} />
-        <div className={styles.card}>
+        <div className={`${styles.card} ${styles.progressCard}`}>
           <div className={styles.counts}>
             <span className={styles.done} data-testid="step_walk_done">
               {f.done}

@@ -52,7 +52,7 @@ const STATS_COMPACT_WIDTH = 300;
 /** The panel's side margin inside its insets. */
 const PANEL_SIDE_MARGIN = 6;
 
-const linkStatusProvider = provider((ref) => resolveLinkStatus(ref.watch(backendProvider)), { name: 'linkStatusProvider' });
+export const linkStatusProvider = provider((ref) => resolveLinkStatus(ref.watch(backendProvider)), { name: 'linkStatusProvider' });
 const unreadProvider = provider((ref) => ref.watch(notificationsProvider).some((n) => !n.read), { name: 'unreadNotificationsProvider' });
 const worldWalkRemainingProvider = provider((ref) => ref.watch(activityProvider).worldWalkRemaining, { name: 'worldWalkRemainingProvider' });
 
@@ -121,7 +121,7 @@ function StatsBlock(props: TopPanelProps & { strings: Strings; compact: boolean 
   const bellAndMenu = <BellAndMenu strings={strings} online={props.online} onMenu={props.onMenu} />;
   if (compact) {
     return (
-      <div className={styles.statsCompact}>
+      <div className={styles.statsCompact} data-testid="top_panel_stats_compact">
         <div className={styles.statsLine}>
           {balance}
           {bellAndMenu}
