@@ -218,6 +218,7 @@ export function MainScreen() {
   const anyModal = modalOpen || dialog.kind !== 'none';
   return (
     <div className={styles.screen} data-testid="main_screen" data-walk={walk.phase}>
+      <h1 className={styles.srOnly}>Velmora</h1>
       <div className={styles.scene}>
         <MainScene
           serverMode={figures.serverMode}

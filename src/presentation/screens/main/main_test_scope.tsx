@@ -4,9 +4,8 @@
 
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { databaseHelperProvider } from '../../../data/database/database_helper';
-import { memoryStore } from '../../../data/database/test_database';
 import { stepProvider } from '../../../core/providers/step_notifier';
+import { storeContainer } from '../../../core/providers/test_container';
 import { FakeClock, clockProvider } from '../../../platform/device/clock';
 import { FakeDisplayFeatures } from '../../../platform/device/display_features_fake';
 import { displayFeaturesProvider } from '../../../platform/device/display_features_provider';
@@ -19,29 +18,27 @@ import { timersProvider } from '../../../platform/device/timers_provider';
 import { FakeStepCounter } from '../../../platform/sensors/step_counter_fake';
 import { stepCounterProvider } from '../../../platform/sensors/step_counter_provider';
 import type { Override } from '../../../platform/state';
-import { ProviderContainer, ProviderScope } from '../../../platform/state';
+import { ProviderScope } from '../../../platform/state';
 
 export const TEST_NOW = new Date(2026, 2, 1, 10, 0, 0);
 
 export async function mainScope(ui: ReactElement, options: { width?: number; height?: number; overrides?: readonly Override[] } = {}) {
-  const store = await memoryStore();
   const clock = new FakeClock(TEST_NOW.getTime());
   const timers = new FakeTimers(clock);
   const display = new FakeDisplayFeatures({ width: options.width ?? 390, height: options.height ?? 844, features: [] });
   const counter = new FakeStepCounter();
   const haptics = new FakeHaptics();
-  const container = new ProviderContainer({
-    overrides: [
-      databaseHelperProvider.overrideWithValue(store.helper),
-      clockProvider.overrideWithValue(clock),
-      timersProvider.overrideWithValue(timers),
-      displayFeaturesProvider.overrideWithValue(display),
-      stepCounterProvider.overrideWithValue(counter),
-      hapticsProvider.overrideWithValue(haptics),
-      platformLocaleProvider.overrideWithValue(new FakePlatformLocale('en-US')),
-      ...(options.overrides ?? []),
-    ],
-  });
+  // Later overrides win: the screen's clock replaces the store's.
+  const store = await storeContainer(() => [
+    clockProvider.overrideWithValue(clock),
+    timersProvider.overrideWithValue(timers),
+    displayFeaturesProvider.overrideWithValue(display),
+    stepCounterProvider.overrideWithValue(counter),
+    hapticsProvider.overrideWithValue(haptics),
+    platformLocaleProvider.overrideWithValue(new FakePlatformLocale('en-US')),
+    ...(options.overrides ?? []),
+  ]);
+  const container = store.container;
   const view = render(<ProviderScope container={container}>{ui}</ProviderScope>);
   await act(async () => {});
   return {
@@ -53,7 +50,9 @@ export async function mainScope(ui: ReactElement, options: { width?: number; hei
     haptics,
     store,
     /** The counter publishes `count`. */
-    steps: (count: number) => act(() => container.read(stepProvider.notifier).setAbsolute(count)),
+    steps: async (count: number) => {
+      await act(async () => container.read(stepProvider.notifier).setAbsolute(count));
+    },
     advance: (ms: number) => act(() => timers.advanceAsync(ms)),
   };
 }

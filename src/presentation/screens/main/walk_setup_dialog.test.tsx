@@ -81,7 +81,7 @@ describe('the walk setup', () => {
     const d = await dialog({ limits: limits(0, resets) });
     expect(chips()).toEqual([]);
     expect(screen.getByTestId('walk_setup_exhausted').textContent).toBe(en.walkSetupLimitExhausted(time));
-    expect((screen.getByTestId('walk_setup_start') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>('walk_setup_start').disabled).toBe(true);
     fireEvent.keyDown(screen.getByPlaceholderText(en.walkSetupHint), { key: 'Enter' });
     expect(d.onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('walk_setup_steps').textContent).toBe(en.walkSetupBlocksSteps(1, 100));
