@@ -129,6 +129,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     logged.body = request.body;
     const reply = await match.handler(request);
+    if (reply.stream) {
+      res.writeHead(reply.status, { ...cors(req), ...reply.headers });
+      reply.stream(res);
+      return;
+    }
     if (reply.body instanceof Uint8Array) {
       res.writeHead(reply.status, { ...cors(req), ...reply.headers });
       res.end(reply.body);
@@ -178,6 +183,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const sector = optionalText(body, 'sector', 16);
       const sent = live.sendRaw((c) => (userId === undefined || c.userId === userId) && (sector === undefined || c.sector === sector), text);
       answer = { ok: true, sent };
+    } else if (path === '/__dev/audio-relay') {
+      state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');
