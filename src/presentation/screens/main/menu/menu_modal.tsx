@@ -69,17 +69,19 @@ interface ModalSheetProps extends ModalFrameProps {
   readonly maxHeight?: number;
   /** A fixed height in CSS px. */
   readonly height?: number;
+  /** Across the whole screen with no side padding: the content sets its own width. */
+  readonly wide?: boolean;
   readonly className?: string;
 }
 
 /** A bottom sheet with a drag handle. */
-export function ModalSheet({ label, onDismiss, dismissible = true, maxHeight, height, className, children }: ModalSheetProps) {
+export function ModalSheet({ label, onDismiss, dismissible = true, maxHeight, height, wide = false, className, children }: ModalSheetProps) {
   const { layer, onKeyDown } = useModalFocus(onDismiss, dismissible);
   const style = { ...(maxHeight !== undefined && { maxHeight: `${maxHeight * 100}dvh` }), ...(height !== undefined && { height }) };
   return (
     <div className={styles.layer} onKeyDown={onKeyDown}>
       <div className={styles.backdrop} onClick={dismissible ? onDismiss : undefined} />
-      <div ref={layer} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} className={`${styles.sheet} ${className ?? ''}`} style={style}>
+      <div ref={layer} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} className={`${styles.sheet} ${wide ? styles.wide : ''} ${className ?? ''}`} style={style}>
         <div className={styles.handle} aria-hidden="true" />
         {children}
       </div>
