@@ -18,8 +18,8 @@ async function openWorld(page: Page, props: Record<string, unknown> = {}) {
   await page.waitForFunction(() => ((window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.engine()?.frames ?? 0) > 0);
 }
 
-const probe = <T>(page: Page, run: (w: WorldProbe) => T | Promise<T>) =>
-  page.evaluate(`(${run.toString()})(window.velmoraWorld)`) as Promise<T>;
+const probe = <T>(page: Page, run: (w: WorldProbe) => T | Promise<T>): Promise<T> =>
+  page.evaluate<T>(`(${run.toString()})(window.velmoraWorld)`);
 
 test.use({ viewport: { width: 390, height: 844 } });
 
