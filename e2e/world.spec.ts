@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, serverUrl, test } from './fixtures';
 import { decodePng } from './png';
 
 interface WorldProbe {
@@ -53,4 +53,42 @@ test('both towers stand in the world: the light one in its epoch colour, the voi
   const next = decodePng(await page.screenshot());
   const isGold = ([r, g, b]: number[]) => r! > 180 && g! > 140 && b! < 90;
   expect([near(next, 95, 560, isGold), near(next, 95, 560, isGreen), near(next, 300, 530, isViolet)]).toEqual([true, false, false]);
+});
+
+test('the development server\'s world objects appear once their models are converted', async ({ page }) => {
+  await openWorld(page, { lightBlocks: 8, antiBlocks: 4 });
+  const isDark = ([r, g, b]: number[]) => r! < 70 && g! < 70 && b! < 80;
+  const isStone = ([r, g, b]: number[]) => r! > 80 && Math.abs(r! - g!) < 25 && b! >= g! - 5;
+  // The plaza's stone lies between the towers once it is drawn; before, the sector's dark ground.
+  const before = decodePng(await page.screenshot());
+  expect(near(before, 195, 640, isDark)).toBe(true);
+
+  const synced = await probe(page, (w) => w.syncWorld());
+  expect(synced.status).toBe('ready');
+  await page.evaluate((origin) => (window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.set({ backendUrl: origin }), serverUrl());
+  await expect.poll(() => probe(page, (w) => w.engine()?.objects.length ?? 0)).toBe(synced.resolved.length);
+  expect((await probe(page, (w) => w.engine()?.objects ?? [])).sort()).toEqual([...synced.resolved].sort());
+  await page.waitForTimeout(300);
+  const after = decodePng(await page.screenshot({ path: test.info().outputPath('world-objects-portrait.png') }));
+  expect(near(after, 195, 640, isStone)).toBe(true);
+});
+
+test('a world walk held for 3 s reports walked steps and positions, then a stop', async ({ page }) => {
+  await openWorld(page, { lightBlocks: 8, antiBlocks: 4, worldWalkActive: true });
+  await page.mouse.move(195, 760);
+  await page.mouse.down();
+  await page.waitForTimeout(3_000);
+  await page.mouse.up();
+  await expect.poll(() => probe(page, (w) => w.seen.positions.at(-1)?.[3])).toBe(false);
+  const seen = await probe(page, (w) => w.seen);
+  // About 1.4 m/s for 3 s at 0.7 m a step; machine load may cost a few frames.
+  expect(seen.steps).toBeGreaterThanOrEqual(3);
+  expect(seen.steps).toBeLessThanOrEqual(7);
+  const moving = seen.positions.filter((p) => p[3]);
+  expect(moving.length).toBeGreaterThan(3);
+  // Walking forward from the start goes towards the towers (falling z) and stays between them.
+  const zs = moving.map((p) => p[2]);
+  expect(zs.every((z, i) => i === 0 || z <= zs[i - 1]!)).toBe(true);
+  expect(Math.abs(moving.at(-1)![0])).toBeLessThan(0.5);
+  expect(seen.listener).toBeGreaterThan(0);
 });

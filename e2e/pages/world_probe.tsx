@@ -27,7 +27,7 @@ let values: Values = {
   antiLastActor: '',
   worldWalkActive: false,
   paused: false,
-  backendUrl: BUILD_SERVER_ORIGIN,
+  backendUrl: '',
   players: [],
   audioEnabled: true,
   token: '',

@@ -19,7 +19,13 @@ describe('the avatar walk', () => {
     expect(walker.z).toBeCloseTo(50 - WALK_SPEED_M_S * 3, 5);
   });
 
-  it('stops by itself when the app stops saying forward', () => {
+  it('reports a stop once, whether told or when the app stops saying forward', () => {
+    const told = new Walker();
+    told.forward(true, 0);
+    told.update(20, 20);
+    told.forward(false, 40);
+    expect([told.update(20, 60).stopped, told.update(20, 80).stopped]).toEqual([true, false]);
+
     const walker = new Walker();
     walker.forward(true, 0);
     let stopped = false;

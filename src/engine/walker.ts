@@ -48,6 +48,8 @@ export class Walker {
   private walking = false;
   private leaseUntilMs = 0;
   private carried = 0;
+  /** A stop the next update reports. */
+  private stopPending = false;
 
   get isWalking(): boolean {
     return this.walking;
@@ -57,8 +59,9 @@ export class Walker {
     if (on) {
       this.walking = true;
       this.leaseUntilMs = nowMs + WALK_LEASE_MS;
-    } else {
+    } else if (this.walking) {
       this.walking = false;
+      this.stopPending = true;
     }
   }
 
@@ -73,7 +76,8 @@ export class Walker {
 
   /** Moves the avatar by `dtMs` of walking. */
   update(dtMs: number, nowMs: number): WalkReport {
-    let stopped = false;
+    let stopped = this.stopPending;
+    this.stopPending = false;
     if (this.walking && nowMs > this.leaseUntilMs) {
       this.walking = false;
       stopped = true;
