@@ -219,7 +219,7 @@ class WebPlayerPort implements PlayerPort {
       this.probe.getFloatTimeDomainData(samples);
       if (samples.some((s) => Math.abs(s) > SILENCE_FLOOR)) return;
       this.silenceLogged = true;
-      log.warn(`${e.currentSrc} plays silent (a cross-origin source needs CORS headers to be heard through Web Audio)`);
+      log.debug(`${e.currentSrc} plays silent (a cross-origin source needs CORS headers to be heard through Web Audio)`);
     }, SILENCE_CHECK_MS);
   }
 }
