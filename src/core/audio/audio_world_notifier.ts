@@ -65,19 +65,27 @@ export class AudioWorldNotifier extends Notifier<AudioWorldState> {
   private disposed = false;
   private unlockSubscription: Unsubscribe | undefined;
 
-  build(): AudioWorldState {
-    this.disposed = false;
-    // Read once: the container may be gone by the time the notifier is disposed.
+  protected override mount(): void {
+    // Read once: the container may be gone by the time the notifier is unmounted.
     const output = (this.output = this.ref.read(audioOutputProvider));
     this.timers = this.ref.read(timersProvider);
     this.clock = this.ref.read(clockProvider);
     this.engine = new AudioEngine({ createPort: () => output.createPort(), timers: this.timers, clock: this.clock });
     this.unlockSubscription = output.onUnlocked(() => this.mixInBackground());
-    this.ref.onDispose(() => this.dispose());
-    void this.loadPref();
-    void this.refresh();
     this.refreshTimer = this.timers.setInterval(() => void this.refresh(), AUDIO_REFRESH_INTERVAL_MS);
-    return AudioWorldState.initial;
+    // Both start after the first build has returned, since they read the state.
+    queueMicrotask(() => {
+      void this.loadPref();
+      void this.refresh();
+    });
+  }
+
+  protected override unmount(): void {
+    this.dispose();
+  }
+
+  build(): AudioWorldState {
+    return this.built ? this.state : AudioWorldState.initial;
   }
 
   /** Fetches the sources and mixes again; nothing while the app is away or a minigame is open. */
