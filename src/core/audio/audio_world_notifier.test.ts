@@ -148,7 +148,7 @@ describe('AudioWorldNotifier', () => {
     const same = r.state().sources;
     await r.notifier.refresh();
     expect(r.state().sources).toBe(same);
-    r.setSources([streamSource('ahead', { z: -40, radius: 100, streamUrl: 'http://media/other.stream' })]);
+    r.setSources([streamSource('ahead', { z: -40, radius: 100, name: 'Renamed', streamUrl: 'http://media/other.stream' })]);
     await r.notifier.refresh();
     await r.settle();
     expect(r.output.live.map((p) => p.url)).toEqual(['http://media/other.stream']);

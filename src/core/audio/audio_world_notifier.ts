@@ -100,12 +100,14 @@ export class AudioWorldNotifier extends Notifier<AudioWorldState> {
     }
     if (this.disposed || !this.mounted) return;
     const playback = playbackSignature(sources);
-    if (playback !== this.playbackSig) {
+    const playbackChanged = playback !== this.playbackSig;
+    if (playbackChanged) {
       this.playbackSig = playback;
       void this.engine.resetAll();
     }
     const display = displaySignature(sources);
-    if (display !== this.displaySig) {
+    // The mix reads the published list, so new URLs are published even when nothing shown changed.
+    if (display !== this.displaySig || playbackChanged) {
       this.displaySig = display;
       this.state = this.state.copyWith({ sources });
     }
