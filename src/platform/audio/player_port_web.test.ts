@@ -1,6 +1,7 @@
 // The web players over a stand-in for the browser's media element and audio graph, which Node
 // lacks: what the port makes of the element's durations, positions and events.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetLogSink, setLogSink } from '../device/log';
 import type { PlayerPort, PlayerStateKind } from './player_port';
 
 class FakeParam {
@@ -220,6 +221,27 @@ describe('web player port', () => {
     await p.dispose();
     await p.play('http://s/b.wav', false);
     expect([element.currentSrc, await p.getPosition(), await p.getDuration()]).toEqual(['', undefined, undefined]);
+  });
+
+  it('logs once when what it plays reaches the graph as silence', async () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    setLogSink((_level, tag, message) => lines.push(`${tag} ${message}`), { debug: true });
+    try {
+      FakeContext.last!.state = 'running';
+      const { p, element } = port();
+      for (let i = 0; i < 2; i++) {
+        await playing(p, element, 'http://elsewhere/no-cors.wav');
+        element.currentTime += 5;
+        await vi.advanceTimersByTimeAsync(3_000);
+      }
+      expect(lines.filter((l) => l.includes('plays silent'))).toEqual([
+        '[AUDIO] http://elsewhere/no-cors.wav plays silent (a cross-origin source needs CORS headers to be heard through Web Audio)',
+      ]);
+    } finally {
+      resetLogSink();
+      vi.useRealTimers();
+    }
   });
 
   it('is unlocked by the first tap anywhere, and tells its listeners', () => {
