@@ -32,7 +32,7 @@ describe('app router', () => {
 
   it('leads from an unknown path back to the entry', async () => {
     const router = start('/main/extra');
-    fireEvent.click(await screen.findByRole('button', { name: 'Home' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^(На главную|Back to start|返回首页)$/ }));
     await act(async () => {});
     expect(router.state.location.pathname).toBe('/');
   });
