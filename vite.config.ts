@@ -16,6 +16,9 @@ const probePages = process.env.VELMORA_E2E_PAGES
 
 export default defineConfig({
   plugins: [react(), ...offlinePlugins()],
+  // The render benchmark counts React's commits with the Profiler, which a production build
+  // reports only with React DOM's profiling build.
+  ...(process.env.VELMORA_PROFILE ? { resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } } } : {}),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -16,7 +16,7 @@ export async function run(): Promise<number> {
     );
     const ratio = oursMs / rawMs;
     console.log(
-      `claim 70 blocks through TowerNotifier (Chromium, worker host): ours ${oursMs.toFixed(2)} ms, raw batched insert ${rawMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x (goal <= 1.2x) ${ratio <= 1.2 ? 'OK' : 'OVER'}`,
+      `claim 70 blocks through TowerNotifier (Chromium, worker host): ours ${oursMs.toFixed(2)} ms, the same rows written raw ${rawMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x (goal <= 1.2x) ${ratio <= 1.2 ? 'OK' : 'OVER'}`,
     );
     return ratio;
   } finally {
