@@ -1,22 +1,20 @@
-import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import type { AppLifecycle } from './app_lifecycle';
 
-/** A lifecycle the test moves with `set`. */
+/** A lifecycle the test drives: `resume` tells every listener. */
 export class FakeAppLifecycle implements AppLifecycle {
-  private state: AppLifecycleState = 'resumed';
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly listeners = new Set<() => void>();
 
-  current(): AppLifecycleState {
-    return this.state;
-  }
-
-  listen(onChange: (state: AppLifecycleState) => void): () => void {
-    const entry = (state: AppLifecycleState) => onChange(state);
+  onResumed(resumed: () => void): () => void {
+    const entry = () => resumed();
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }
 
-  set(state: AppLifecycleState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+  resume(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listening(): number {
+    return this.listeners.size;
   }
 }

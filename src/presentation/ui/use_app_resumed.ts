@@ -1,11 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { appLifecycleProvider } from '../../platform/device/app_lifecycle_provider';
+import { pageVisibilityProvider } from '../../platform/device/page_visibility_provider';
 import { useRead } from '../../platform/state';
 
-/** True while the app is in the foreground (the last lifecycle state was "resumed"). */
+/** True while the app is in the foreground; the view renders again when that changes. */
 export function useAppResumed(): boolean {
-  const lifecycle = useRead(appLifecycleProvider);
-  const subscribe = useCallback((onChange: () => void) => lifecycle.listen(onChange), [lifecycle]);
-  const snapshot = useCallback(() => lifecycle.current() === 'resumed', [lifecycle]);
+  const visibility = useRead(pageVisibilityProvider);
+  const subscribe = useCallback((onChange: () => void) => visibility.listen(onChange), [visibility]);
+  const snapshot = useCallback(() => visibility.visible(), [visibility]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

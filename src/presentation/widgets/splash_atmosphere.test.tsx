@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { motionPreferenceProvider } from '../../platform/device/motion_preference';
+import { FakeMotionPreference } from '../../platform/device/motion_preference_fake';
+import { motionPreferenceProvider } from '../../platform/device/motion_preference_provider';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { SplashAtmosphere } from './splash_atmosphere';
 
@@ -8,7 +9,7 @@ afterEach(cleanup);
 
 function view(animate: boolean, reduced = false) {
   const container = new ProviderContainer({
-    overrides: [motionPreferenceProvider.overrideWithValue({ reduced: () => reduced, listen: () => () => {} })],
+    overrides: [motionPreferenceProvider.overrideWithValue(new FakeMotionPreference(reduced))],
   });
   const tree = (a: boolean) => (
     <ProviderScope container={container}>

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storyText } from '../../../core/localization/story_texts';
-import { motionPreferenceProvider } from '../../../platform/device/motion_preference';
+import { FakeMotionPreference } from '../../../platform/device/motion_preference_fake';
+import { motionPreferenceProvider } from '../../../platform/device/motion_preference_provider';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
 import { crawlOffset } from './crawl_motion';
 import { IntroScrollScreen } from './intro_scroll_screen';
@@ -11,7 +12,7 @@ afterEach(cleanup);
 function open(languageCode: string, reduced = false) {
   const onClose = vi.fn();
   const container = new ProviderContainer({
-    overrides: [motionPreferenceProvider.overrideWithValue({ reduced: () => reduced, listen: () => () => {} })],
+    overrides: [motionPreferenceProvider.overrideWithValue(new FakeMotionPreference(reduced))],
   });
   render(
     <ProviderScope container={container}>

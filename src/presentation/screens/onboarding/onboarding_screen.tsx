@@ -6,7 +6,7 @@ import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
-import { databaseHelperProvider } from '../../../data/database/database_helper';
+import { appSettingsProvider } from '../../../core/services/app_settings';
 import { createLogger } from '../../../platform/device/log';
 import { useRead, useWatch } from '../../../platform/state';
 import { AppRoutes } from '../../app_routes';
@@ -19,7 +19,7 @@ const log = createLogger('[onboarding]');
 
 export function OnboardingScreen() {
   const strings = useWatch(stringsProvider);
-  const db = useRead(databaseHelperProvider);
+  const settings = useRead(appSettingsProvider);
   const navigate = useNavigate();
   const pages = onboardingPages(strings);
   const [index, setIndex] = useState(0);
@@ -41,7 +41,7 @@ export function OnboardingScreen() {
     if (finishing.current) return;
     finishing.current = true;
     try {
-      await db.setSetting(ONBOARDING_DONE_SETTING, '1');
+      await settings.write(ONBOARDING_DONE_SETTING, '1');
     } catch (error) {
       // The pages show again on the next start; that is all a lost write costs.
       log.warn(`onboarding_done not stored: ${String(error)}`);

@@ -9,9 +9,9 @@ import { langProvider } from '../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
 import { tokenStorageProvider } from '../../../core/services/token_storage';
-import { databaseHelperProvider } from '../../../data/database/database_helper';
-import { AuthService } from '../../../data/services/auth_service';
-import type { AccountResult } from '../../../data/services/auth_service';
+import { appSettingsProvider } from '../../../core/services/app_settings';
+import type { AccountResult } from '../../../core/services/account_registration';
+import { isLocalToken } from '../../../core/services/account_registration';
 import { createLogger } from '../../../platform/device/log';
 import { useContainer, useRead, useWatch } from '../../../platform/state';
 import { GameToastType } from '../../widgets/game_toast_type';
@@ -59,7 +59,7 @@ export function EntryController({ onView }: EntryControllerProps) {
       setProfile: (p) => container.read(userProfileProvider.notifier).setProfile(p),
       attach: (token) => container.read(backendProvider.notifier).attach(token),
       drainQueue: () => container.read(backendProvider.notifier).drainQueue(),
-      getSetting: (key) => container.read(databaseHelperProvider).getSetting(key),
+      getSetting: (key) => container.read(appSettingsProvider).read(key),
       go: (path) => void navigate(path, { replace: true }),
       showError: (error) => {
         log.warn(`entering failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -121,7 +121,7 @@ export function EntryController({ onView }: EntryControllerProps) {
     if (text !== undefined && shownRef.current) showGameToast(text, { type: GameToastType.warning, durationMs: UPGRADE_MESSAGE_MS });
   };
 
-  const offline = AuthService.isLocalToken(token);
+  const offline = isLocalToken(token);
   const pending = session.pendingSync;
   const link = resolveLinkStatus(session);
   // The actions read the newest values through refs, so the view changes only with what it shows.

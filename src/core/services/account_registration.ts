@@ -2,9 +2,11 @@
 // cannot be reached at all, so play can always begin. A server that answers with an error
 // keeps the player in the dialog with its text.
 
-import type { Strings } from '../../../core/localization/strings';
-import type { AccountResult, AuthService } from '../../../data/services/auth_service';
-import { AuthException } from '../../../data/services/auth_service';
+import type { AccountResult } from '../../data/services/auth_service';
+import { AuthException, AuthService } from '../../data/services/auth_service';
+import type { Strings } from '../localization/strings';
+
+export type { AccountResult } from '../../data/services/auth_service';
 
 /** The beginning of every failure to reach the server, in every interface language. */
 const SERVER_UNAVAILABLE = 'Сервер недоступен';
@@ -25,4 +27,9 @@ export async function registerAccount(auth: Pick<AuthService, 'register' | 'regi
 /** What the dialog shows for a failed registration. */
 export function registrationErrorText(error: unknown, strings: Strings): string {
   return error instanceof AuthException ? error.message : strings.registerUnknownError;
+}
+
+/** True for an offline account's token ("local." and 24 hexadecimal digits). */
+export function isLocalToken(token: string | null | undefined): boolean {
+  return AuthService.isLocalToken(token);
 }

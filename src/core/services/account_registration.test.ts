@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { stringsFor } from '../../../core/localization/strings_for';
-import { AuthService } from '../../../data/services/auth_service';
-import { webSecureRandom } from '../../../platform/device/secure_random';
-import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
-import { HttpTransportError } from '../../../platform/http/http_client';
-import { registerAccount, registrationErrorText } from './register_account';
+import { stringsFor } from '../localization/strings_for';
+import { AuthService } from '../../data/services/auth_service';
+import { webSecureRandom } from '../../platform/device/secure_random';
+import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
+import { HttpTransportError } from '../../platform/http/http_client';
+import { registerAccount, registrationErrorText } from './account_registration';
 
 function answering(respond: () => HttpResponse | Promise<HttpResponse>): HttpClient {
   return { send: async () => respond() };
