@@ -1,11 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { pageVisibilityProvider } from '../../platform/device/page_visibility_provider';
+import { appLifecycleProvider } from '../../platform/device/app_lifecycle_provider';
 import { useRead } from '../../platform/state';
 
-/** True while the app is in the foreground; the view renders again when that changes. */
+/** True while the app is in the foreground (the last lifecycle state was "resumed"). */
 export function useAppResumed(): boolean {
-  const visibility = useRead(pageVisibilityProvider);
-  const subscribe = useCallback((onChange: () => void) => visibility.listen(onChange), [visibility]);
-  const snapshot = useCallback(() => visibility.visible(), [visibility]);
+  const lifecycle = useRead(appLifecycleProvider);
+  const subscribe = useCallback((onChange: () => void) => lifecycle.listen(onChange), [lifecycle]);
+  const snapshot = useCallback(() => lifecycle.current() === 'resumed', [lifecycle]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,6 +1,6 @@
 import type { Strings } from '../../core/localization/strings';
 import type { BackendState } from '../../core/providers/backend_state';
-import { isLocalToken } from '../../core/services/account_registration';
+import { AuthService } from '../../core/services/auth_service_provider';
 
 /** The states of the connection pill. */
 export type LinkStatus = 'online' | 'connecting' | 'offline';
@@ -9,7 +9,7 @@ export const LinkStatus = { online: 'online', connecting: 'connecting', offline:
 
 /** No token or an offline one is offline whatever the socket does. */
 export function resolveLinkStatus(state: BackendState): LinkStatus {
-  if (state.token === undefined || state.token === '' || isLocalToken(state.token)) return LinkStatus.offline;
+  if (state.token === undefined || state.token === '' || AuthService.isLocalToken(state.token)) return LinkStatus.offline;
   if (state.connected) return LinkStatus.online;
   if (state.connecting) return LinkStatus.connecting;
   return LinkStatus.offline;

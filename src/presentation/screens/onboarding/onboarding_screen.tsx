@@ -19,7 +19,7 @@ const log = createLogger('[onboarding]');
 
 export function OnboardingScreen() {
   const strings = useWatch(stringsProvider);
-  const settings = useRead(appSettingsProvider);
+  const db = useRead(appSettingsProvider);
   const navigate = useNavigate();
   const pages = onboardingPages(strings);
   const [index, setIndex] = useState(0);
@@ -41,7 +41,7 @@ export function OnboardingScreen() {
     if (finishing.current) return;
     finishing.current = true;
     try {
-      await settings.write(ONBOARDING_DONE_SETTING, '1');
+      await db.write(ONBOARDING_DONE_SETTING, '1');
     } catch (error) {
       // The pages show again on the next start; that is all a lost write costs.
       log.warn(`onboarding_done not stored: ${String(error)}`);

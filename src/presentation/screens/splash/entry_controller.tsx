@@ -10,8 +10,8 @@ import { backendProvider } from '../../../core/providers/backend_notifier';
 import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
 import { tokenStorageProvider } from '../../../core/services/token_storage';
 import { appSettingsProvider } from '../../../core/services/app_settings';
-import type { AccountResult } from '../../../core/services/account_registration';
-import { isLocalToken } from '../../../core/services/account_registration';
+import { AuthService } from '../../../core/services/auth_service_provider';
+import type { AccountResult } from '../../../core/services/auth_service_provider';
 import { createLogger } from '../../../platform/device/log';
 import { useContainer, useRead, useWatch } from '../../../platform/state';
 import { GameToastType } from '../../widgets/game_toast_type';
@@ -121,7 +121,7 @@ export function EntryController({ onView }: EntryControllerProps) {
     if (text !== undefined && shownRef.current) showGameToast(text, { type: GameToastType.warning, durationMs: UPGRADE_MESSAGE_MS });
   };
 
-  const offline = isLocalToken(token);
+  const offline = AuthService.isLocalToken(token);
   const pending = session.pendingSync;
   const link = resolveLinkStatus(session);
   // The actions read the newest values through refs, so the view changes only with what it shows.

@@ -3,7 +3,7 @@
 import type { BackendState } from '../../../core/providers/backend_state';
 import type { Strings } from '../../../core/localization/strings';
 import type { UserProfile } from '../../../data/models/user_profile';
-import { isLocalToken } from '../../../core/services/account_registration';
+import { AuthService } from '../../../core/services/auth_service_provider';
 
 /** The modes of the main button. */
 export type EntryCta = 'join' | 'enter' | 'syncQueue';
@@ -17,7 +17,7 @@ export const EntryCta = { join: 'join', enter: 'enter', syncQueue: 'syncQueue' }
  */
 export function resolveEntryCta(state: BackendState, profile: UserProfile | undefined, token: string | undefined = state.token): EntryCta {
   if (!profile || token === undefined || token === '') return EntryCta.join;
-  if (isLocalToken(token) || state.pendingSync < 1) return EntryCta.enter;
+  if (AuthService.isLocalToken(token) || state.pendingSync < 1) return EntryCta.enter;
   return EntryCta.syncQueue;
 }
 

@@ -7,7 +7,7 @@
 // server account that was just created is never dropped.
 
 import type { BackendState } from '../../../core/providers/backend_state';
-import type { AccountResult } from '../../../core/services/account_registration';
+import type { AccountResult } from '../../../core/services/auth_service_provider';
 import type { UserProfile } from '../../../data/models/user_profile';
 import { AppRoutes } from '../../app_routes';
 

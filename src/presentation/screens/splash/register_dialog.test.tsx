@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { langProvider } from '../../../core/localization/lang_notifier';
 import { authServiceProvider } from '../../../core/services/auth_service_provider';
 import { UserProfile } from '../../../data/models/user_profile';
-import type { AccountResult, AuthService } from '../../../data/services/auth_service';
-import { AuthException } from '../../../data/services/auth_service';
+import type { AccountResult, AuthService } from '../../../core/services/auth_service_provider';
+import { AuthException } from '../../../core/services/auth_service_provider';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
 import { RegisterDialog } from './register_dialog';
 

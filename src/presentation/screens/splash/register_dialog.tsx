@@ -6,13 +6,13 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { authServiceProvider } from '../../../core/services/auth_service_provider';
-import type { AccountResult } from '../../../core/services/account_registration';
+import type { AccountResult } from '../../../core/services/auth_service_provider';
 import { useRead, useWatch } from '../../../platform/state';
 import type { EntryIconName } from '../../widgets/entry_icon';
 import { EntryIcon } from '../../widgets/entry_icon';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import { NICKNAME_MAX_LENGTH, validNickname } from './nickname_rule';
-import { registerAccount, registrationErrorText } from '../../../core/services/account_registration';
+import { registerAccount, registrationErrorText } from './register_account';
 import styles from './register_dialog.module.css';
 
 export type Gender = 'male' | 'female';
