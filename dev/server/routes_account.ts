@@ -112,8 +112,11 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
   router.add('POST', '/user/stickmen/select', (r) => {
     const account = accountOf(state, r);
     const stickmanId = requiredText(bodyOf(r), 'stickmanId', 64);
-    if (!STICKMEN.some((s) => s.id === stickmanId)) throw new HttpError(404, 'unknown stickman');
-    if (!account.unlocked.has(stickmanId)) throw new HttpError(403, 'stickman is locked');
+    const def = STICKMEN.find((s) => s.id === stickmanId);
+    if (!def) throw new HttpError(404, 'unknown stickman');
+    // An avatar on offer at no price is everyone's without a purchase.
+    const free = def.price <= 0 && !def.comingSoon;
+    if (!free && !account.unlocked.has(stickmanId)) throw new HttpError(403, 'stickman is locked');
     account.stickmanId = stickmanId;
     state.events.emit({ type: 'stickman_changed', userId: account.userId });
     return { status: 200, body: { ok: true, selected: stickmanId } };
@@ -139,6 +142,8 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
     const account = accountOf(state, r);
     const walletAddr = requiredText(bodyOf(r), 'walletAddr', WALLET_MAX).trim();
     if (/\s/.test(walletAddr)) throw new HttpError(400, 'walletAddr must not contain spaces');
+    // A bound address is for good: a second binding is refused, the same one again is a no-op.
+    if (account.walletAddr !== '' && account.walletAddr !== walletAddr) throw new HttpError(409, 'a wallet is already bound');
     account.walletAddr = walletAddr;
     return { status: 200, body: { ok: true, walletAddr } };
   });
