@@ -15,7 +15,7 @@ import { serverFeedApiProvider } from '../../../../core/providers/server_feed_po
 import { DailyClaimResult, DailyReward } from '../../../../data/models/daily_reward';
 import { UserMe } from '../../../../data/models/user_me';
 import { WorldSector } from '../../../../data/models/world_sector';
-import { platformLocaleProvider } from '../../../../platform/device/platform_locale';
+import { platformLocaleProvider } from '../../../../platform/device/platform_locale_provider';
 import { FakePlatformLocale } from '../../../../platform/device/platform_locale_fake';
 import type { Override } from '../../../../platform/state';
 import { ProviderScope } from '../../../../platform/state';
