@@ -14,6 +14,8 @@ const WALLET_MAX = 128;
 const DAY_MS = 86_400_000;
 const DAILY_REWARD_STEP = 50;
 const DAILY_STREAK_CAP = 7;
+/** Steps added to the budget by each daily claim ("Claim +100 steps"). */
+const DAILY_REWARD_STEPS = 100;
 const GENDERS = new Set(['male', 'female']);
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 
@@ -166,6 +168,9 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
     account.dailyLastClaimDay = today;
     const reward = DAILY_REWARD_STEP * Math.min(account.dailyStreak, DAILY_STREAK_CAP);
     state.accounts.credit(account, 'daily', reward, { coins: true });
-    return { status: 200, body: { claimed: true, streak: account.dailyStreak, reward } };
+    // The claim button promises steps too: they land on the step budget the menu then reads again.
+    account.availableSteps += DAILY_REWARD_STEPS;
+    account.activityUpdatedAt = state.clock.iso();
+    return { status: 200, body: { claimed: true, streak: account.dailyStreak, reward, steps: DAILY_REWARD_STEPS } };
   });
 }
