@@ -109,7 +109,7 @@ export function GameMenuSheet(props: GameMenuSheetProps) {
   return (
     <GameMenuContext.Provider value={context}>
       <DialogStackProvider value={stack}>
-        <div className={styles.sheet} style={{ paddingLeft: padding.left, paddingRight: padding.right }} data-testid="game-menu">
+        <div className={styles.sheet} style={{ paddingLeft: `max(${padding.left}px, env(safe-area-inset-left))`, paddingRight: `max(${padding.right}px, env(safe-area-inset-right))` }} data-testid="game-menu">
           <header className={styles.header}>
             <span className={styles.avatar} aria-hidden="true" data-testid="menu-avatar">
               {avatarLetter(name)}
