@@ -205,6 +205,8 @@ describe('wallet card', () => {
     fireEvent.change(field, { target: { value: '  0xABCDEF0123456789  ' } });
     fireEvent.submit(field);
     expect(screen.getByTestId('wallet-confirm-address').textContent).toBe('0xABCDEF0123456789');
+    // The confirmation takes the focus, so Escape and Tab stay with it.
+    expect(document.activeElement).toBe(within(dialog()).getByRole('button', { name: en.profileWalletBind }));
     expect(h.server.calls).not.toContain('bindWallet 0xABCDEF0123456789');
     fireEvent.click(within(dialog()).getByRole('button', { name: en.profileWalletBind }));
     await settle();
