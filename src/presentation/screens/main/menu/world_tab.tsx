@@ -7,7 +7,7 @@ import type { Strings } from '../../../../core/localization/strings';
 import { audioWorldProvider } from '../../../../core/audio/audio_world_notifier';
 import { PerformanceMode, performanceProvider, savePerfModeSetting } from '../../../../core/performance/performance_manager';
 import { walkSettingsProvider } from '../../../../core/providers/walk_settings_notifier';
-import { menuSettingsProvider } from '../../../../core/services/game_menu_api';
+import { appSettingsProvider } from '../../../../core/services/app_settings';
 import { useContainer, useRead, useWatch } from '../../../../platform/state';
 import { GraphicsChip, SectionTitle, SettingSlider, SettingSwitch } from './menu_controls';
 import styles from './world_tab.module.css';
@@ -86,7 +86,8 @@ function GraphicsSelector({ strings }: { readonly strings: Strings }) {
   const container = useContainer();
   const choose = (mode: PerformanceMode) => {
     manager.setUserMode(mode);
-    void savePerfModeSetting(container.read(menuSettingsProvider), mode).catch(() => undefined);
+    const settings = container.read(appSettingsProvider);
+    void savePerfModeSetting({ setSetting: (key, value) => settings.write(key, value) }, mode).catch(() => undefined);
   };
   return (
     <div className={styles.graphicsFrame}>
