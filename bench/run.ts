@@ -1,4 +1,5 @@
 // `npm run bench`: runs every benchmark and prints each as a ratio against its baseline.
+import { run as coldStart } from './cold_start_chromium.bench';
 import { run as mixTargets } from './mix_targets.bench';
 import { run as sqlInsert } from './sql_insert.bench';
 import { run as towerClaim } from './tower_claim_chromium.bench';
@@ -8,3 +9,4 @@ await mixTargets();
 await sqlInsert();
 await towerClaim();
 await walkRender();
+await coldStart();
