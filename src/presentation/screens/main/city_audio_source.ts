@@ -1,13 +1,12 @@
 // What the city audio plays now, for the heads-up pill.
-//
-// Slot: the city-audio holder (`audioWorldProvider`) is not on this branch yet; until it is,
-// nothing plays and the pill stays hidden. Replace the body with
-// `useWatch(audioPlayingProvider)` over `audioWorldProvider`'s `playing` when it lands.
 
+import { audioWorldProvider } from '../../../core/audio/audio_world_notifier';
+import { provider, useWatch } from '../../../platform/state';
 import type { PlayingEntry } from './audio_status_pill';
 
-const NOTHING: readonly PlayingEntry[] = [];
+const playingProvider = provider<readonly PlayingEntry[]>((ref) => ref.watch(audioWorldProvider).playing, { name: 'cityAudioPlayingProvider' });
+export const cityAudioEnabledProvider = provider((ref) => ref.watch(audioWorldProvider).enabled, { name: 'cityAudioEnabledProvider' });
 
 export function useCityAudioPlaying(): readonly PlayingEntry[] {
-  return NOTHING;
+  return useWatch(playingProvider);
 }

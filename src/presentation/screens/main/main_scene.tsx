@@ -2,6 +2,7 @@
 // the profile and the avatar render this view alone, never the rest of the screen.
 
 import { memo } from 'react';
+import { audioWorldProvider } from '../../../core/audio/audio_world_notifier';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { performanceProvider } from '../../../core/performance/performance_manager';
 import { activityProvider } from '../../../core/providers/activity_notifier';
@@ -13,6 +14,7 @@ import { userProfileProvider } from '../../../core/providers/user_profile_notifi
 import { authServiceProvider } from '../../../core/services/auth_service_provider';
 import { provider, useContainer, useRead, useWatch } from '../../../platform/state';
 import { UnitySceneView } from '../../widgets/unity_scene_view';
+import { cityAudioEnabledProvider } from './city_audio_source';
 import { sessionTokenProvider } from './main_selectors';
 
 const stickmanIdProvider = provider((ref) => ref.watch(stickmanProvider).selected, { name: 'stickmanIdProvider' });
@@ -38,8 +40,7 @@ export const MainScene = memo(function MainScene(props: MainSceneProps) {
   const profile = useWatch(userProfileProvider);
   const quality = useWatch(qualityProvider);
   const players = useWatch(presenceProvider);
-  // Slot: the city-audio switch comes from `audioWorldProvider` once it is on this branch; on until then.
-  const audioEnabled = true;
+  const audioEnabled = useWatch(cityAudioEnabledProvider);
   const token = useWatch(sessionTokenProvider);
   const color = useWatch(stickmanColorProvider);
   const stickmanId = useWatch(stickmanIdProvider);
@@ -64,8 +65,7 @@ export const MainScene = memo(function MainScene(props: MainSceneProps) {
       paused={props.paused}
       onWalkSteps={(steps) => container.read(activityProvider.notifier).consumeWorldWalkSteps(steps)}
       onWalkPos={(x, y, z, moving) => container.read(backendProvider.notifier).publishPosition(x, y, z, moving)}
-      // Slot: the listener pose goes to `AudioWorldNotifier.updateListener` once the city audio is on this branch.
-      onAudioListener={() => undefined}
+      onAudioListener={(x, y, z, forwardX, forwardZ) => container.read(audioWorldProvider.notifier).updateListener(x, y, z, forwardX, forwardZ)}
       backendUrl={auth.baseUrl}
       players={players}
       audioEnabled={audioEnabled}

@@ -4,7 +4,7 @@
 // views that show it watch) and wires the screen's lifecycle, start-up and launchers.
 
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigate } from 'react-router';
+import { audioWorldProvider } from '../../../core/audio/audio_world_notifier';
 import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { epochProvider } from '../../../core/providers/epoch_provider';
@@ -19,13 +19,13 @@ import type { AppLifecycleState } from '../../../platform/device/app_lifecycle';
 import { appLifecycleProvider } from '../../../platform/device/app_lifecycle_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { provider, useContainer, useRead, useWatch } from '../../../platform/state';
-import type { BankRouteArgs, BankTarget } from '../../bank_target';
-import { hideGameToast, showGameToast } from '../../widgets/game_toast_hub';
+import { showGameToast } from '../../widgets/game_toast_hub';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
-import type { LauncherScreen } from './main_launchers';
-import { mainLaunchers } from './main_launchers';
+import { useLaunchers } from './launchers/use_launchers';
+import type { HookScreen } from './main_launchers';
+import { mainHooks } from './main_launchers';
 import { mainFigures, rewardsBalance } from './main_derived';
 import { listenToSession, walkNotices } from './main_notices';
 import { MainScene } from './main_scene';
@@ -46,21 +46,17 @@ type WalkDialog = { readonly kind: 'none' } | { readonly kind: 'setup' } | { rea
 
 export function MainScreen() {
   const container = useContainer();
-  const navigate = useNavigate();
   const [machine] = useState(
     () =>
       new WalkSessionMachine(
-        walkSessionDeps(container, { notices: walkNotices(container), persistBackgroundCounter: () => mainLaunchers.persistBackgroundCounter() }),
+        walkSessionDeps(container, { notices: walkNotices(container), persistBackgroundCounter: () => mainHooks.persistBackgroundCounter() }),
       ),
   );
   const walk = useSyncExternalStore(machine.subscribe, machine.snapshot, machine.snapshot);
   const walking = isWalking(walk);
   const [sceneReady, setSceneReady] = useState(false);
   const [dialog, setDialog] = useState<WalkDialog>({ kind: 'none' });
-  const [modalOpen, setModalOpen] = useState(false);
   const [appActive, setAppActive] = useState(true);
-  const [diceOpen, setDiceOpen] = useState(false);
-  const [battleshipOpen, setBattleshipOpen] = useState(false);
 
   // What the screen shows, each field watched alone.
   const mode = useWatch(gameModeProvider);
@@ -107,9 +103,12 @@ export function MainScreen() {
     if (container.read(activityProvider).inWorldWalk) endWorldWalk('worldWalkEnded');
   }, [container, endWorldWalk]);
 
-  // The launchers' view of the screen; `mounted` turns false with the screen.
+  const launchers = useLaunchers({ walking, startWorldWalk, refreshServerBalance: () => void refreshServerBalance().catch(() => undefined) });
+  const { modalOpen, diceOpen, battleshipOpen } = launchers.flags;
+
+  // The hooks' view of the screen; `mounted` turns false with the screen.
   const mountedRef = useRef(false);
-  const launcherScreen = useMemo<LauncherScreen>(
+  const hookScreen = useMemo<HookScreen>(
     () => ({
       get mounted() {
         return mountedRef.current;
@@ -117,9 +116,6 @@ export function MainScreen() {
       get walking() {
         return isWalking(machine.snapshot());
       },
-      setModalOpen: (open) => void (mountedRef.current && setModalOpen(open)),
-      setDiceOpen: (open) => void (mountedRef.current && setDiceOpen(open)),
-      setBattleshipOpen: (open) => void (mountedRef.current && setBattleshipOpen(open)),
       startWorldWalk,
       refreshServerBalance,
     }),
@@ -140,8 +136,8 @@ export function MainScreen() {
       started('notifications', backend.refreshNotifications());
       started('balance', refreshServerBalance());
       started('step budget', activity.fetch());
-      started('background steps', Promise.resolve(mainLaunchers.collectBackgroundSteps(launcherScreen)));
-      started('background ritual', Promise.resolve(mainLaunchers.maybeShowBgRitual(launcherScreen)));
+      started('background steps', Promise.resolve(mainHooks.collectBackgroundSteps(hookScreen)));
+      started('background ritual', Promise.resolve(mainHooks.maybeShowBgRitual(hookScreen)));
     }, 0);
     let active = true;
     const onLifecycle = (state: AppLifecycleState) => {
@@ -149,16 +145,16 @@ export function MainScreen() {
       if (resumed !== active) {
         active = resumed;
         setAppActive(resumed);
-        // Slot: `AudioWorldNotifier.setAppActive(resumed)` once the city audio is on this branch.
+        started('city audio', container.read(audioWorldProvider.notifier).setAppActive(resumed));
       }
       if (resumed) {
         backend.resumePresence();
         started('resume', machine.resume());
-        started('background steps', Promise.resolve(mainLaunchers.collectBackgroundSteps(launcherScreen)));
+        started('background steps', Promise.resolve(mainHooks.collectBackgroundSteps(hookScreen)));
       } else if (state === 'paused' || state === 'inactive') {
         backend.leavePresence();
         machine.pause();
-        mainLaunchers.persistBackgroundCounter();
+        mainHooks.persistBackgroundCounter();
         activity.persistWorldWalkProgress();
       }
     };
@@ -174,7 +170,7 @@ export function MainScreen() {
       mountedRef.current = false;
       machine.dispose();
     };
-  }, [container, machine, launcherScreen, refreshServerBalance, endWorldWalk]);
+  }, [container, machine, hookScreen, refreshServerBalance, endWorldWalk]);
 
   // The local epoch follows the server's, after the frame that saw the difference.
   useEffect(() => {
@@ -202,17 +198,9 @@ export function MainScreen() {
     if (abandon) machine.abandon();
   };
 
-  const openBank = useCallback(
-    (target: BankTarget) => {
-      hideGameToast();
-      const args: BankRouteArgs = { onWorldWalk: startWorldWalk, target };
-      void navigate('/bank', { state: args });
-    },
-    [navigate, startWorldWalk],
-  );
-
   const onSceneReady = useCallback(() => setSceneReady(true), []);
-  const onDiceEntry = useCallback(() => void mainLaunchers.openEmbankmentGames(launcherScreen), [launcherScreen]);
+  const { openEmbankmentGames } = launchers;
+  const onDiceEntry = useCallback(() => openEmbankmentGames(), [openEmbankmentGames]);
 
   const stepViewShown = walking && !walk.special3d;
   const anyModal = modalOpen || dialog.kind !== 'none';
@@ -251,11 +239,11 @@ export function MainScreen() {
             balance={figures.balance}
             destroyedByMe={figures.destroyedByMe}
             online={mode === GameMode.online}
-            onMenu={() => void mainLaunchers.openMenu(launcherScreen)}
-            onOpenBank={openBank}
+            onMenu={launchers.openMenu}
+            onOpenBank={launchers.openBank}
             onStartWalk={startWalk}
             onStartWorldWalk={startWorldWalk}
-            onExplode={() => void mainLaunchers.startExplosionRitual(launcherScreen)}
+            onExplode={() => void mainHooks.startExplosionRitual(hookScreen)}
             walking={walking}
             startSteps={walk.startSteps}
             carriedSteps={walk.carriedSteps}
@@ -274,6 +262,7 @@ export function MainScreen() {
           <AudioStatusPill />
         </div>
       )}
+      {launchers.overlays}
       {dialog.kind === 'setup' && <WalkSetupDialog onClose={onSetupClosed} />}
       {dialog.kind === 'abort' && <WalkAbortDialog done={dialog.done} goal={dialog.goal} onClose={onAbortClosed} />}
       <span className={styles.srOnly} aria-live="polite">
