@@ -9,6 +9,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { HookAction, HookRule } from './hooks';
 import { RequestHooks } from './hooks';
+import { MAX_LOAD_HZ, MAX_LOAD_PLAYERS, MAX_LOAD_SECONDS, runPresenceLoad } from './presence_load';
 import { API_PREFIX, HttpError, Router, bearerToken, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
 import { LiveHub } from './live_hub';
@@ -179,6 +180,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const sector = optionalText(body, 'sector', 16);
       const sent = live.sendRaw((c) => (userId === undefined || c.userId === userId) && (sector === undefined || c.sector === sector), text);
       answer = { ok: true, sent };
+    } else if (path === '/__dev/presence-load') {
+      // {"sector", "players", "hz", "seconds"}: answered when the load has ended.
+      const body = await devBody(req);
+      const load = {
+        sector: optionalText(body, 'sector', 16) ?? 'A1',
+        players: requiredInt(body, 'players', 1, MAX_LOAD_PLAYERS),
+        hz: requiredInt(body, 'hz', 1, MAX_LOAD_HZ),
+        seconds: requiredInt(body, 'seconds', 1, MAX_LOAD_SECONDS),
+      };
+      answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.sector === sector, frame))) };
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');

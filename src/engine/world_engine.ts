@@ -27,6 +27,12 @@ import { WorldObjectsLayer } from './world_objects_layer';
 
 /** How often the world is asked for again, and files not yet written are looked for (ms). */
 const WORLD_REFRESH_MS = 10_000;
+/**
+ * While only other players glide (nothing of the player's own moves), frames are drawn at most
+ * this often (ms): presence arrives ten times a second, and half the frame rate halves the GPU's
+ * work on a phone without a visible difference.
+ */
+const GLIDE_FRAME_MS = 33;
 /** The walk position goes out at most this often while walking (ms). */
 const WALK_POS_PERIOD_MS = 200;
 /** The listener pose goes out at most this often (ms). */
@@ -92,6 +98,7 @@ class Engine implements WorldEngine {
   private loading = false;
   private readonly modelCache = new Map<string, readonly ModelPart[]>();
   private lastWalkPosMs = 0;
+  private onlyGliding = false;
   private lastListenerMs = 0;
   private lastListener = '';
   private diceNear = false;
@@ -105,7 +112,8 @@ class Engine implements WorldEngine {
   ) {
     const width = Math.max(1, element.clientWidth);
     const height = Math.max(1, element.clientHeight);
-    this.renderer = new THREE.WebGLRenderer({ antialias: true, powerPreference: 'high-performance' });
+    // No multisampling: on a phone's screen the pixel ratio does more for the edges per cost.
+    this.renderer = new THREE.WebGLRenderer({ antialias: false, powerPreference: 'high-performance' });
     this.renderer.setClearColor(SKY_COLOR);
     this.renderer.outputColorSpace = THREE.SRGBColorSpace;
     this.renderer.shadowMap.type = THREE.PCFShadowMap;
@@ -126,6 +134,8 @@ class Engine implements WorldEngine {
     this.applyQuality('medium');
     this.placeSelf();
 
+    // Build every shader now (players, labels, shadows), not in the first frame that needs one.
+    this.renderer.compile(this.scene, this.rig.camera);
     this.resize = new ResizeObserver(() => this.onResize());
     this.resize.observe(element);
     this.onResize();
@@ -332,6 +342,10 @@ class Engine implements WorldEngine {
 
   private draw(nowMs: number): void {
     this.frame = undefined;
+    if (this.onlyGliding && this.lastFrameMs !== undefined && nowMs - this.lastFrameMs < GLIDE_FRAME_MS) {
+      this.request();
+      return;
+    }
     const dt = this.lastFrameMs === undefined ? 16 : Math.min(100, nowMs - this.lastFrameMs);
     this.lastFrameMs = nowMs;
     const walk = this.walker.update(dt, performance.now());
@@ -341,6 +355,7 @@ class Engine implements WorldEngine {
     this.renderer.render(this.scene, this.rig.camera);
     this.countFrame();
     this.report(walk.steps, walk.moved, walk.stopped, nowMs);
+    this.onlyGliding = gliding && !this.walker.isWalking;
     if (this.walker.isWalking || gliding) this.request();
     else this.lastFrameMs = undefined;
   }
