@@ -53,6 +53,15 @@ test('both towers stand in the world: the light one in its epoch colour, the voi
   const next = decodePng(await page.screenshot());
   const isGold = ([r, g, b]: number[]) => r! > 180 && g! > 140 && b! < 90;
   expect([near(next, 95, 560, isGold), near(next, 95, 560, isGreen), near(next, 300, 530, isViolet)]).toEqual([true, false, false]);
+
+  // Turned to landscape, the view follows the new size: both towers still stand in it.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(400);
+  const wide = decodePng(await page.screenshot({ path: test.info().outputPath('world-landscape.png') }));
+  const row = (y: number, test: (rgb: number[]) => boolean) => Array.from({ length: 84 }, (_, i) => i * 10).filter((x) => test(wide.at(x, y)));
+  const gold = row(300, isGold);
+  const violet = row(320, isViolet);
+  expect([gold.length > 0, violet.length > 0, Math.max(...gold) < Math.min(...violet)]).toEqual([true, true, true]);
 });
 
 test('the development server\'s world objects appear once their models are converted', async ({ page }) => {

@@ -124,7 +124,7 @@ class Engine implements WorldEngine {
     element.appendChild(this.renderer.domElement);
     this.rig = new CameraRig(width / height);
 
-    this.scene.fog = new THREE.Fog(SKY_COLOR, 60, QUALITY.medium.drawDistance);
+    this.scene.fog = new THREE.Fog(SKY_COLOR, 40, QUALITY.medium.drawDistance * 0.8);
     this.scene.add(new THREE.HemisphereLight(0xbfd4ff, 0x202030, 1.1));
     this.sun.position.set(-20, 40, 25);
     this.sun.shadow.mapSize.set(1024, 1024);
@@ -316,7 +316,7 @@ class Engine implements WorldEngine {
     this.objects.setShadows(q.shadows);
     this.rig.camera.far = q.drawDistance;
     this.rig.camera.updateProjectionMatrix();
-    (this.scene.fog as THREE.Fog).far = q.drawDistance;
+    (this.scene.fog as THREE.Fog).far = q.drawDistance * 0.8;
     this.onResize();
   }
 
