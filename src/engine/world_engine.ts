@@ -288,12 +288,6 @@ class Engine implements WorldEngine {
     return this.objects.shownIds;
   }
 
-  /** Draws one frame now, whatever else is pending (for benchmarks). */
-  renderNow(): void {
-    this.renderer.render(this.scene, this.rig.camera);
-    this.countFrame();
-  }
-
   private camera(args: Args, key: string, apply: (value: number) => unknown): void {
     const value = num(args, key);
     if (value === undefined) return;
@@ -348,16 +342,22 @@ class Engine implements WorldEngine {
     }
     const dt = this.lastFrameMs === undefined ? 16 : Math.min(100, nowMs - this.lastFrameMs);
     this.lastFrameMs = nowMs;
-    const walk = this.walker.update(dt, performance.now());
-    const gliding = this.avatars.glide(dt);
+    const moving = this.step(dt, nowMs);
+    if (moving) this.request();
+    else this.lastFrameMs = undefined;
+  }
+
+  /** One frame's work: the walk, the gliding players, the camera, the picture and the reports. True while something still moves. */
+  step(dtMs: number, nowMs: number): boolean {
+    const walk = this.walker.update(dtMs, performance.now());
+    const gliding = this.avatars.glide(dtMs);
     this.placeSelf();
     this.rig.place(this.walker.x, this.walker.z, this.walker.heading);
     this.renderer.render(this.scene, this.rig.camera);
     this.countFrame();
     this.report(walk.steps, walk.moved, walk.stopped, nowMs);
     this.onlyGliding = gliding && !this.walker.isWalking;
-    if (this.walker.isWalking || gliding) this.request();
-    else this.lastFrameMs = undefined;
+    return this.walker.isWalking || gliding;
   }
 
   private countFrame(): void {
