@@ -4,9 +4,11 @@ import { run as mixTargets } from './mix_targets.bench';
 import { run as sqlInsert } from './sql_insert.bench';
 import { run as towerClaim } from './tower_claim_chromium.bench';
 import { run as walkRender } from './walk_render_chromium.bench';
+import { run as worldFrame } from './world_chromium.bench';
 
 await mixTargets();
 await sqlInsert();
 await towerClaim();
 await walkRender();
 await coldStart();
+await worldFrame();
