@@ -10,9 +10,6 @@ import type { Page } from '@playwright/test';
 import { walkingTrace } from '../src/platform/sensors/motion_traces';
 import { expect, serverUrl, test } from './fixtures';
 
-// One server for every worker: the request hooks of one test must not meet another's walk.
-test.describe.configure({ mode: 'serial' });
-
 /** [ms from the start, acceleration x y z, acceleration including gravity x y z] */
 type Row = [number, number, number, number, number, number, number];
 
@@ -128,8 +125,8 @@ test('a page closed in the middle of the claim delivers the walk once when it is
   const player = await register('Closer');
   await openMain(page, player);
   await setUpWalk(page, 2);
-  // The claim's live send hangs on the server until after the page has gone.
-  await api('POST', '/__dev/hooks', undefined, { method: 'POST', path: '/user/activity/sync', action: { delayMs: 3_000 }, times: 1 });
+  // The claim's live send never gets an answer: the page goes while it is on the way.
+  await page.route('**/api/v1/user/activity/sync', () => undefined);
   await walk(page, 230, 33);
   await expect(page.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
   await page.close();
