@@ -10,6 +10,11 @@ import type { Page } from '@playwright/test';
 import { walkingTrace } from '../src/platform/sensors/motion_traces';
 import { expect, serverUrl, test } from './fixtures';
 
+// One walk at a time, at phone size: each page draws the 3D world on the CPU, and three at once
+// would slow the other files' timing-sensitive checks.
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 390, height: 844 } });
+
 /** [ms from the start, acceleration x y z, acceleration including gravity x y z] */
 type Row = [number, number, number, number, number, number, number];
 

@@ -7,9 +7,19 @@ import { VelmoraApp } from './velmora_app';
 
 afterEach(cleanup);
 
-// The main screen's chunk carries the 3D world and the walk; loading it the first time takes
-// longer than a query waits, so it is loaded once before the routes are shown.
-beforeAll(() => import('./screens/main/main_screen'), 30_000);
+// The screens' chunks (the main screen's carries the 3D world and the walk) take longer to load
+// the first time than a query waits, so they are loaded once before the routes are shown.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./screens/main/main_screen'),
+      import('./screens/onboarding/onboarding_screen'),
+      import('./screens/bank/bank_screen'),
+      import('./screens/leaderboard/leaderboard_screen'),
+      import('./screens/achievements/achievements_screen'),
+    ]),
+  30_000,
+);
 
 function start(path: string) {
   const router = createAppRouter(path);
