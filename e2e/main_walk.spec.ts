@@ -94,6 +94,8 @@ async function walk(page: Page, steps: number, seed: number): Promise<void> {
   }, rows);
 }
 
+const databaseOpen = (page: Page) => page.evaluate(() => (window as unknown as { velmoraProbe: { databaseOpen(): Promise<boolean> } }).velmoraProbe.databaseOpen());
+
 const ownLocalBlocks = (page: Page) => page.evaluate(() => (window as unknown as { velmoraProbe: { ownLocalBlocks(): string[] } }).velmoraProbe.ownLocalBlocks());
 
 test('a 2-block walk, walked and claimed: the blocks on the local tower, once on the server, counted by the panel', async ({ page }) => {
@@ -136,8 +138,15 @@ test('a page closed in the middle of the claim delivers the walk once when it is
   await expect(page.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
   await page.close();
 
-  const again = await context.newPage();
+  // A closed page lets go of the database a little later; the player opens the game again until it is free.
+  let again = await context.newPage();
   await openMain(again, player);
+  for (let attempt = 0; !(await databaseOpen(again)) && attempt < 20; attempt++) {
+    await again.close();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    again = await context.newPage();
+    await openMain(again, player);
+  }
   await expect.poll(() => serverBlocks(player), { timeout: 30_000 }).toBe(2);
   await again.waitForTimeout(4_000);
   expect(await serverBlocks(player)).toBe(2);

@@ -6,6 +6,7 @@ import '../../src/core/constants/theme.css';
 import { langProvider } from '../../src/core/localization/lang_notifier';
 import { backendProvider } from '../../src/core/providers/backend_notifier';
 import { towerProvider } from '../../src/core/providers/tower_notifier';
+import { towerRepositoryProvider } from '../../src/data/repositories/tower_repository';
 import { tokenStorageProvider } from '../../src/core/services/token_storage';
 import { ProviderContainer, ProviderScope } from '../../src/platform/state';
 import { createAppRouter } from '../../src/presentation/app_router';
@@ -24,6 +25,8 @@ async function start(): Promise<void> {
     /** The ids of the player's blocks on the local tower. */
     ownLocalBlocks: () => container.read(towerProvider).filter((b) => b.isMine).map((b) => b.id),
     connected: () => container.read(backendProvider).connected,
+    /** False while another page of the same browser still holds the database. */
+    databaseOpen: () => container.read(towerRepositoryProvider).getWalkSession().then(() => true, () => false),
   };
   createRoot(document.getElementById('root')!).render(
     <ProviderScope container={container}>
