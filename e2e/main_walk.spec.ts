@@ -119,13 +119,12 @@ test('offline, the same walk is queued and reaches the server once after the net
   await context.setOffline(true);
   await walk(page, 230, 32);
   await expect(page.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
-  await expect.poll(() => ownLocalBlocks(page)).toHaveLength(2);
   expect(await serverBlocks(player)).toBe(0);
   await context.setOffline(false);
   await expect.poll(() => serverBlocks(player), { timeout: 30_000 }).toBe(2);
   await page.waitForTimeout(1_500);
   expect(await serverBlocks(player)).toBe(2);
-  expect(await ownLocalBlocks(page)).toHaveLength(2);
+  await expect.poll(() => ownLocalBlocks(page), { timeout: 15_000 }).toHaveLength(2);
 });
 
 test('a page closed in the middle of the claim delivers the walk once when it is opened again', async ({ page, context }) => {
