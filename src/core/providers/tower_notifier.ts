@@ -47,8 +47,7 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
   /** The first load; it never fails (a failed load is logged and leaves the tower empty). */
   ready: Promise<void> = Promise.resolve();
 
-  build(): readonly Block[] {
-    if (this.deps) return this.state;
+  protected override mount(): void {
     this.deps = {
       repository: this.ref.read(towerRepositoryProvider),
       epochs: this.ref.read(epochProvider.notifier),
@@ -57,7 +56,10 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
       onVoidEpochClosed: () => this.ref.read(voidEpochClosedTickProvider.notifier).raise(),
     };
     this.ready = this.chain.run(() => this.loadTower()).catch((error: unknown) => log.debug('load failed', error));
-    return [];
+  }
+
+  build(): readonly Block[] {
+    return this.built ? this.state : [];
   }
 
   /** The epoch the tower's blocks belong to. */
@@ -97,8 +99,9 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
 
   /**
    * Places `count` blocks of the local player for a walk of `steps` steps. `alongside` runs in
-   * the claim's transaction with the blocks placed, for writes that must commit with them (the
-   * walk's queued step sync) or not at all.
+   * the same transaction with the blocks placed (a finished walk ends its stored session and
+   * queues its step sync there), so the placement and the caller's own writes commit together
+   * or not at all.
    */
   addBlock(count: number, steps: number, wish: string, alongside?: ClaimAlongside): Promise<void> {
     return this.chain.run(() => this.placeBlocks(count, steps, wish, alongside));
@@ -142,8 +145,16 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     return idMs;
   }
 
-  private async placeBlocks(count: number, steps: number, wish: string, alongside?: ClaimAlongside): Promise<void> {
-    if (count <= 0) return;
+  private async placeBlocks(
+    count: number,
+    steps: number,
+    wish: string,
+    alongside: ClaimAlongside | undefined,
+  ): Promise<void> {
+    if (count <= 0) {
+      if (alongside) await this.store.transaction((repository) => alongside(repository, []));
+      return;
+    }
     const { clock, epochs, onEpochClosed } = this.dependencies;
     const createdAt = clock.now();
     const plan = planClaim({

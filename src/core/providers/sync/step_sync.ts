@@ -37,39 +37,33 @@ export class StepSync {
     private readonly newId: () => string,
   ) {}
 
-  async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
-    const element = this.elementFor(steps, walkSessionId, options);
-    if (element === undefined) return;
-    await this.sendQueued(sessionMs, element, options, await this.enqueue(element));
-  }
-
-  /** The queue element of a step sync; undefined (with a log line) for a step count that is no sync. */
-  elementFor(steps: number, walkSessionId: string, options: SyncStepsOptions = {}): PendingActivity | undefined {
+  /**
+   * True once the sync has been handed over: sent and taken by the server, or stored in the
+   * queue. False when neither happened (the queue refused it and the send failed), so a caller
+   * that keeps the walk elsewhere knows to keep it.
+   */
+  async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     if (!Number.isSafeInteger(steps) || steps <= 0) {
       log.debug(`syncSteps ignored: steps=${steps}`);
-      return undefined;
+      return true;
     }
-    return {
+    const element: PendingActivity = {
       steps,
       id: walkSessionId !== '' ? walkSessionId : this.newId(),
       wish: options.wish ?? '',
       skipBuild: options.skipBuild ?? false,
     };
-  }
-
-  /**
-   * Sends a step sync live after it was queued (`queued` false when that failed); offline it
-   * stays queued for the drain.
-   */
-  async sendQueued(sessionMs: number, element: PendingActivity, options: SyncStepsOptions, queued: boolean): Promise<void> {
     if (!this.host.online()) {
-      log.debug(`syncSteps offline, queued: steps=${element.steps}`);
-      return;
+      const queued = await this.enqueue(element);
+      log.debug(`syncSteps offline, queued: steps=${steps}`);
+      return queued;
     }
+    const queue = { queued: await this.enqueue(element) };
     const release = this.queues.markLive(element.id);
     try {
-      const result = await this.sendLive(sessionMs, element, options, queued);
+      const result = await this.sendLive(sessionMs, element, options, queue);
       if (result !== undefined && this.host.mounted) await this.afterSuccess(element, result);
+      return result !== undefined || queue.queued;
     } finally {
       release();
     }
@@ -80,7 +74,7 @@ export class StepSync {
     sessionMs: number,
     element: PendingActivity,
     options: SyncStepsOptions,
-    queued: boolean,
+    queue: { queued: boolean },
   ): Promise<ActivitySyncResult | undefined> {
     try {
       const token = this.host.state.token;
@@ -96,7 +90,7 @@ export class StepSync {
     } catch (error) {
       if (!this.host.mounted) return undefined;
       // The write-ahead failed (a full queue, a store failure): one more try, as a failed send queues.
-      if (!queued) await this.enqueue(element);
+      if (!queue.queued) queue.queued = await this.enqueue(element);
       if (error instanceof BackendRateLimitedException) {
         this.queues.rememberLimit(error);
         log.debug(`syncSteps 429: steps=${element.steps}`);
