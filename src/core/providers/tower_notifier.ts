@@ -81,16 +81,23 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
   /**
    * Runs a write of someone else's (the server reconciliation) on this notifier's chain, then
    * reads the tower again when `write` reports a change. On the chain, a claim never plans from
-   * a tower that the write has already replaced in the store.
+   * a tower that the write has already replaced in the store. A write that read the tower back
+   * inside its own transaction hands it over through `readBack`, which saves reading it again.
    */
-  applyExternal<T>(write: () => Promise<T>, changed: (result: T) => boolean): Promise<T> {
+  applyExternal<T>(
+    write: () => Promise<T>,
+    changed: (result: T) => boolean,
+    readBack?: (result: T) => { readonly epoch: number; readonly blocks: readonly Block[] } | undefined,
+  ): Promise<T> {
     return this.chain.run(async () => {
       const result = await write();
       if (changed(result)) {
-        const { epoch, blocks } = await this.store.transaction(async (repo) => ({
-          epoch: await repo.getCurrentEpoch(),
-          blocks: await repo.getBlocks(),
-        }));
+        const { epoch, blocks } =
+          readBack?.(result) ??
+          (await this.store.transaction(async (repo) => ({
+            epoch: await repo.getCurrentEpoch(),
+            blocks: await repo.getBlocks(),
+          })));
         this.publish(epoch, blocks);
       }
       return result;
