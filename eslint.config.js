@@ -7,8 +7,8 @@ import tseslint from 'typescript-eslint';
 // may import the folders below it, never one above or beside it; the engine is reached only
 // through its channel, so nothing outside src/engine imports it; the platform imports no app
 // folder. Import paths are relative, so a pattern names a folder by its segment ("**/core/**").
-const folder = (name) => [`**/${name}`, `**/${name}/**`];
-const layer = (message, ...names) => ({ group: names.flatMap(folder), message });
+// Only relative paths name our folders, so a package such as "@gltf-transform/core" never matches.
+const layer = (message, ...names) => ({ regex: `^\\.\\.?/(?:.*/)?(?:${names.join('|')})(?:/|$)`, message });
 const engine = layer('the engine is reached only through the "velmora/unity" channel', 'engine');
 const implementations = {
   group: ['**/platform/**/*_web', '**/platform/**/*_node'],
@@ -66,8 +66,9 @@ const layering = [
   },
   {
     // Tests put the whole app together, but the engine stays behind its channel for them too.
+    // The engine benchmark's page measures the engine itself, beside a bare three.js scene.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
-    ignores: ['src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
+    ignores: ['e2e/pages/world_bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
     rules: restrict(engine),
   },
   {
@@ -78,7 +79,7 @@ const layering = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-size', 'dist-shots', 'dist-bench-cold', 'dist-bench-bare', 'dist-bench-bare-src', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -72,9 +72,8 @@ describe('autoUpgradeOfflineAccount', () => {
     await tower.ready;
     // The first walk's sync was lost: the app was killed after its 5 blocks were placed.
     await tower.addBlock(5, 500, 'first');
-    // The later walk of 6 blocks queued its sync with its blocks, then sent it (offline: it stays queued).
-    await app.backend.placeWalk(6, 600, 'later', { steps: 600, walkSessionId: 'walk-later', wish: 'later' });
-    await app.backend.syncSteps(60_000, 600, 'walk-later', { wish: 'later' });
+    // The later walk of 6 blocks queued its sync with its blocks.
+    await app.backend.claimWalk({ count: 6, steps: 600, wish: 'later' }, { sessionMs: 60_000, steps: 600, walkSessionId: 'walk-later', options: { wish: 'later' } });
 
     await expect(app.backend.autoUpgradeOfflineAccount()).resolves.toBeUndefined();
     await until(() => server.state.tower.totalBuilt === 11 && app.backend.state.pendingSync === 0, 'the drain');
