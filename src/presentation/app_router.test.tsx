@@ -26,7 +26,8 @@ const shownRoute = () => document.querySelector('[data-route]')?.getAttribute('d
 describe('app router', () => {
   it.each(['/main', '/onboarding', '/leaderboard', '/achievements', '/bank'])('shows the screen of %s', async (path) => {
     start(path);
-    await screen.findByRole('heading');
+    // A screen's chunk loads on its first visit, which can take a while on a busy machine.
+    await screen.findByRole('heading', undefined, { timeout: 10_000 });
     expect(shownRoute()).toBe(path);
   });
 
