@@ -49,6 +49,17 @@ export interface BankControllerDeps {
   readonly log?: (line: string) => void;
 }
 
+export function initialBankState(openOnVoid: boolean): BankState {
+  return {
+    tab: openOnVoid ? 'void' : 'light',
+    light: EMPTY_TAB,
+    void: EMPTY_TAB,
+    voidRequested: false,
+    epochStats: undefined,
+    loadingStats: false,
+  };
+}
+
 export class BankController {
   private current: BankState;
   private readonly listeners = new Set<() => void>();
@@ -59,14 +70,7 @@ export class BankController {
     private readonly deps: BankControllerDeps,
     openOnVoid: boolean,
   ) {
-    this.current = {
-      tab: openOnVoid ? 'void' : 'light',
-      light: EMPTY_TAB,
-      void: EMPTY_TAB,
-      voidRequested: false,
-      epochStats: undefined,
-      loadingStats: false,
-    };
+    this.current = initialBankState(openOnVoid);
   }
 
   readonly snapshot = (): BankState => this.current;
@@ -80,9 +84,13 @@ export class BankController {
     return this.deps.token !== undefined;
   }
 
-  /** The start after the first frame; each step starts without waiting for the one before. */
+  /**
+   * The start after the first frame; each step starts without waiting for the one before. A
+   * view shown again at once (React's development double mount) reopens the same bank, and
+   * the single-flight flags keep its requests from going out twice.
+   */
   start(): void {
-    if (this.closed) return;
+    this.closed = false;
     void this.refreshServer();
     void this.loadEpochStats();
     void this.loadTab('light');
@@ -97,7 +105,6 @@ export class BankController {
   /** The bank has left the screen: replies still on their way change nothing. */
   close(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   async refreshServer(): Promise<void> {

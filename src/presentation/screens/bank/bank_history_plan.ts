@@ -49,7 +49,8 @@ export function groupingTime(kind: HistoryKind, item: BlockHistoryItem): Date {
 }
 
 export type HistoryRow =
-  | { readonly kind: 'day'; readonly date: Date; readonly first: boolean }
+  /** `index`: the entry the header stands before. */
+  | { readonly kind: 'day'; readonly date: Date; readonly first: boolean; readonly index: number }
   | { readonly kind: 'item'; readonly item: BlockHistoryItem; readonly index: number };
 
 /** The entries in their order, with a day header wherever the local day changes. */
@@ -59,7 +60,7 @@ export function groupHistory(kind: HistoryKind, items: readonly BlockHistoryItem
   items.forEach((item, index) => {
     const date = groupingTime(kind, item);
     const day = dayKey(date);
-    if (day !== lastDay) rows.push({ kind: 'day', date, first: lastDay === undefined });
+    if (day !== lastDay) rows.push({ kind: 'day', date, first: lastDay === undefined, index });
     lastDay = day;
     rows.push({ kind: 'item', item, index });
   });
