@@ -188,10 +188,21 @@ export class BankController {
     }
   }
 
+  /**
+   * The local store changed: tabs that show it are filled again. The destroyed history loads
+   * on its own, so a first fill may have found it still empty.
+   */
+  refreshLocal(): void {
+    for (const kind of ['light', 'void'] as const) {
+      const tab = this.current[kind];
+      if (tab.local && !tab.loading) this.fillLocal(kind, tab.fallback);
+    }
+  }
+
   private fillLocal(kind: HistoryKind, fallback: boolean): void {
     if (this.closed) return;
     const items = localHistory(kind, this.deps.local(), this.current[kind].epoch);
-    this.setTab(kind, { items, total: items.length, loading: false, fallback });
+    this.setTab(kind, { items, total: items.length, loading: false, local: true, fallback });
   }
 
   private setTab(kind: HistoryKind, changes: Partial<HistoryTab>): void {

@@ -17,11 +17,13 @@ export interface HistoryTab {
   /** Entries the source holds under the filter; more than `items` offers "show more". */
   readonly total: number;
   readonly loading: boolean;
-  /** The entries came from the local store because the server could not be read. */
+  /** The entries came from the local store. */
+  readonly local: boolean;
+  /** ...because the server could not be read. */
   readonly fallback: boolean;
 }
 
-export const EMPTY_TAB: HistoryTab = Object.freeze({ epoch: undefined, items: [], total: 0, loading: false, fallback: false });
+export const EMPTY_TAB: HistoryTab = Object.freeze({ epoch: undefined, items: [], total: 0, loading: false, local: false, fallback: false });
 
 /** What the local store knows of the player's history, read once per fill. */
 export interface LocalHistorySource {

@@ -75,6 +75,8 @@ export function BankPage({ args, onClose }: { args: BankRouteArgs; onClose: () =
     if (args.target !== BankTarget.balance) scrollToHistory();
   }, [controller, args.target, scrollToHistory]);
 
+  useEffect(() => controller.refreshLocal(), [controller, blocks, destroyed]);
+
   const switchTab = (kind: HistoryKind) => {
     controller.switchTab(kind);
     scrollToHistory();

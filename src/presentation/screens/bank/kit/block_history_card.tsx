@@ -31,7 +31,7 @@ export const BlockHistoryCard = memo(function BlockHistoryCard({ strings, item, 
     '--glow': rgba(accent, 0.55),
   };
   return (
-    <article className={styles.card} style={style} data-testid="history-card" data-accent={accent.toString(16).padStart(6, '0')}>
+    <article className={styles.card} style={style} data-testid="history-card" data-epoch={item.epoch} data-accent={accent.toString(16).padStart(6, '0')}>
       <div className={styles.number}>
         <span className={styles.hash}>#{item.position}</span>
         <span className={styles.bar} aria-hidden="true" />
