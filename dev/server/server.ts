@@ -60,6 +60,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const origins = new Set(options.appOrigins ?? []);
   const hooks = new RequestHooks();
   const state = new DevState();
+  await state.world.loadModels();
   const router = new Router();
   const requests = new RequestLog();
   const live = new LiveHub(state, log);

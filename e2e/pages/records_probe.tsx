@@ -1,10 +1,9 @@
-// The record screens (bank, leaderboard, achievements) behind a memory router, for the
+// The record screens (bank, leaderboard, achievements) in the app's own router, for the
 // end-to-end tests and the benchmark. Query: ?items=N&epochs=K seeds the player's past on the
 // development server (default 120 over 3); ?offline keeps the page without a server account and
 // puts a few blocks in the local store instead.
-import { StrictMode, Suspense, lazy } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RouterProvider, createMemoryRouter, useNavigate } from 'react-router';
 import '../../src/core/constants/theme.css';
 import { backendProvider } from '../../src/core/providers/backend_notifier';
 import { towerProvider } from '../../src/core/providers/tower_notifier';
@@ -12,16 +11,10 @@ import { userProfileProvider } from '../../src/core/providers/user_profile_notif
 import { UserProfile } from '../../src/data/models/user_profile';
 import { BUILD_SERVER_ORIGIN } from '../../src/platform/device/build_settings';
 import { ProviderContainer, ProviderScope } from '../../src/platform/state';
+import { createAppRouter } from '../../src/presentation/app_router';
+import { AppRoutes } from '../../src/presentation/app_routes';
 import { BankTarget } from '../../src/presentation/bank_target';
-import { GameToastHost } from '../../src/presentation/widgets/game_toast_host';
-
-const BankScreen = lazy(() => import('../../src/presentation/screens/bank/bank_screen').then((m) => ({ default: m.BankScreen })));
-const LeaderboardScreen = lazy(() =>
-  import('../../src/presentation/screens/leaderboard/leaderboard_screen').then((m) => ({ default: m.LeaderboardScreen })),
-);
-const AchievementsScreen = lazy(() =>
-  import('../../src/presentation/screens/achievements/achievements_screen').then((m) => ({ default: m.AchievementsScreen })),
-);
+import { VelmoraApp } from '../../src/presentation/velmora_app';
 
 interface Probe {
   userId: string;
@@ -58,45 +51,43 @@ async function setUp(): Promise<void> {
   await container.read(backendProvider.notifier).attach(probe.token);
 }
 
+// Until the main screen has its launchers, these buttons stand in for them on "/main".
+const router = createAppRouter(AppRoutes.main);
+
 function Launcher() {
-  const navigate = useNavigate();
-  const bank = (target: BankTarget) => void navigate('/bank', { state: { target, onWorldWalk: () => probe.worldWalks++ } });
+  const path = useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => router.state.location.pathname,
+  );
+  if (path !== AppRoutes.main) return null;
+  const go = (to: string, state?: unknown) => void router.navigate(to, state === undefined ? {} : { state });
   return (
-    <main style={{ padding: 24, display: 'grid', gap: 12 }}>
+    <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10, padding: 16, display: 'flex', flexWrap: 'wrap', gap: 8, background: '#000' }}>
       {Object.values(BankTarget).map((target) => (
-        <button key={target} type="button" onClick={() => bank(target)}>
+        <button key={target} type="button" onClick={() => go(AppRoutes.bank, { target, onWorldWalk: () => probe.worldWalks++ })}>
           bank {target}
         </button>
       ))}
-      <button type="button" onClick={() => void navigate('/bank')}>
+      <button type="button" onClick={() => go(AppRoutes.bank)}>
         bank without arguments
       </button>
-      <button type="button" onClick={() => void navigate('/leaderboard')}>
+      <button type="button" onClick={() => go(AppRoutes.leaderboard)}>
         leaderboard
       </button>
-      <button type="button" onClick={() => void navigate('/achievements')}>
+      <button type="button" onClick={() => go(AppRoutes.achievements)}>
         achievements
       </button>
-    </main>
+    </nav>
   );
 }
-
-const router = createMemoryRouter([
-  { path: '/', element: <Launcher /> },
-  { path: '/bank', element: <BankScreen /> },
-  { path: '/leaderboard', element: <LeaderboardScreen /> },
-  { path: '/achievements', element: <AchievementsScreen /> },
-]);
 
 setUp().then(
   () => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <ProviderScope container={container}>
-          <Suspense fallback={null}>
-            <RouterProvider router={router} />
-          </Suspense>
-          <GameToastHost />
+          <VelmoraApp router={router} />
+          <Launcher />
         </ProviderScope>
       </StrictMode>,
     );

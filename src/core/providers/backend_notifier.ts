@@ -46,9 +46,13 @@ import type { SyncHost } from './sync/sync_host';
 import { SyncQueues } from './sync/sync_queues';
 import { BACKEND_SECTOR_KEY } from './sync/sync_setting_keys';
 import { TowerReconciler } from './sync/tower_reconciler';
+import type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
+import { WalkClaim } from './sync/walk_claim';
+import { towerProvider } from './tower_notifier';
 import { userProfileProvider } from './user_profile_notifier';
 
 export type { SyncStepsOptions } from './sync/step_sync';
+export type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
 
 const log = createLogger('[backend]');
 
@@ -74,24 +78,32 @@ interface SessionParts {
   readonly reconciler: TowerReconciler;
   readonly upgrade: AccountUpgrade;
   readonly ownRecord: OwnRecord;
+  readonly walkClaim: WalkClaim;
 }
 
 export class BackendNotifier extends Notifier<BackendState> {
   private session?: SessionParts;
+  private stopListening?: () => void;
   private disposed = false;
   private attaches = 0;
   private readonly tokenWrites = new OperationChain();
 
-  build(): BackendState {
-    if (this.session) return this.state;
-    this.ref.onDispose(() => this.dispose());
+  // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
+  protected override mount(): void {
     this.session = this.createSession();
-    const stopListening = this.ref.read(networkEventsProvider).listen(
+    this.stopListening = this.ref.read(networkEventsProvider).listen(
       () => this.networkLost(),
       () => this.networkBack(),
     );
-    this.ref.onDispose(stopListening);
-    return BackendState.initial;
+  }
+
+  protected override unmount(): void {
+    this.stopListening?.();
+    this.dispose();
+  }
+
+  build(): BackendState {
+    return this.built ? this.state : BackendState.initial;
   }
 
   // ---- the session start ----
@@ -172,9 +184,20 @@ export class BackendNotifier extends Notifier<BackendState> {
 
   // ---- step syncs and queues ----
 
-  /** Sends a finished walk as one step sync, or queues it; never raises for a server failure. */
-  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+  /**
+   * Sends a finished walk as one step sync, or queues it; never raises for a server failure.
+   * True once it was sent or queued.
+   */
+  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     return this.parts.steps.syncSteps(sessionMs, steps, walkSessionId, options);
+  }
+
+  /**
+   * Places a finished walk's blocks and queues its step sync in one transaction, then sends the
+   * sync live; resolves once the local writes are done, with the live send in `synced`.
+   */
+  claimWalk(placement: WalkPlacement, sync: WalkStepSync): Promise<WalkClaimOutcome> {
+    return this.parts.walkClaim.claimWalk(placement, sync);
   }
 
   /** One drain run of the offline queues; completes when it has ended, with its failure if any. */
@@ -319,7 +342,9 @@ export class BackendNotifier extends Notifier<BackendState> {
       clock,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     });
-    return { host, queues, steps: new StepSync(host, queues, api, newId), live, reconciler, upgrade, ownRecord };
+    const steps = new StepSync(host, queues, api, newId);
+    const walkClaim = new WalkClaim(() => this.ref.read(towerProvider.notifier), queues.store, steps);
+    return { host, queues, steps, live, reconciler, upgrade, ownRecord, walkClaim };
   }
 
   private createHost(ownRecord: () => OwnRecord): SessionHost {

@@ -1,6 +1,6 @@
 // The bank at "/bank": balances, the two towers, statistics, the epoch keys and the paged block
 // history. The route's extra value (`BankRouteArgs`) says where it opens and carries the
-// world-walk action; the bank closes by going back.
+// world-walk action; without one it opens on the balance and only closes. It closes by going back.
 
 import type { CSSProperties } from 'react';
 import { useCallback, useEffect, useRef } from 'react';
@@ -15,8 +15,8 @@ import { userProfileProvider } from '../../../core/providers/user_profile_notifi
 import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
 import { LOCAL_PLAYER_ID } from '../../../game/local_player';
 import { useWatch } from '../../../platform/state';
-import type { BankRouteArgs } from '../../bank_target';
-import { BankTarget, bankRouteArgsOf } from '../../bank_target';
+import type { BankRoute } from '../../bank_target';
+import { BankTarget, bankRouteFrom } from '../../bank_target';
 import { AdaptiveLayout } from '../../ui/adaptive_layout';
 import { useDisplayMetrics } from '../../ui/use_display_metrics';
 import { MyGameStrip, TowerCard } from './bank_cards';
@@ -38,12 +38,12 @@ export function BankScreen() {
   const location = useLocation();
   const navigate = useNavigate();
   const close = useCallback(() => void navigate(-1), [navigate]);
-  return <BankPage args={bankRouteArgsOf(location.state)} onClose={close} />;
+  return <BankPage args={bankRouteFrom(location.state)} onClose={close} />;
 }
 
 const none: never[] = [];
 
-export function BankPage({ args, onClose }: { args: BankRouteArgs; onClose: () => void }) {
+export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => void }) {
   const strings = useWatch(stringsProvider);
   const blocks = useWatch(towerProvider);
   const voidTower = useWatch(voidTowerProvider);
@@ -108,7 +108,7 @@ export function BankPage({ args, onClose }: { args: BankRouteArgs; onClose: () =
   const pageStyle = { paddingLeft: side + hinge.left, paddingRight: side + hinge.right } as CSSProperties;
 
   return (
-    <div className={styles.screen} data-testid="bank-screen">
+    <div className={styles.screen} data-testid="bank-screen" data-bank-target={args.target}>
       <header className={styles.header} style={pageStyle}>
         <button type="button" className={styles.back} onClick={onClose} aria-label={strings.recordsBack} title={strings.recordsBack} data-testid="bank-back">
           <BankIcon name="arrowBack" size={22} />
