@@ -61,7 +61,7 @@ export function AchievementsPage({ onBack }: { onBack: () => void }) {
   );
 }
 
-function AchievementRow({ achievement, strings }: { achievement: Achievement; strings: Strings }) {
+export function AchievementRow({ achievement, strings }: { achievement: Achievement; strings: Strings }) {
   const { done, id } = achievement;
   const title = strings.achievementTitle(id);
   const desc = strings.achievementDesc(id);
