@@ -7,8 +7,8 @@ import tseslint from 'typescript-eslint';
 // may import the folders below it, never one above or beside it; the engine is reached only
 // through its channel, so nothing outside src/engine imports it; the platform imports no app
 // folder. Import paths are relative, so a pattern names a folder by its segment ("**/core/**").
-const folder = (name) => [`**/${name}`, `**/${name}/**`];
-const layer = (message, ...names) => ({ group: names.flatMap(folder), message });
+// Only relative paths name our folders, so a package such as "@gltf-transform/core" never matches.
+const layer = (message, ...names) => ({ regex: `^\\.\\.?/(?:.*/)?(?:${names.join('|')})(?:/|$)`, message });
 const engine = layer('the engine is reached only through the "velmora/unity" channel', 'engine');
 const implementations = {
   group: ['**/platform/**/*_web', '**/platform/**/*_node'],

@@ -103,16 +103,21 @@ test('the key vault stands still under reduced motion', async ({ page }) => {
   expect(await art.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
 });
 
-test('the leaderboard marks the player and gilds the top three; the achievements show progress', async ({ page }, info) => {
+test('from the game menu: the leaderboard marks the player and gilds the top three; the achievements show progress', async ({ page }, info) => {
   await openProbe(page);
-  await page.getByRole('button', { name: 'leaderboard' }).click();
+  const fromMenu = async (tile: string) => {
+    await page.getByRole('button', { name: 'game menu' }).click();
+    await page.getByRole('tab', { name: 'More' }).or(page.getByRole('button', { name: 'More' })).first().click();
+    await page.getByRole('button', { name: tile }).click();
+  };
+  await fromMenu('Leaderboard');
   const rows = page.getByTestId('leaderboard-row');
   await expect(rows.first()).toBeVisible();
   await expect(page.locator('[data-own="true"]')).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('leaderboard.png') });
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'achievements' }).click();
+  await fromMenu('Achievements');
   await expect(page.getByTestId('achievement-row').first()).toBeVisible();
   await expect(page.locator('[data-testid="achievement-row"][data-done="true"]').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('achievements.png') });

@@ -2,7 +2,7 @@
 // end-to-end tests and the benchmark. Query: ?items=N&epochs=K seeds the player's past on the
 // development server (default 120 over 3); ?offline keeps the page without a server account and
 // puts a few blocks in the local store instead.
-import { StrictMode, useSyncExternalStore } from 'react';
+import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/core/constants/theme.css';
 import { backendProvider } from '../../src/core/providers/backend_notifier';
@@ -14,6 +14,7 @@ import { ProviderContainer, ProviderScope } from '../../src/platform/state';
 import { createAppRouter } from '../../src/presentation/app_router';
 import { AppRoutes } from '../../src/presentation/app_routes';
 import { BankTarget } from '../../src/presentation/bank_target';
+import { GameMenuSheet } from '../../src/presentation/screens/main/menu/game_menu_sheet';
 import { VelmoraApp } from '../../src/presentation/velmora_app';
 
 interface Probe {
@@ -51,7 +52,8 @@ async function setUp(): Promise<void> {
   await container.read(backendProvider.notifier).attach(probe.token);
 }
 
-// Until the main screen has its launchers, these buttons stand in for them on "/main".
+// Until the main screen has its launchers, these buttons (and the game menu sheet) stand in for
+// them on "/main".
 const router = createAppRouter(AppRoutes.main);
 
 function Launcher() {
@@ -59,8 +61,22 @@ function Launcher() {
     (onChange) => router.subscribe(onChange),
     () => router.state.location.pathname,
   );
+  const [menu, setMenu] = useState(false);
   if (path !== AppRoutes.main) return null;
   const go = (to: string, state?: unknown) => void router.navigate(to, state === undefined ? {} : { state });
+  if (menu) {
+    return (
+      <GameMenuSheet
+        walking={false}
+        onWorldWalk={() => {}}
+        onOpenLeaderboard={() => go(AppRoutes.leaderboard)}
+        onOpenAchievements={() => go(AppRoutes.achievements)}
+        onOpenDiceClub={() => {}}
+        onOpenBattleship={() => {}}
+        onClose={() => setMenu(false)}
+      />
+    );
+  }
   return (
     <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10, padding: 16, display: 'flex', flexWrap: 'wrap', gap: 8, background: '#000' }}>
       {Object.values(BankTarget).map((target) => (
@@ -71,11 +87,8 @@ function Launcher() {
       <button type="button" onClick={() => go(AppRoutes.bank)}>
         bank without arguments
       </button>
-      <button type="button" onClick={() => go(AppRoutes.leaderboard)}>
-        leaderboard
-      </button>
-      <button type="button" onClick={() => go(AppRoutes.achievements)}>
-        achievements
+      <button type="button" onClick={() => setMenu(true)}>
+        game menu
       </button>
     </nav>
   );

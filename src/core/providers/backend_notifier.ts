@@ -35,6 +35,8 @@ import { describeError } from './sync/describe_error';
 import { LiveSync } from './sync/live_sync';
 import { networkEventsProvider } from './sync/network_events';
 import { OperationChain } from '../utils/operation_chain';
+import { OwnNickname } from './sync/own_nickname';
+import type { NicknameOutcome } from './sync/own_nickname';
 import { OwnRecord } from './sync/own_record';
 import { PendingQueueStore } from './sync/pending_queue_store';
 import { sessionApiProvider } from './sync/session_api';
@@ -87,6 +89,7 @@ export class BackendNotifier extends Notifier<BackendState> {
   private disposed = false;
   private attaches = 0;
   private readonly tokenWrites = new OperationChain();
+  private readonly nickname = new OwnNickname(() => this.parts.host);
 
   // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
   protected override mount(): void {
@@ -162,6 +165,14 @@ export class BackendNotifier extends Notifier<BackendState> {
    */
   setOwnStatus(statusText: string): Promise<boolean> {
     return this.parts.ownRecord.setOwnStatus(statusText);
+  }
+
+  /**
+   * The local profile takes the nickname at once; the server, now or (when it cannot be
+   * reached) at the next connect, from "backend_pending_nickname".
+   */
+  setOwnNickname(nickname: string): Promise<NicknameOutcome> {
+    return this.nickname.set(nickname);
   }
 
   /**
@@ -385,6 +396,7 @@ export class BackendNotifier extends Notifier<BackendState> {
       checkAndSyncWorld: () => neighbours().checkAndSyncWorld?.() ?? Promise.resolve(),
       syncWorldIfStale: (version) => neighbours().syncWorldIfStale?.(version) ?? Promise.resolve(),
       refreshAudio: () => neighbours().refreshAudio?.() ?? Promise.resolve(),
+      syncPendingNickname: () => this.nickname.syncPending(),
     };
   }
 }
