@@ -115,10 +115,15 @@ test('from the game menu: the leaderboard marks the player and gilds the top thr
   await expect(rows.first()).toBeVisible();
   await expect(page.locator('[data-own="true"]')).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('leaderboard.png') });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.screenshot({ path: info.outputPath('leaderboard-landscape.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await fromMenu('Achievements');
   await expect(page.getByTestId('achievement-row').first()).toBeVisible();
   await expect(page.locator('[data-testid="achievement-row"][data-done="true"]').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('achievements.png') });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.screenshot({ path: info.outputPath('achievements-landscape.png') });
 });

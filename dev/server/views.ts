@@ -14,20 +14,26 @@ function ownBlocks(state: DevState, account: DevAccount): DevBlock[] {
 }
 
 export function userStats(state: DevState, account: DevAccount): Record<string, number> {
-  const own = ownBlocks(state, account);
-  const ownThisEpoch = own.filter((b) => b.epoch === state.tower.epoch);
-  const destroyedByMe = state.tower.history.filter((b) => b.destroyedByUuid === account.userId);
-  return {
-    totalBuilt: ownThisEpoch.length,
-    aliveBlocks: ownThisEpoch.filter((b) => !b.destroyed).length,
-    destroyedOwn: own.filter((b) => b.destroyed).length,
-    destroyedWithWish: own.filter((b) => b.destroyed && b.wish.trim() !== '').length,
-    voidAntiCount: state.tower.antiCount,
-    explosions: account.explosions,
-    destroyedByMeTotal: destroyedByMe.length,
-    destroyedByMe: destroyedByMe.filter((b) => b.voidEpoch === state.tower.antiEpoch).length,
-    totalBuiltAllEpochs: own.length,
-  };
+  // One pass: a long-played server's history holds tens of thousands of blocks.
+  const stats = { totalBuilt: 0, aliveBlocks: 0, destroyedOwn: 0, destroyedWithWish: 0, destroyedByMeTotal: 0, destroyedByMe: 0, totalBuiltAllEpochs: 0 };
+  for (const b of state.tower.history) {
+    if (b.ownerUuid === account.userId) {
+      stats.totalBuiltAllEpochs++;
+      if (b.epoch === state.tower.epoch) {
+        stats.totalBuilt++;
+        if (!b.destroyed) stats.aliveBlocks++;
+      }
+      if (b.destroyed) {
+        stats.destroyedOwn++;
+        if (b.wish.trim() !== '') stats.destroyedWithWish++;
+      }
+    }
+    if (b.destroyedByUuid === account.userId) {
+      stats.destroyedByMeTotal++;
+      if (b.voidEpoch === state.tower.antiEpoch) stats.destroyedByMe++;
+    }
+  }
+  return { ...stats, voidAntiCount: state.tower.antiCount, explosions: account.explosions };
 }
 
 export function historyItemJson(state: DevState, block: DevBlock): Record<string, unknown> {
