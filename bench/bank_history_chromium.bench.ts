@@ -7,7 +7,7 @@ import { ensureChromium } from '../scripts/chromium';
 import { isMain } from '../scripts/is_main';
 
 interface RecordsBench {
-  firstPageRatio(rounds: number): Promise<{ bankMs: number; staticMs: number; shellMs: number }>;
+  firstPageRatio(rounds: number): Promise<{ bankMs: number; staticMs: number; shellMs: number; afterReplyMs: number }>;
   parts(): Promise<Record<string, number>>;
   scroll500(): Promise<{ worstFrameMs: number; worstWorkMs: number; frames: number; items: number; top: number[]; slowAt: number[]; p50: number }>;
 }
@@ -21,12 +21,12 @@ export async function run(): Promise<number> {
     await page.goto(`${app.appUrl}/e2e/pages/records_bench.html`);
     await page.waitForFunction(() => document.title !== 'records bench', undefined, { timeout: 120_000 });
     if ((await page.title()) !== 'records bench ready') throw new Error(await page.title());
-    const { bankMs, staticMs, shellMs } = await page.evaluate(() => (window as unknown as { velmoraBench: RecordsBench }).velmoraBench.firstPageRatio(15));
+    const { bankMs, staticMs, shellMs, afterReplyMs } = await page.evaluate(() => (window as unknown as { velmoraBench: RecordsBench }).velmoraBench.firstPageRatio(15));
     const ratio = bankMs / staticMs;
     console.log(
       `bank first history page with 10,000 entries on the server: bank ${bankMs.toFixed(2)} ms, the same 20 cards static ${staticMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x (goal <= 1.2x) ${ratio <= 1.2 ? 'OK' : 'OVER'}`,
     );
-    console.log(`  the page drawn before its history arrives: ${shellMs.toFixed(2)} ms`);
+    console.log(`  the page drawn before its history arrives: ${shellMs.toFixed(2)} ms; from the page's reply to its cards on screen: ${afterReplyMs.toFixed(2)} ms (${(afterReplyMs / staticMs).toFixed(2)}x the static cards)`);
     const parts = await page.evaluate(() => (window as unknown as { velmoraBench: RecordsBench }).velmoraBench.parts());
     console.log(`  of which, alone: ${Object.entries(parts).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
     const scroll = await page.evaluate(() => (window as unknown as { velmoraBench: RecordsBench }).velmoraBench.scroll500());

@@ -74,15 +74,20 @@ function mountBank(): Root {
 }
 
 let shellMs: number[] = [];
+let afterReplyMs: number[] = [];
 async function openBank(): Promise<number> {
+  performance.clearResourceTimings();
   const start = performance.now();
   const root = mountBank();
   await whenShown(() => host.querySelector('[data-testid="bank-screen"]') !== null);
   shellMs.push(performance.now() - start);
   await whenShown(() => cardCount() === 20 && showMore()?.disabled === false);
-  const elapsed = performance.now() - start;
+  const end = performance.now();
+  // From the first page's reply to its cards on screen: the bank's own share of the wait.
+  const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/user/blocks'));
+  if (reply) afterReplyMs.push(end - (reply as PerformanceResourceTiming).responseEnd);
   root.unmount();
-  return elapsed;
+  return end - start;
 }
 
 async function renderStatic(): Promise<number> {
@@ -106,7 +111,7 @@ async function renderStatic(): Promise<number> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function firstPageRatio(rounds: number): Promise<{ bankMs: number; staticMs: number; shellMs: number }> {
+async function firstPageRatio(rounds: number): Promise<{ bankMs: number; staticMs: number; shellMs: number; afterReplyMs: number }> {
   const bank: number[] = [];
   const still: number[] = [];
   for (let i = 0; i < rounds + 2; i++) {
@@ -117,9 +122,10 @@ async function firstPageRatio(rounds: number): Promise<{ bankMs: number; staticM
       still.push(b);
     }
   }
-  const shell = median(shellMs);
+  const result = { bankMs: median(bank), staticMs: median(still), shellMs: median(shellMs), afterReplyMs: median(afterReplyMs) };
   shellMs = [];
-  return { bankMs: median(bank), staticMs: median(still), shellMs: shell };
+  afterReplyMs = [];
+  return result;
 }
 
 /** Loads 500 entries through "show more", then scrolls to the end one step per frame. */

@@ -1,12 +1,13 @@
 // The towers card and the player's statistics strip.
 
+import { memo } from 'react';
 import type { Strings } from '../../../core/localization/strings';
 import styles from './bank_cards.module.css';
 import { BankChip, BankDivider, BankPanel, BankStat } from './kit/bank_kit';
 import { BankColors, epochColor, rgba } from './kit/epoch_color';
 import { Tower2DView } from './tower/tower_2d_view';
 
-export function TowerCard(props: {
+export const TowerCard = memo(function TowerCard(props: {
   strings: Strings;
   lightHeight: number;
   voidInEpoch: number;
@@ -33,9 +34,9 @@ export function TowerCard(props: {
       </div>
     </BankPanel>
   );
-}
+});
 
-export function MyGameStrip(props: {
+export const MyGameStrip = memo(function MyGameStrip(props: {
   strings: Strings;
   standing: number;
   destroyed: number;
@@ -71,4 +72,4 @@ export function MyGameStrip(props: {
       </div>
     </BankPanel>
   );
-}
+});

@@ -3,7 +3,7 @@
 // world-walk action; without one it opens on the balance and only closes. It closes by going back.
 
 import type { CSSProperties } from 'react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { activityProvider } from '../../../core/providers/activity_notifier';
@@ -77,14 +77,23 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
 
   useEffect(() => controller.refreshLocal(), [controller, blocks, destroyed]);
 
-  const switchTab = (kind: HistoryKind) => {
-    controller.switchTab(kind);
-    scrollToHistory();
-  };
-  const goWorldWalk = () => {
+  // Stable actions and key lists, so the cards above the history are not drawn again each
+  // time a history page arrives.
+  const switchTab = useCallback(
+    (kind: HistoryKind) => {
+      controller.switchTab(kind);
+      scrollToHistory();
+    },
+    [controller, scrollToHistory],
+  );
+  const showLight = useCallback(() => switchTab('light'), [switchTab]);
+  const showVoid = useCallback(() => switchTab('void'), [switchTab]);
+  const { onWorldWalk } = args;
+  const goWorldWalk = useCallback(() => {
     onClose();
-    args.onWorldWalk?.();
-  };
+    onWorldWalk?.();
+  }, [onClose, onWorldWalk]);
+  const myLightKeys = useMemo(() => lightKeys.filter((k) => k.playerId === LOCAL_PLAYER_ID), [lightKeys]);
 
   const figures = bankFigures({
     hasToken,
@@ -126,8 +135,8 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
             balanceText={formatAmount(figures.balance)}
             shards={figures.shards}
             tab={state.tab}
-            onLight={() => switchTab('light')}
-            onVoid={() => switchTab('void')}
+            onLight={showLight}
+            onVoid={showVoid}
             profileId={profile?.userId}
             availableSteps={activity.activity.availableSteps}
             budgetLoading={activity.loading}
@@ -160,7 +169,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
             color={BankColors.lightGold}
             trailing={state.loadingStats ? <span className={styles.statsSpinner} style={{ borderColor: rgba(BankColors.lightGold) }} aria-hidden="true" /> : undefined}
           />
-          <KeyVault strings={strings} lightKeys={figures.lightKeys} darkKeys={figures.darkKeys} />
+          <KeyVault strings={strings} lightKeys={myLightKeys} darkKeys={darkKeys} />
           <HistorySection
             ref={history}
             strings={strings}

@@ -2,7 +2,7 @@
 // world-walk chip, and the player's profile id, masked until tapped.
 
 import type { CSSProperties } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { Strings } from '../../../core/localization/strings';
 import { clipboardProvider } from '../../../platform/device/clipboard_provider';
 import type { TimerHandle } from '../../../platform/device/timers';
@@ -38,7 +38,7 @@ export interface WalletCardProps {
   readonly onWorldWalk: () => void;
 }
 
-export function WalletCard(props: WalletCardProps) {
+export const WalletCard = memo(function WalletCard(props: WalletCardProps) {
   const { strings } = props;
   return (
     <BankPanel accent={BankColors.gold} label={strings.bankWalletTitle}>
@@ -78,7 +78,7 @@ export function WalletCard(props: WalletCardProps) {
       )}
     </BankPanel>
   );
-}
+});
 
 function WorldWalkChip({ strings, availableSteps, budgetLoading, worldWalkAllowed, onWorldWalk }: WalletCardProps) {
   return (

@@ -7,7 +7,7 @@
 // style sheet stops them all at one still pose.
 
 import type { CSSProperties } from 'react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { Strings } from '../../../../core/localization/strings';
 import type { Block } from '../../../../data/models/block';
 import type { VoidEpochKey } from '../../../../data/models/void_epoch_key';
@@ -36,7 +36,8 @@ interface Shelf {
   readonly hint: string;
 }
 
-export function KeyVault({ strings, lightKeys, darkKeys }: { strings: Strings; lightKeys: readonly Block[]; darkKeys: readonly VoidEpochKey[] }) {
+/** Drawn again only when the text table or a key list changes: a vault can hold many keys. */
+export const KeyVault = memo(function KeyVault({ strings, lightKeys, darkKeys }: { strings: Strings; lightKeys: readonly Block[]; darkKeys: readonly VoidEpochKey[] }) {
   const clock = useRead(clockProvider);
   // The phase of the shared cycle at the moment this vault appeared; cards join it.
   const [phaseMs] = useState(() => clock.nowMs() % KEY_CYCLE_MS);
@@ -59,7 +60,7 @@ export function KeyVault({ strings, lightKeys, darkKeys }: { strings: Strings; l
       </div>
     </BankPanel>
   );
-}
+});
 
 function Counter({ picture, label, count, color, glow }: { picture: string; label: string; count: number; color: number; glow: number }) {
   const style: Vars = { '--color': rgba(color), '--glow': rgba(glow, 0.7) };
