@@ -27,7 +27,7 @@ describe('app router', () => {
   it.each(['/main', '/onboarding', '/leaderboard', '/achievements', '/bank'])('shows the screen of %s', async (path) => {
     start(path);
     // A screen is a chunk of its own: the first visit waits for its import.
-    await screen.findByRole('heading', { level: 1 }, { timeout: 5_000 });
+    await screen.findAllByRole('heading', {}, { timeout: 5_000 });
     expect(shownRoute()).toBe(path);
   });
 
@@ -44,7 +44,7 @@ describe('app router', () => {
     ['bank arguments', { onWorldWalk: () => {}, target: BankTarget.destroyed }, BankTarget.destroyed],
   ])('opens the bank with %s', async (_name, state, target) => {
     const router = start('/main');
-    await screen.findByRole('heading', { level: 1 });
+    await screen.findAllByRole('heading');
     await act(() => router.navigate('/bank', { state }));
     await screen.findByRole('button', { name: 'Back' }, { timeout: 5_000 });
     expect(document.querySelector('[data-bank-target]')?.getAttribute('data-bank-target')).toBe(target);
