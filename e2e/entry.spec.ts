@@ -82,13 +82,12 @@ test('three queued builds: the menu offers to sync them, and the server receives
   await cta(app).click();
   await expect(route(app, '/main')).toBeVisible();
 
-  // An observer reads the shared tower: exactly three blocks by this player.
-  const observer = await devPost('/api/v1/user/register', { nickname: uniqueNick('Observer'), gender: 'male' });
+  // The leaderboard counts every block a player ever built, in any epoch (other tests build too).
   const mine = async () => {
-    const tower = (await (await fetch(`${serverUrl()}/api/v1/tower`, { headers: { Authorization: `Bearer ${String(observer.token)}` } })).json()) as {
-      blocks?: { ownerNickname?: string }[];
+    const board = (await (await fetch(`${serverUrl()}/api/v1/stats/leaderboard?limit=100`)).json()) as {
+      items?: { nickname?: string; totalBlocks?: number }[];
     };
-    return (tower.blocks ?? []).filter((b) => b.ownerNickname === nickname).length;
+    return board.items?.find((row) => row.nickname === nickname)?.totalBlocks ?? 0;
   };
   await expect.poll(mine, { timeout: 20_000 }).toBe(3);
 
