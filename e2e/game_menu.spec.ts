@@ -90,6 +90,16 @@ test('the menu in landscape, and a notification read in the bell stays read afte
   await menu.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 
+  // Battleship from the menu: the sheet closes, the game covers the screen and the panel hides
+  // until it closes.
+  await (await openMenu(page)).getByRole('button', { name: /BATTLESHIP/ }).click();
+  const game = page.getByRole('dialog', { name: 'Battleship' });
+  await expect(game).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('top_panel_menu')).toHaveCount(0);
+  await game.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('top_panel_menu')).toBeVisible();
+
   const bell = page.getByTestId('top_panel_bell');
   await bell.click();
   const list = page.getByRole('dialog', { name: 'Notifications' });
