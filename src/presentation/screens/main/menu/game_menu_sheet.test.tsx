@@ -89,9 +89,13 @@ describe('hidden code', () => {
     fireEvent.submit(field()!);
     await settle();
     expect(field()).toBeNull();
-    const intro = screen.getByTestId('intro-scroll');
+    const intro = screen.getByRole('dialog', { name: 'Velmora' });
     expect(intro.getAttribute('lang')).toBe('en');
-    fireEvent.click(within(intro).getByRole('button'));
+    // Skip the crawl (its first button, unless it already stands still), then continue.
+    fireEvent.click(within(intro).getAllByRole('button')[0]!);
+    await settle();
+    const still = screen.queryByRole('dialog', { name: 'Velmora' });
+    if (still) fireEvent.click(within(still).getAllByRole('button').at(-1)!);
     await settle();
     // Leaving the story closes the menu as well.
     expect(log).toEqual(['close']);

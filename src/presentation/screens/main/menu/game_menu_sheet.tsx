@@ -13,7 +13,7 @@ import { CharacterTab } from './character_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuActions, GameMenuContextValue } from './menu_context';
 import { ConnectionStatus } from '../../../widgets/connection_status';
-import { IntroScrollScreen } from './menu_entry_views';
+import { IntroScrollScreen } from '../../intro/intro_scroll_screen';
 import { GameTab } from './game_tab';
 import { MenuIcon } from './menu_icons';
 import { DialogStackProvider, useDialogStack } from './menu_modal';
