@@ -62,7 +62,7 @@ function ActivityCard() {
         </span>
         <span className={styles.note}>{strings.menuActivitySteps}</span>
       </div>
-      <GameProgressBar value={rest / 100} color={GOLD} height={4} />
+      <GameProgressBar value={rest / 100} color={GOLD} height={4} label={strings.menuActivityToBlock(rest)} />
       <span className={styles.note}>{strings.menuActivityToBlock(rest)}</span>
       <button type="button" className={styles.walkButton} disabled={!enabled} onClick={menu.onWorldWalk}>
         <MenuIcon name="walk" size={18} />
