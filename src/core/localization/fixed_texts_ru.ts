@@ -300,4 +300,5 @@ export const fixedTextsRu: FixedTexts = {
   achievementsRefresh: 'Обновить',
   achievementsTitle: 'Достижения',
   achievementsRetry: 'Обновить',
+  recordsBack: 'Назад',
 };

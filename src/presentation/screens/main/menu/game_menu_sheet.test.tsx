@@ -91,11 +91,10 @@ describe('hidden code', () => {
     expect(field()).toBeNull();
     const intro = screen.getByRole('dialog', { name: 'Velmora' });
     expect(intro.getAttribute('lang')).toBe('en');
-    // Skip the crawl (its first button, unless it already stands still), then continue.
+    // The first control skips the crawl to its end; the only one left then closes it.
     fireEvent.click(within(intro).getAllByRole('button')[0]!);
     await settle();
-    const still = screen.queryByRole('dialog', { name: 'Velmora' });
-    if (still) fireEvent.click(within(still).getAllByRole('button').at(-1)!);
+    fireEvent.click(within(intro).getByRole('button'));
     await settle();
     // Leaving the story closes the menu as well.
     expect(log).toEqual(['close']);
