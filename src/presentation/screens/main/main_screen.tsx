@@ -26,6 +26,7 @@ import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
 import type { LauncherScreen } from './main_launchers';
 import { mainLaunchers } from './main_launchers';
+import { useGameLaunchers } from './launchers/use_launchers';
 import { mainFigures, rewardsBalance } from './main_derived';
 import { listenToSession, walkNotices } from './main_notices';
 import { MainScene } from './main_scene';
@@ -126,6 +127,8 @@ export function MainScreen() {
     [machine, startWorldWalk, refreshServerBalance],
   );
 
+  const gameLaunchers = useGameLaunchers(launcherScreen);
+
   // Start-up, lifecycle and the session's reactions.
   useEffect(() => {
     machine.attach();
@@ -212,7 +215,7 @@ export function MainScreen() {
   );
 
   const onSceneReady = useCallback(() => setSceneReady(true), []);
-  const onDiceEntry = useCallback(() => void mainLaunchers.openEmbankmentGames(launcherScreen), [launcherScreen]);
+  const { openMenu, openEmbankmentGames: onDiceEntry } = gameLaunchers;
 
   const stepViewShown = walking && !walk.special3d;
   const anyModal = modalOpen || dialog.kind !== 'none';
@@ -251,7 +254,7 @@ export function MainScreen() {
             balance={figures.balance}
             destroyedByMe={figures.destroyedByMe}
             online={mode === GameMode.online}
-            onMenu={() => void mainLaunchers.openMenu(launcherScreen)}
+            onMenu={openMenu}
             onOpenBank={openBank}
             onStartWalk={startWalk}
             onStartWorldWalk={startWorldWalk}
@@ -274,6 +277,7 @@ export function MainScreen() {
           <AudioStatusPill />
         </div>
       )}
+      {gameLaunchers.overlays}
       {dialog.kind === 'setup' && <WalkSetupDialog onClose={onSetupClosed} />}
       {dialog.kind === 'abort' && <WalkAbortDialog done={dialog.done} goal={dialog.goal} onClose={onAbortClosed} />}
       <span className={styles.srOnly} aria-live="polite">
