@@ -22,5 +22,14 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
     },
   },
+  // The 3D engine is the far side of the "velmora/unity" channel: only the channel layer's lazy
+  // registration point (and the engine's own files) may name it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/engine/**', 'src/platform/channels/unity_engine_web.ts', 'src/platform/channels/unity_engine_web.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)engine(/|$)', message: 'Reach the engine through the "velmora/unity" channel.' }] }],
+    },
+  },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

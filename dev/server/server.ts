@@ -9,6 +9,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { HookAction, HookRule } from './hooks';
 import { RequestHooks } from './hooks';
+import { MAX_SEEDED_ITEMS, seedHistory } from './history_seed';
 import { API_PREFIX, HttpError, Router, bearerToken, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
 import { LiveHub } from './live_hub';
@@ -178,6 +179,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const sector = optionalText(body, 'sector', 16);
       const sent = live.sendRaw((c) => (userId === undefined || c.userId === userId) && (sector === undefined || c.sector === sector), text);
       answer = { ok: true, sent };
+    } else if (path === '/__dev/seed-history') {
+      // {"userId": the player, "items": own blocks, "epochs": over how many epochs}
+      const body = await devBody(req);
+      const account = state.accounts.get(optionalText(body, 'userId', 128) ?? '');
+      if (!account) throw new HttpError(404, 'no such player');
+      seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');

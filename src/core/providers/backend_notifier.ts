@@ -78,20 +78,27 @@ interface SessionParts {
 
 export class BackendNotifier extends Notifier<BackendState> {
   private session?: SessionParts;
+  private stopListening?: () => void;
   private disposed = false;
   private attaches = 0;
   private readonly tokenWrites = new OperationChain();
 
-  build(): BackendState {
-    if (this.session) return this.state;
-    this.ref.onDispose(() => this.dispose());
+  // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
+  protected override mount(): void {
     this.session = this.createSession();
-    const stopListening = this.ref.read(networkEventsProvider).listen(
+    this.stopListening = this.ref.read(networkEventsProvider).listen(
       () => this.networkLost(),
       () => this.networkBack(),
     );
-    this.ref.onDispose(stopListening);
-    return BackendState.initial;
+  }
+
+  protected override unmount(): void {
+    this.stopListening?.();
+    this.dispose();
+  }
+
+  build(): BackendState {
+    return this.built ? this.state : BackendState.initial;
   }
 
   // ---- the session start ----
@@ -172,8 +179,11 @@ export class BackendNotifier extends Notifier<BackendState> {
 
   // ---- step syncs and queues ----
 
-  /** Sends a finished walk as one step sync, or queues it; never raises for a server failure. */
-  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+  /**
+   * Sends a finished walk as one step sync, or queues it; never raises for a server failure.
+   * True once it was sent or queued.
+   */
+  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     return this.parts.steps.syncSteps(sessionMs, steps, walkSessionId, options);
   }
 

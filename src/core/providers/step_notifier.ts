@@ -32,13 +32,18 @@ export class StepNotifier extends Notifier<number> {
   private startGeneration = 0;
   private heldTimer: ReturnType<typeof setTimeout> | undefined;
 
-  build(): number {
-    if (this.counter) return this.state;
+  protected override mount(): void {
     this.counter = this.ref.read(stepCounterProvider);
     this.clock = this.ref.read(clockProvider);
-    this.ref.onDispose(() => this.cancel());
     void this.initPedometer();
-    return 0;
+  }
+
+  protected override unmount(): void {
+    this.cancel();
+  }
+
+  build(): number {
+    return this.built ? this.state : 0;
   }
 
   /** At least one reading (or an absolute count) has arrived. */

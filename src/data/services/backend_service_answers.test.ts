@@ -82,7 +82,7 @@ describe('walks and builds', () => {
     expect(stats.rowForEpoch(1)).toMatchObject({ built: 70, alive: 70 });
     expect((await t.backend.getMe(t.token)).stats?.totalBuiltAllEpochs).toBe(70);
     const achievements = await t.backend.getAchievements(t.token);
-    expect(achievements.find((a) => a.id === 'epoch_key')?.done).toBe(true);
+    expect(achievements.find((a) => a.id === 'epoch_key_first')?.done).toBe(true);
   });
 });
 

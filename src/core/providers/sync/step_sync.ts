@@ -37,10 +37,15 @@ export class StepSync {
     private readonly newId: () => string,
   ) {}
 
-  async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+  /**
+   * True once the sync has been handed over: sent and taken by the server, or stored in the
+   * queue. False when neither happened (the queue refused it and the send failed), so a caller
+   * that keeps the walk elsewhere knows to keep it.
+   */
+  async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     if (!Number.isSafeInteger(steps) || steps <= 0) {
       log.debug(`syncSteps ignored: steps=${steps}`);
-      return;
+      return true;
     }
     const element: PendingActivity = {
       steps,
@@ -49,15 +54,16 @@ export class StepSync {
       skipBuild: options.skipBuild ?? false,
     };
     if (!this.host.online()) {
-      await this.enqueue(element);
+      const queued = await this.enqueue(element);
       log.debug(`syncSteps offline, queued: steps=${steps}`);
-      return;
+      return queued;
     }
-    const queued = await this.enqueue(element);
+    const queue = { queued: await this.enqueue(element) };
     const release = this.queues.markLive(element.id);
     try {
-      const result = await this.sendLive(sessionMs, element, options, queued);
+      const result = await this.sendLive(sessionMs, element, options, queue);
       if (result !== undefined && this.host.mounted) await this.afterSuccess(element, result);
+      return result !== undefined || queue.queued;
     } finally {
       release();
     }
@@ -68,7 +74,7 @@ export class StepSync {
     sessionMs: number,
     element: PendingActivity,
     options: SyncStepsOptions,
-    queued: boolean,
+    queue: { queued: boolean },
   ): Promise<ActivitySyncResult | undefined> {
     try {
       const token = this.host.state.token;
@@ -84,7 +90,7 @@ export class StepSync {
     } catch (error) {
       if (!this.host.mounted) return undefined;
       // The write-ahead failed (a full queue, a store failure): one more try, as a failed send queues.
-      if (!queued) await this.enqueue(element);
+      if (!queue.queued) queue.queued = await this.enqueue(element);
       if (error instanceof BackendRateLimitedException) {
         this.queues.rememberLimit(error);
         log.debug(`syncSteps 429: steps=${element.steps}`);
