@@ -18,7 +18,7 @@ function setup(init: { settings?: Record<string, string>; count?: number; enable
   const offers: number[] = [];
   const transactions: string[][] = [];
   let ids = 0;
-  const world = { now: NOW, count: init.count as number | undefined, enabled: init.enabled ?? true, walking: false, mounted: true };
+  const world = { now: NOW, count: init.count, enabled: init.enabled ?? true, walking: false, mounted: true };
   const deps: BackgroundStepsDeps = {
     getSetting: async (key) => settings.get(key),
     setSetting: async (key, value) => void settings.set(key, value),
