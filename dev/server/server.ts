@@ -60,6 +60,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const origins = new Set(options.appOrigins ?? []);
   const hooks = new RequestHooks();
   const state = new DevState();
+  await state.world.loadModels();
   const router = new Router();
   const requests = new RequestLog();
   const live = new LiveHub(state, log);
@@ -130,6 +131,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     logged.body = request.body;
     const reply = await match.handler(request);
+    if (reply.stream) {
+      res.writeHead(reply.status, { ...cors(req), ...reply.headers });
+      reply.stream(res);
+      return;
+    }
     if (reply.body instanceof Uint8Array) {
       res.writeHead(reply.status, { ...cors(req), ...reply.headers });
       res.end(reply.body);
@@ -185,6 +191,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const account = state.accounts.get(optionalText(body, 'userId', 128) ?? '');
       if (!account) throw new HttpError(404, 'no such player');
       seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
+    } else if (path === '/__dev/audio-relay') {
+      state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');

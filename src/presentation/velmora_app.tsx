@@ -1,6 +1,7 @@
 import { RouterProvider } from 'react-router';
 import type { AppRouter } from './app_router';
 import { appRouter } from './app_router';
+import { FullScreenDialogHost } from './widgets/full_screen_dialog_host';
 import { GameToastHost } from './widgets/game_toast_host';
 
 export interface VelmoraAppProps {
@@ -13,6 +14,7 @@ export function VelmoraApp({ router = appRouter() }: VelmoraAppProps) {
   return (
     <>
       <RouterProvider router={router} />
+      <FullScreenDialogHost />
       <GameToastHost />
     </>
   );

@@ -36,6 +36,8 @@ import { describeError } from './sync/describe_error';
 import { LiveSync } from './sync/live_sync';
 import { networkEventsProvider } from './sync/network_events';
 import { OperationChain } from '../utils/operation_chain';
+import { OwnNickname } from './sync/own_nickname';
+import type { NicknameOutcome } from './sync/own_nickname';
 import { OwnRecord } from './sync/own_record';
 import { PendingQueueStore } from './sync/pending_queue_store';
 import { sessionApiProvider } from './sync/session_api';
@@ -47,9 +49,13 @@ import type { SyncHost } from './sync/sync_host';
 import { SyncQueues } from './sync/sync_queues';
 import { BACKEND_SECTOR_KEY } from './sync/sync_setting_keys';
 import { TowerReconciler } from './sync/tower_reconciler';
+import type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
+import { WalkClaim } from './sync/walk_claim';
+import { towerProvider } from './tower_notifier';
 import { userProfileProvider } from './user_profile_notifier';
 
 export type { SyncStepsOptions } from './sync/step_sync';
+export type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
 
 const log = createLogger('[backend]');
 
@@ -77,6 +83,7 @@ interface SessionParts {
   readonly reconciler: TowerReconciler;
   readonly upgrade: AccountUpgrade;
   readonly ownRecord: OwnRecord;
+  readonly walkClaim: WalkClaim;
 }
 
 export class BackendNotifier extends Notifier<BackendState> {
@@ -85,6 +92,7 @@ export class BackendNotifier extends Notifier<BackendState> {
   private disposed = false;
   private attaches = 0;
   private readonly tokenWrites = new OperationChain();
+  private readonly nickname = new OwnNickname(() => this.parts.host);
 
   // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
   protected override mount(): void {
@@ -164,6 +172,14 @@ export class BackendNotifier extends Notifier<BackendState> {
   }
 
   /**
+   * The local profile takes the nickname at once; the server, now or (when it cannot be
+   * reached) at the next connect, from "backend_pending_nickname".
+   */
+  setOwnNickname(nickname: string): Promise<NicknameOutcome> {
+    return this.nickname.set(nickname);
+  }
+
+  /**
    * Sends the own avatar (the colour already formatted by the caller) to the server. False,
    * with nothing sent, while offline, without a server token, or with neither value; false on
    * any failure. Never raises.
@@ -189,6 +205,14 @@ export class BackendNotifier extends Notifier<BackendState> {
    */
   syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     return this.parts.steps.syncSteps(sessionMs, steps, walkSessionId, options);
+  }
+
+  /**
+   * Places a finished walk's blocks and queues its step sync in one transaction, then sends the
+   * sync live; resolves once the local writes are done, with the live send in `synced`.
+   */
+  claimWalk(placement: WalkPlacement, sync: WalkStepSync): Promise<WalkClaimOutcome> {
+    return this.parts.walkClaim.claimWalk(placement, sync);
   }
 
   /** One drain run of the offline queues; completes when it has ended, with its failure if any. */
@@ -333,7 +357,9 @@ export class BackendNotifier extends Notifier<BackendState> {
       clock,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     });
-    return { host, queues, steps: new StepSync(host, queues, api, newId), live, reconciler, upgrade, ownRecord };
+    const steps = new StepSync(host, queues, api, newId);
+    const walkClaim = new WalkClaim(() => this.ref.read(towerProvider.notifier), queues.store, steps);
+    return { host, queues, steps, live, reconciler, upgrade, ownRecord, walkClaim };
   }
 
   private createHost(ownRecord: () => OwnRecord): SessionHost {
@@ -374,6 +400,7 @@ export class BackendNotifier extends Notifier<BackendState> {
       checkAndSyncWorld: () => neighbours().checkAndSyncWorld?.() ?? Promise.resolve(),
       syncWorldIfStale: (version) => neighbours().syncWorldIfStale?.(version) ?? Promise.resolve(),
       refreshAudio: () => neighbours().refreshAudio?.() ?? Promise.resolve(),
+      syncPendingNickname: () => this.nickname.syncPending(),
     };
   }
 }

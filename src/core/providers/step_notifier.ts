@@ -12,7 +12,7 @@ import type { Clock } from '../../platform/device/clock';
 import { clockProvider } from '../../platform/device/clock';
 import type { SensorSubscription } from '../../platform/sensors/sensor_stream';
 import type { StepCounter } from '../../platform/sensors/step_counter';
-import { stepCounterProvider } from '../../platform/sensors/step_counter';
+import { stepCounterProvider } from '../../platform/sensors/step_counter_provider';
 import { Notifier, notifierProvider } from '../../platform/state';
 
 const log = createLogger('[walk]');

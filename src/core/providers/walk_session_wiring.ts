@@ -9,7 +9,7 @@ import { DarkHourEngine } from '../../game/balance/dark_hour_engine';
 import { clockProvider } from '../../platform/device/clock';
 import { randomHex, secureRandomProvider } from '../../platform/device/secure_random';
 import { timersProvider } from '../../platform/device/timers_provider';
-import { locationServiceProvider } from '../../platform/sensors/location';
+import { locationServiceProvider } from '../../platform/sensors/location_provider';
 import type { ProviderContainer } from '../../platform/state';
 import { provider } from '../../platform/state';
 import { GeoWalkTracker } from '../services/geo_walk_tracker';

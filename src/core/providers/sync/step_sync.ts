@@ -43,22 +43,35 @@ export class StepSync {
    * that keeps the walk elsewhere knows to keep it.
    */
   async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
+    const element = this.elementFor(steps, walkSessionId, options);
+    if (element === undefined) return true;
+    return this.sendQueued(sessionMs, element, options, await this.enqueue(element));
+  }
+
+  /** The queue element of a step sync; undefined (with a log line) for a step count that is no sync. */
+  elementFor(steps: number, walkSessionId: string, options: SyncStepsOptions = {}): PendingActivity | undefined {
     if (!Number.isSafeInteger(steps) || steps <= 0) {
       log.debug(`syncSteps ignored: steps=${steps}`);
-      return true;
+      return undefined;
     }
-    const element: PendingActivity = {
+    return {
       steps,
       id: walkSessionId !== '' ? walkSessionId : this.newId(),
       wish: options.wish ?? '',
       skipBuild: options.skipBuild ?? false,
     };
+  }
+
+  /**
+   * Sends a step sync live after it was queued (`queued` false when that failed); offline it
+   * stays queued for the drain. True once it was taken by the server or is queued.
+   */
+  async sendQueued(sessionMs: number, element: PendingActivity, options: SyncStepsOptions, queued: boolean): Promise<boolean> {
     if (!this.host.online()) {
-      const queued = await this.enqueue(element);
-      log.debug(`syncSteps offline, queued: steps=${steps}`);
+      log.debug(`syncSteps offline, queued: steps=${element.steps}`);
       return queued;
     }
-    const queue = { queued: await this.enqueue(element) };
+    const queue = { queued };
     const release = this.queues.markLive(element.id);
     try {
       const result = await this.sendLive(sessionMs, element, options, queue);

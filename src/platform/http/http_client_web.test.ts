@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpTransportError } from './http_client';
-import { fetchHttpClient } from './http_client_fetch';
+import { fetchHttpClient } from './http_client_web';
 
 let server: Server;
 let origin: string;

@@ -23,7 +23,7 @@ function refuseUnsendableHeaders(headers: Readonly<Record<string, string>> | und
   }
 }
 
-export const fetchHttpClient: HttpClient = {
+export const fetchHttpClient = {
   async send(request: HttpRequest): Promise<HttpResponse> {
     refuseUnsendableHeaders(request.headers);
     // One signal for the whole exchange: it also aborts reading the body.
@@ -44,4 +44,4 @@ export const fetchHttpClient: HttpClient = {
       throw new HttpTransportError(describe(error), signal.aborted, { cause: error });
     }
   },
-};
+} satisfies HttpClient;
