@@ -6,7 +6,7 @@
 import type { ExplodeOutcome } from '../../../core/providers/backend_notifier';
 import type { ServerExplosionMirror } from '../../../core/providers/tower_notifier';
 import type { BackendExplosionVictim } from '../../../data/models/backend_explosion_result';
-import { BackendCooldownException } from '../../../data/services/backend_exception';
+import { BackendCooldownException } from '../../../core/services/backend_failures';
 import type { ExplosionEconomy } from '../../../game/explosion/explosion_economy';
 import type { GameToastType } from '../../widgets/game_toast_type';
 

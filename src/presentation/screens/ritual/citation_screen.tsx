@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { langProvider, stringsProvider } from '../../../core/localization/lang_notifier';
 import { timersProvider } from '../../../platform/device/timers_provider';
-import { accelerometerProvider } from '../../../platform/sensors/accelerometer';
+import { accelerometerProvider } from '../../../platform/sensors/accelerometer_provider';
 import { useContainer, useRead, useWatch } from '../../../platform/state';
 import { CitationTexts } from './citation_texts';
 import { ShakeScreen } from './shake_screen';

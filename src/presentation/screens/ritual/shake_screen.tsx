@@ -5,7 +5,7 @@ import { SHAKES_REQUIRED, ShakeLogic } from '../../../game/progression/shake_log
 import { clockProvider } from '../../../platform/device/clock';
 import { hapticsProvider } from '../../../platform/device/haptics_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
-import { accelerometerProvider } from '../../../platform/sensors/accelerometer';
+import { accelerometerProvider } from '../../../platform/sensors/accelerometer_provider';
 import { useRead, useWatch } from '../../../platform/state';
 import { paintShakeTower, SHAKE_TOWER_HEIGHT, SHAKE_TOWER_WIDTH } from './shake_tower_painter';
 import styles from './shake_screen.module.css';
