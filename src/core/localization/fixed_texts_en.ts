@@ -74,6 +74,7 @@ export const fixedTextsEn: FixedTexts = {
   btnWalk: 'WALK',
   hudCityWalk: 'City walk',
   hudCityWalkLocked: 'Activity steps exhausted — walk with your phone to refill',
+  hudMenu: 'Menu',
   limitComeBack: 'Come back',
   limitReached: 'You reached the build limit',
   menuWalkWorld: 'City Walk',

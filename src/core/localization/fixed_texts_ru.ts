@@ -74,6 +74,7 @@ export const fixedTextsRu: FixedTexts = {
   btnWalk: 'ХОДИТЬ',
   hudCityWalk: 'Прогулка по городу',
   hudCityWalkLocked: 'Шаги активности закончились — пройдись с телефоном, чтобы пополнить',
+  hudMenu: 'Меню',
   limitComeBack: 'Возвращайтесь',
   limitReached: 'Вы достигли лимита построек',
   menuWalkWorld: 'Прогулка по городу',

@@ -74,6 +74,7 @@ export const fixedTextsZh: FixedTexts = {
   btnWalk: '步行',
   hudCityWalk: '城市漫步',
   hudCityWalkLocked: '活动步数已用完——带上手机走走即可补充',
+  hudMenu: '菜单',
   limitComeBack: '请稍后再来',
   limitReached: '你已达到建造上限',
   menuWalkWorld: '城市漫步',

@@ -197,6 +197,11 @@ export class BackendNotifier extends Notifier<BackendState> {
     }
   }
 
+  /** The player's own server user id, as the reconciliation tells it; "" when unknown. */
+  ownUserId(): string {
+    return this.parts.reconciler.ownUserId();
+  }
+
   // ---- step syncs and queues ----
 
   /**
