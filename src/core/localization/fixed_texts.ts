@@ -163,6 +163,7 @@ export interface FixedTexts {
   readonly menuTabMore: string;
   readonly menuTabProfile: string;
   readonly menuTabWorld: string;
+  readonly menuTitle: string;
   readonly menuTurnSensitivity: string;
   readonly nickCancel: string;
   readonly nickHint: string;

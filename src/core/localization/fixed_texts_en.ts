@@ -173,6 +173,7 @@ export const fixedTextsEn: FixedTexts = {
   menuTabMore: 'More',
   menuTabProfile: 'Profile',
   menuTabWorld: 'World',
+  menuTitle: 'Menu',
   menuTurnSensitivity: 'Turn sensitivity',
   nickCancel: 'Cancel',
   nickHint: 'New nickname',

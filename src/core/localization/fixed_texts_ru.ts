@@ -173,6 +173,7 @@ export const fixedTextsRu: FixedTexts = {
   menuTabMore: 'Ещё',
   menuTabProfile: 'Профиль',
   menuTabWorld: 'Мир',
+  menuTitle: 'Меню',
   menuTurnSensitivity: 'Чувствительность поворота',
   nickCancel: 'Отмена',
   nickHint: 'Новый ник',

@@ -173,6 +173,7 @@ export const fixedTextsZh: FixedTexts = {
   menuTabMore: '更多',
   menuTabProfile: '资料',
   menuTabWorld: '世界',
+  menuTitle: '菜单',
   menuTurnSensitivity: '转向灵敏度',
   nickCancel: '取消',
   nickHint: '新昵称',

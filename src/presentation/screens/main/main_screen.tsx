@@ -15,8 +15,8 @@ import { rewardsProvider } from '../../../core/providers/tower_store_providers';
 import { walkSessionDeps } from '../../../core/providers/walk_session_wiring';
 import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
-import type { PageLifecycleState } from '../../../platform/device/page_lifecycle';
-import { pageLifecycleProvider } from '../../../platform/device/page_lifecycle_provider';
+import type { AppLifecycleState } from '../../../platform/device/app_lifecycle';
+import { appLifecycleProvider } from '../../../platform/device/app_lifecycle_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { provider, useContainer, useRead, useWatch } from '../../../platform/state';
 import type { BankRouteArgs, BankTarget } from '../../bank_target';
@@ -144,7 +144,7 @@ export function MainScreen() {
       started('background ritual', Promise.resolve(mainLaunchers.maybeShowBgRitual(launcherScreen)));
     }, 0);
     let active = true;
-    const onLifecycle = (state: PageLifecycleState) => {
+    const onLifecycle = (state: AppLifecycleState) => {
       const resumed = state === 'resumed';
       if (resumed !== active) {
         active = resumed;
@@ -162,7 +162,7 @@ export function MainScreen() {
         activity.persistWorldWalkProgress();
       }
     };
-    const stopLifecycle = container.read(pageLifecycleProvider).listen(onLifecycle);
+    const stopLifecycle = container.read(appLifecycleProvider).listen(onLifecycle);
     const stopSession = listenToSession(container, {
       connected: () => started('balance', refreshServerBalance()),
       worldWalkExhausted: () => endWorldWalk('worldWalkEmpty'),

@@ -15,7 +15,7 @@ import type { BankTarget } from '../../bank_target';
 import { AdaptiveLayout } from '../../ui/adaptive_layout';
 import { useDisplayMetrics } from '../../ui/use_display_metrics';
 import { showGameToast } from '../../widgets/game_toast_hub';
-import { resolveLinkStatus } from './link_status_dot';
+import { resolveLinkStatus } from '../../widgets/link_status';
 import { GameProgressBar } from '../../widgets/game_progress_bar';
 import { HudIcon } from './hud_icons';
 import type { HudIconName } from './hud_icons';
