@@ -291,4 +291,6 @@ export interface FixedTexts {
   readonly achievementsTitle: string;
   /** The achievements retry button and refresh tooltip; same text as `achievementsRefresh`. */
   readonly achievementsRetry: string;
+  /** The accessible name of the record screens' back arrow. */
+  readonly recordsBack: string;
 }

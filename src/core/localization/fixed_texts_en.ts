@@ -301,4 +301,5 @@ export const fixedTextsEn: FixedTexts = {
   achievementsRefresh: 'Refresh',
   achievementsTitle: 'Achievements',
   achievementsRetry: 'Refresh',
+  recordsBack: 'Back',
 };

@@ -301,4 +301,5 @@ export const fixedTextsRu: FixedTexts = {
   achievementsRefresh: 'Обновить',
   achievementsTitle: 'Достижения',
   achievementsRetry: 'Обновить',
+  recordsBack: 'Назад',
 };

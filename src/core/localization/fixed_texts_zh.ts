@@ -301,4 +301,5 @@ export const fixedTextsZh: FixedTexts = {
   achievementsRefresh: '刷新',
   achievementsTitle: '成就',
   achievementsRetry: '刷新',
+  recordsBack: '返回',
 };

@@ -89,8 +89,11 @@ describe('hidden code', () => {
     fireEvent.submit(field()!);
     await settle();
     expect(field()).toBeNull();
-    const intro = screen.getByTestId('intro-scroll');
+    const intro = screen.getByRole('dialog', { name: 'Velmora' });
     expect(intro.getAttribute('lang')).toBe('en');
+    // The first control skips the crawl to its end; the only one left then closes it.
+    fireEvent.click(within(intro).getAllByRole('button')[0]!);
+    await settle();
     fireEvent.click(within(intro).getByRole('button'));
     await settle();
     // Leaving the story closes the menu as well.
