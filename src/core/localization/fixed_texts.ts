@@ -213,6 +213,8 @@ export interface FixedTexts {
   // Explosion ritual
   readonly citationShakeHint: string;
   readonly citationSkip: string;
+  /** The accessible name of a dialog's close icon. */
+  readonly dialogClose: string;
   readonly explReportContinue: string;
   readonly explReportKicker: string;
   readonly explResultTitle: string;

@@ -223,6 +223,7 @@ export const fixedTextsRu: FixedTexts = {
   // Explosion ritual
   citationShakeHint: 'Встряхни телефон, чтобы начать взрыв',
   citationSkip: 'Пропустить',
+  dialogClose: 'Закрыть',
   explReportContinue: 'Продолжить',
   explReportKicker: 'ПРОТОКОЛ · ВЗРЫВ',
   explResultTitle: 'ПРЯМОЕ ПОПАДАНИЕ',

@@ -223,6 +223,7 @@ export const fixedTextsZh: FixedTexts = {
   // Explosion ritual
   citationShakeHint: '摇动手机即可引爆',
   citationSkip: '跳过',
+  dialogClose: '关闭',
   explReportContinue: '继续',
   explReportKicker: '记录 · 爆炸',
   explResultTitle: '直接命中',

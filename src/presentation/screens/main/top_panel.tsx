@@ -314,7 +314,7 @@ function WorldWalkLayout({ strings, onExit }: { strings: Strings; onExit: () => 
       <span className={styles.worldWalkText}>
         {strings.menuWalkWorld} · {strings.worldWalkRemaining(remaining)}
       </span>
-      <CompactStopButton label={strings.worldWalkFinish} onTap={onExit} />
+      <CompactStopButton label={strings.walkFinishShort} onTap={onExit} />
     </div>
   );
 }
