@@ -4,6 +4,7 @@
 // views that show it watch) and wires the screen's lifecycle, start-up and launchers.
 
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigate } from 'react-router';
 import { audioWorldProvider } from '../../../core/audio/audio_world_notifier';
 import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
@@ -19,13 +20,13 @@ import type { AppLifecycleState } from '../../../platform/device/app_lifecycle';
 import { appLifecycleProvider } from '../../../platform/device/app_lifecycle_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { provider, useContainer, useRead, useWatch } from '../../../platform/state';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import type { BankRouteArgs, BankTarget } from '../../bank_target';
+import { hideGameToast, showGameToast } from '../../widgets/game_toast_hub';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
-import { useLaunchers } from './launchers/use_launchers';
-import type { HookScreen } from './main_launchers';
-import { mainHooks } from './main_launchers';
+import type { LauncherScreen } from './main_launchers';
+import { useGameLaunchers } from './launchers/use_launchers';
 import { mainFigures, rewardsBalance } from './main_derived';
 import { listenToSession, walkNotices } from './main_notices';
 import { MainScene } from './main_scene';
@@ -33,6 +34,7 @@ import styles from './main_screen.module.css';
 import { inWorldWalkProvider, ownLocalBlocksProvider, ownRecordProvider, serverTowerProvider, sessionTokenProvider, voidEpochShownProvider, voidHeightShownProvider } from './main_selectors';
 import { StepWalkView } from './step_walk_view';
 import { TopPanel } from './top_panel';
+import { useMainRituals } from './use_main_rituals';
 import { WalkAbortDialog } from './walk_abort_dialog';
 import type { WalkSetupResult } from './walk_setup_dialog';
 import { WalkSetupDialog } from './walk_setup_dialog';
@@ -46,17 +48,23 @@ type WalkDialog = { readonly kind: 'none' } | { readonly kind: 'setup' } | { rea
 
 export function MainScreen() {
   const container = useContainer();
+  const navigate = useNavigate();
+  // The explosion ritual and the background steps, with their dialogs.
+  const { rituals, overlays: ritualOverlays } = useMainRituals();
   const [machine] = useState(
     () =>
       new WalkSessionMachine(
-        walkSessionDeps(container, { notices: walkNotices(container), persistBackgroundCounter: () => mainHooks.persistBackgroundCounter() }),
+        walkSessionDeps(container, { notices: walkNotices(container), persistBackgroundCounter: () => rituals.persistBackgroundCounter() }),
       ),
   );
   const walk = useSyncExternalStore(machine.subscribe, machine.snapshot, machine.snapshot);
   const walking = isWalking(walk);
   const [sceneReady, setSceneReady] = useState(false);
   const [dialog, setDialog] = useState<WalkDialog>({ kind: 'none' });
+  const [modalOpen, setModalOpen] = useState(false);
   const [appActive, setAppActive] = useState(true);
+  const [diceOpen, setDiceOpen] = useState(false);
+  const [battleshipOpen, setBattleshipOpen] = useState(false);
 
   // What the screen shows, each field watched alone.
   const mode = useWatch(gameModeProvider);
@@ -81,6 +89,19 @@ export function MainScreen() {
     if (container.read(gameModeProvider) === GameMode.online) await container.read(backendProvider.notifier).refreshMe();
   }, [container]);
 
+  // Handed over before the start-up effect below runs.
+  const connectRituals = rituals.connect;
+  useEffect(
+    () =>
+      connectRituals({
+        stepWalkRunning: () => isWalking(machine.snapshot()),
+        restored: () => machine.restore(),
+        setModalOpen,
+        refreshServerBalance,
+      }),
+    [connectRituals, machine, refreshServerBalance],
+  );
+
   const startWorldWalk = useCallback(() => {
     if (isWalking(machine.snapshot())) return;
     if (!container.read(activityProvider.notifier).startWorldWalk()) {
@@ -103,12 +124,9 @@ export function MainScreen() {
     if (container.read(activityProvider).inWorldWalk) endWorldWalk('worldWalkEnded');
   }, [container, endWorldWalk]);
 
-  const launchers = useLaunchers({ walking, startWorldWalk, refreshServerBalance: () => void refreshServerBalance().catch(() => undefined) });
-  const { modalOpen, diceOpen, battleshipOpen } = launchers.flags;
-
-  // The hooks' view of the screen; `mounted` turns false with the screen.
+  // The launchers' view of the screen; `mounted` turns false with the screen.
   const mountedRef = useRef(false);
-  const hookScreen = useMemo<HookScreen>(
+  const launcherScreen = useMemo<LauncherScreen>(
     () => ({
       get mounted() {
         return mountedRef.current;
@@ -116,11 +134,16 @@ export function MainScreen() {
       get walking() {
         return isWalking(machine.snapshot());
       },
+      setModalOpen: (open) => void (mountedRef.current && setModalOpen(open)),
+      setDiceOpen: (open) => void (mountedRef.current && setDiceOpen(open)),
+      setBattleshipOpen: (open) => void (mountedRef.current && setBattleshipOpen(open)),
       startWorldWalk,
       refreshServerBalance,
     }),
     [machine, startWorldWalk, refreshServerBalance],
   );
+
+  const gameLaunchers = useGameLaunchers(launcherScreen);
 
   // Start-up, lifecycle and the session's reactions.
   useEffect(() => {
@@ -136,8 +159,9 @@ export function MainScreen() {
       started('notifications', backend.refreshNotifications());
       started('balance', refreshServerBalance());
       started('step budget', activity.fetch());
-      started('background steps', Promise.resolve(mainHooks.collectBackgroundSteps(hookScreen)));
-      started('background ritual', Promise.resolve(mainHooks.maybeShowBgRitual(hookScreen)));
+      // Both wait for the restore above: a restored walk's steps are not background steps.
+      started('background steps', rituals.collectBackgroundSteps());
+      started('background ritual', rituals.maybeShowBgRitual());
     }, 0);
     let active = true;
     const onLifecycle = (state: AppLifecycleState) => {
@@ -150,11 +174,11 @@ export function MainScreen() {
       if (resumed) {
         backend.resumePresence();
         started('resume', machine.resume());
-        started('background steps', Promise.resolve(mainHooks.collectBackgroundSteps(hookScreen)));
+        started('background steps', rituals.collectBackgroundSteps());
       } else if (state === 'paused' || state === 'inactive') {
         backend.leavePresence();
         machine.pause();
-        mainHooks.persistBackgroundCounter();
+        rituals.persistBackgroundCounter();
         activity.persistWorldWalkProgress();
       }
     };
@@ -170,7 +194,7 @@ export function MainScreen() {
       mountedRef.current = false;
       machine.dispose();
     };
-  }, [container, machine, hookScreen, refreshServerBalance, endWorldWalk]);
+  }, [container, machine, launcherScreen, refreshServerBalance, endWorldWalk, rituals]);
 
   // The local epoch follows the server's, after the frame that saw the difference.
   useEffect(() => {
@@ -198,9 +222,17 @@ export function MainScreen() {
     if (abandon) machine.abandon();
   };
 
+  const openBank = useCallback(
+    (target: BankTarget) => {
+      hideGameToast();
+      const args: BankRouteArgs = { onWorldWalk: startWorldWalk, target };
+      void navigate('/bank', { state: args });
+    },
+    [navigate, startWorldWalk],
+  );
+
   const onSceneReady = useCallback(() => setSceneReady(true), []);
-  const { openEmbankmentGames } = launchers;
-  const onDiceEntry = useCallback(() => openEmbankmentGames(), [openEmbankmentGames]);
+  const { openMenu, openEmbankmentGames: onDiceEntry } = gameLaunchers;
 
   const stepViewShown = walking && !walk.special3d;
   const anyModal = modalOpen || dialog.kind !== 'none';
@@ -239,11 +271,11 @@ export function MainScreen() {
             balance={figures.balance}
             destroyedByMe={figures.destroyedByMe}
             online={mode === GameMode.online}
-            onMenu={launchers.openMenu}
-            onOpenBank={launchers.openBank}
+            onMenu={openMenu}
+            onOpenBank={openBank}
             onStartWalk={startWalk}
             onStartWorldWalk={startWorldWalk}
-            onExplode={() => void mainHooks.startExplosionRitual(hookScreen)}
+            onExplode={() => started('explosion ritual', rituals.startExplosionRitual())}
             walking={walking}
             startSteps={walk.startSteps}
             carriedSteps={walk.carriedSteps}
@@ -262,8 +294,9 @@ export function MainScreen() {
           <AudioStatusPill />
         </div>
       )}
-      {launchers.overlays}
+      {gameLaunchers.overlays}
       {dialog.kind === 'setup' && <WalkSetupDialog onClose={onSetupClosed} />}
+      {ritualOverlays}
       {dialog.kind === 'abort' && <WalkAbortDialog done={dialog.done} goal={dialog.goal} onClose={onAbortClosed} />}
       <span className={styles.srOnly} aria-live="polite">
         {walk.phase === 'claiming' ? strings.stepWalkAutoHint : ''}
