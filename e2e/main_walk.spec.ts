@@ -63,7 +63,11 @@ async function setUpWalk(page: Page, blocks: number): Promise<void> {
   await expect(page.getByTestId('step_walk_view')).toBeVisible();
 }
 
-/** Walks `steps` steps: the trace's samples as motion events, the page's clock moved with them. */
+/**
+ * Walks `steps` steps: the trace's samples as motion events, the page's clock moved with them.
+ * 300 steps reach a 2-block goal also in the dark hour (260), which other tests' explosions on
+ * the shared server may bring.
+ */
 async function walk(page: Page, steps: number, seed: number): Promise<void> {
   const rows: Row[] = walkingTrace(3, steps, { seed }).map((s) => [
     s.tMs,
@@ -102,7 +106,7 @@ test('a 2-block walk, walked and claimed: the blocks on the local tower, once on
   const player = await register('Walker');
   await openMain(page, player);
   await setUpWalk(page, 2);
-  await walk(page, 230, 31);
+  await walk(page, 300, 31);
   await expect(page.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
   await expect.poll(() => ownLocalBlocks(page)).toHaveLength(2);
   await expect.poll(() => serverBlocks(player), { timeout: 15_000 }).toBe(2);
@@ -117,7 +121,7 @@ test('offline, the same walk is queued and reaches the server once after the net
   await openMain(page, player);
   await setUpWalk(page, 2);
   await context.setOffline(true);
-  await walk(page, 230, 32);
+  await walk(page, 300, 32);
   await expect(page.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
   expect(await serverBlocks(player)).toBe(0);
   await context.setOffline(false);
@@ -133,7 +137,7 @@ test('a page closed in the middle of the claim delivers the walk once when it is
   await setUpWalk(page, 2);
   // The claim's live send never gets an answer: the page goes while it is on the way.
   await page.route('**/api/v1/user/activity/sync', () => undefined);
-  await walk(page, 230, 33);
+  await walk(page, 300, 33);
   await expect(page.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
   await page.close();
 
