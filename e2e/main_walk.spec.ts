@@ -117,6 +117,7 @@ test('a 2-block walk, walked and claimed: the blocks on the local tower, once on
 });
 
 test('offline, the same walk is queued and reaches the server once after the network is back', async ({ page, context }) => {
+  test.setTimeout(120_000);
   const player = await register('Offline');
   await openMain(page, player);
   await setUpWalk(page, 2);
@@ -125,7 +126,8 @@ test('offline, the same walk is queued and reaches the server once after the net
   await expect(page.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
   expect(await serverBlocks(player)).toBe(0);
   await context.setOffline(false);
-  await expect.poll(() => serverBlocks(player), { timeout: 30_000 }).toBe(2);
+  // The socket comes back on the network's return, or at the latest after its longest back-off (30 s).
+  await expect.poll(() => serverBlocks(player), { timeout: 60_000 }).toBe(2);
   await page.waitForTimeout(1_500);
   expect(await serverBlocks(player)).toBe(2);
   await expect.poll(() => ownLocalBlocks(page), { timeout: 15_000 }).toHaveLength(2);
