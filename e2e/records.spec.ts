@@ -2,7 +2,7 @@
 // with a seeded past of 120 own blocks over three epochs. Each flow saves a screenshot of what
 // the player sees (portrait 390x844; the bank also in landscape).
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, serverUrl, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -126,4 +126,47 @@ test('from the game menu: the leaderboard marks the player and gilds the top thr
   await page.screenshot({ path: info.outputPath('achievements.png') });
   await page.setViewportSize({ width: 844, height: 390 });
   await page.screenshot({ path: info.outputPath('achievements-landscape.png') });
+});
+
+test('from the heads-up panel of the main screen the bank opens at each of its targets', async ({ page }, info) => {
+  const nickname = `Panel ${Date.now() % 1_000_000}`;
+  await page.goto('/');
+  const cta = page.locator('[data-testid="entry-cta"][data-cta]');
+  await expect(cta).toHaveText('JOIN');
+  await cta.click();
+  await page.getByRole('textbox').fill(nickname);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  for (const label of ['NEXT', 'NEXT', 'NEXT', 'START']) {
+    await expect(page.getByTestId('onboarding-next')).toHaveText(label);
+    await page.getByTestId('onboarding-next').click();
+  }
+  await expect(page.getByTestId('main_screen')).toBeVisible();
+  const seeded = await fetch(`${serverUrl()}/__dev/seed-history`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ nickname, items: 120, epochs: 3 }),
+  });
+  expect(seeded.ok).toBe(true);
+
+  const open = async (stat: string, target: string) => {
+    await page.getByTestId(stat).click();
+    await expect(page.getByTestId('bank-screen')).toHaveAttribute('data-bank-target', target);
+  };
+  await open('top_panel_stat_balance', 'balance');
+  await expect(cards(page, 'light')).toHaveCount(20);
+  await expect(page.getByTestId('bank-scroll')).toHaveJSProperty('scrollTop', 0);
+  await page.getByTestId('bank-back').click();
+
+  await open('top_panel_stat_blocks', 'blocks');
+  await expect(cards(page, 'light')).toHaveCount(20);
+  await expect.poll(() => sectionTop(page)).toBe(0);
+  await page.getByTestId('bank-back').click();
+
+  await open('top_panel_stat_destroyed', 'destroyed');
+  await expect(page.getByTestId('tab-void')).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page, 'void').first()).toBeVisible();
+  await expect.poll(() => sectionTop(page)).toBe(0);
+  await page.screenshot({ path: info.outputPath('bank-from-panel-destroyed.png') });
+  await page.getByTestId('bank-back').click();
+  await expect(page.getByTestId('main_screen')).toBeVisible();
 });

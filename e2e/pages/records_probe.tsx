@@ -52,8 +52,8 @@ async function setUp(): Promise<void> {
   await container.read(backendProvider.notifier).attach(probe.token);
 }
 
-// Until the main screen has its launchers, these buttons (and the game menu sheet) stand in for
-// them on "/main".
+// On "/main" these buttons (and the game menu sheet) open the record screens the way the main
+// screen's launchers do, without the 3D world behind them; one test goes through the real panel.
 const router = createAppRouter(AppRoutes.main);
 
 function Launcher() {
