@@ -2,7 +2,7 @@
 // with a seeded past of 120 own blocks over three epochs. Each flow saves a screenshot of what
 // the player sees (portrait 390x844; the bank also in landscape).
 import type { Page } from '@playwright/test';
-import { expect, serverUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -105,9 +105,10 @@ test('the key vault stands still under reduced motion', async ({ page }) => {
 
 test('from the game menu: the leaderboard marks the player and gilds the top three; the achievements show progress', async ({ page }, info) => {
   await openProbe(page);
+  // The game menu sheet, its "more" tab.
   const fromMenu = async (tile: string) => {
     await page.getByRole('button', { name: 'game menu' }).click();
-    await page.getByRole('tab', { name: 'More' }).or(page.getByRole('button', { name: 'More' })).first().click();
+    await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: tile }).click();
   };
   await fromMenu('Leaderboard');
@@ -129,25 +130,8 @@ test('from the game menu: the leaderboard marks the player and gilds the top thr
 });
 
 test('from the heads-up panel of the main screen the bank opens at each of its targets', async ({ page }, info) => {
-  const nickname = `Panel ${Date.now() % 1_000_000}`;
-  await page.goto('/');
-  const cta = page.locator('[data-testid="entry-cta"][data-cta]');
-  await expect(cta).toHaveText('JOIN');
-  await cta.click();
-  await page.getByRole('textbox').fill(nickname);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  for (const label of ['NEXT', 'NEXT', 'NEXT', 'START']) {
-    await expect(page.getByTestId('onboarding-next')).toHaveText(label);
-    await page.getByTestId('onboarding-next').click();
-  }
+  await openProbe(page);
   await expect(page.getByTestId('main_screen')).toBeVisible();
-  const seeded = await fetch(`${serverUrl()}/__dev/seed-history`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ nickname, items: 120, epochs: 3 }),
-  });
-  expect(seeded.ok).toBe(true);
-
   const open = async (stat: string, target: string) => {
     await page.getByTestId(stat).click();
     await expect(page.getByTestId('bank-screen')).toHaveAttribute('data-bank-target', target);

@@ -52,8 +52,9 @@ async function setUp(): Promise<void> {
   await container.read(backendProvider.notifier).attach(probe.token);
 }
 
-// On "/main" these buttons (and the game menu sheet) open the record screens the way the main
-// screen's launchers do, without the 3D world behind them; one test goes through the real panel.
+// On "/main" (the real main screen) these buttons open the bank as its heads-up panel does, at
+// each target and also without arguments; and the game menu sheet, which the main screen does
+// not open yet, stands in with the leaderboard and achievements tiles.
 const router = createAppRouter(AppRoutes.main);
 
 function Launcher() {
@@ -65,8 +66,10 @@ function Launcher() {
   if (path !== AppRoutes.main) return null;
   const go = (to: string, state?: unknown) => void router.navigate(to, state === undefined ? {} : { state });
   if (menu) {
+    // Above the main screen, as the main screen's own sheet would be.
     return (
-      <GameMenuSheet
+      <div style={{ position: 'relative', zIndex: 20 }}>
+        <GameMenuSheet
         walking={false}
         onWorldWalk={() => {}}
         onOpenLeaderboard={() => go(AppRoutes.leaderboard)}
@@ -74,7 +77,8 @@ function Launcher() {
         onOpenDiceClub={() => {}}
         onOpenBattleship={() => {}}
         onClose={() => setMenu(false)}
-      />
+        />
+      </div>
     );
   }
   return (
