@@ -94,7 +94,8 @@ test('offline, the bank shows the local store and says the void history is parti
 
 test('the key vault stands still under reduced motion', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openProbe(page);
+  // Offline, 71 blocks close an epoch: the player holds its light key.
+  await openProbe(page, '?offline&blocks=71');
   await page.getByRole('button', { name: 'bank balance' }).click();
   const art = page.getByTestId('key-card').first().locator('span[class*="artKey"]');
   await expect(art).toHaveCount(1);

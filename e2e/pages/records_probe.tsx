@@ -1,7 +1,7 @@
 // The record screens (bank, leaderboard, achievements) in the app's own router, for the
 // end-to-end tests and the benchmark. Query: ?items=N&epochs=K seeds the player's past on the
 // development server (default 120 over 3); ?offline keeps the page without a server account and
-// puts a few blocks in the local store instead.
+// puts a few blocks (?blocks=N, default 6) in the local store instead.
 import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/core/constants/theme.css';
@@ -38,7 +38,9 @@ async function setUp(): Promise<void> {
   if (params.has('offline')) {
     const tower = container.read(towerProvider.notifier);
     await tower.ready;
-    await tower.addBlock(6, 600, 'Offline wish');
+    // ?blocks=71 closes an epoch offline, which gives the player a light key.
+    const blocks = Number(params.get('blocks') ?? 6);
+    await tower.addBlock(blocks, blocks * 100, 'Offline wish');
     await tower.explodeMirror(2);
     return;
   }
