@@ -173,6 +173,7 @@ export const fixedTextsRu: FixedTexts = {
   menuTabMore: 'Ещё',
   menuTabProfile: 'Профиль',
   menuTabWorld: 'Мир',
+  menuTitle: 'Меню',
   menuTurnSensitivity: 'Чувствительность поворота',
   nickCancel: 'Отмена',
   nickHint: 'Новый ник',
@@ -222,6 +223,7 @@ export const fixedTextsRu: FixedTexts = {
   // Explosion ritual
   citationShakeHint: 'Встряхни телефон, чтобы начать взрыв',
   citationSkip: 'Пропустить',
+  dialogClose: 'Закрыть',
   explReportContinue: 'Продолжить',
   explReportKicker: 'ПРОТОКОЛ · ВЗРЫВ',
   explResultTitle: 'ПРЯМОЕ ПОПАДАНИЕ',
