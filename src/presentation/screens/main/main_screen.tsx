@@ -25,7 +25,6 @@ import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
 import type { LauncherScreen } from './main_launchers';
-import { mainLaunchers } from './main_launchers';
 import { useGameLaunchers } from './launchers/use_launchers';
 import { mainFigures, rewardsBalance } from './main_derived';
 import { listenToSession, walkNotices } from './main_notices';
