@@ -106,9 +106,9 @@ test('the key vault stands still under reduced motion', async ({ page }) => {
 
 test('from the game menu: the leaderboard marks the player and gilds the top three; the achievements show progress', async ({ page }, info) => {
   await openProbe(page);
-  // The game menu sheet, its "more" tab.
+  // The main screen's game menu, its "more" tab.
   const fromMenu = async (tile: string) => {
-    await page.getByRole('button', { name: 'game menu' }).click();
+    await page.getByTestId('top_panel_menu').click();
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: tile }).click();
   };
