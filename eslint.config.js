@@ -3,8 +3,82 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The layering, checked on every import: presentation -> core -> data/game -> platform. A folder
+// may import the folders below it, never one above or beside it; the engine is reached only
+// through its channel, so nothing outside src/engine imports it; the platform imports no app
+// folder. Import paths are relative, so a pattern names a folder by its segment ("**/core/**").
+// Only relative paths name our folders, so a package such as "@gltf-transform/core" never matches.
+const layer = (message, ...names) => ({ regex: `^\\.\\.?/(?:.*/)?(?:${names.join('|')})(?:/|$)`, message });
+const engine = layer('the engine is reached only through the "velmora/unity" channel', 'engine');
+const implementations = {
+  group: ['**/platform/**/*_web', '**/platform/**/*_node'],
+  message: 'take a platform implementation through its x_provider file',
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const appFolders = ['core', 'data', 'game', 'presentation', 'minigames', 'engine'];
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_*.ts', '**/test_*.tsx'];
+// The web side of the "velmora/unity" channel is the one place that loads the engine (lazily),
+// as a native build would start its engine behind the same channel.
+const engineLoader = ['src/platform/channels/unity_engine_web.ts', 'src/platform/channels/unity_engine_web.test.ts'];
+const layering = [
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: engineLoader,
+    rules: restrict(layer('the platform imports no app folder', ...appFolders)),
+  },
+  {
+    files: engineLoader,
+    rules: restrict(layer('the platform imports no app folder', ...appFolders.filter((name) => name !== 'engine'))),
+  },
+  {
+    // A contract is a leaf: a Node test that takes the contract never pulls in browser code.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*_web.ts', '**/*_node.ts', '**/*_provider.ts', '**/*_probe.ts', ...tests],
+    rules: restrict(layer('the platform imports no app folder', ...appFolders), {
+      group: ['./*_web', './*_node', '../*/*_web', '../*/*_node'],
+      message: 'a contract imports no implementation; the choice lives in its x_provider file',
+    }),
+  },
+  {
+    files: ['src/game/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(layer('the game rules import only the platform', 'core', 'data', 'presentation', 'minigames', 'engine')),
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(layer('data sits below core and the screens', 'core', 'presentation', 'minigames'), engine, implementations),
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(layer('core sits below the screens', 'presentation', 'minigames'), engine, implementations),
+  },
+  {
+    files: ['src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(
+      // Screens show records (data/models) but reach the store and the server through core.
+      { regex: '(^|/)data/(?!models/)', message: 'screens reach the store and the server through core' },
+      engine,
+      implementations,
+    ),
+  },
+  {
+    // Tests put the whole app together, but the engine stays behind its channel for them too.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
+    ignores: ['src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
+    rules: restrict(engine),
+  },
+  {
+    files: tests.map((t) => `src/${t}`),
+    ignores: ['src/engine/**', 'src/platform/**'],
+    rules: restrict(engine),
+  },
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-size', 'dist-shots', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -22,14 +96,6 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
     },
   },
-  // The 3D engine is the far side of the "velmora/unity" channel: only the channel layer's lazy
-  // registration point (and the engine's own files) may name it.
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/engine/**', 'src/platform/channels/unity_engine_web.ts', 'src/platform/channels/unity_engine_web.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)engine(/|$)', message: 'Reach the engine through the "velmora/unity" channel.' }] }],
-    },
-  },
+  ...layering,
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { offlinePlugins } from './app_offline.config.ts';
 
 // The end-to-end build also carries the probe pages of e2e/pages/ (small pages that drive one
 // platform piece directly); the app's own build never does.
@@ -14,12 +15,14 @@ const probePages = process.env.VELMORA_E2E_PAGES
   : {};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...offlinePlugins()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The size budget (scripts/entry_size.ts) reads the entry's chunks from it.
+    manifest: true,
     rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...probePages } },
   },
   test: {

@@ -2,21 +2,33 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/constants/theme.css';
 import { installTrustedCertificates } from './core/network/trusted_certificates';
+import { databaseHelperProvider } from './data/database/database_helper';
+import { createLogger } from './platform/device/log';
+import { webOrientationControl } from './platform/device/orientation_web';
 import { webTlsTrustStore } from './platform/http/tls_trust_store_web';
 import { ProviderContainer, ProviderScope } from './platform/state';
-import { PlaceholderScreen } from './presentation/screens/placeholder_screen';
-import { GameToastHost } from './presentation/widgets/game_toast_host';
+import { registerServiceWorker } from './platform/offline/service_worker_web';
+import { VelmoraApp } from './presentation/velmora_app';
 
+// Nothing here is awaited: the first frame must not wait for the platform.
 installTrustedCertificates(webTlsTrustStore);
+webOrientationControl.allow(['portraitUp', 'landscapeLeft', 'landscapeRight']);
 
 // One container for the life of the page: the root scope of every provider.
 const container = new ProviderContainer();
 
+// The database worker and its WebAssembly start now, while React renders the entry, so the
+// entry menu's account check finds the store open (or nearly) instead of starting it.
+container
+  .read(databaseHelperProvider)
+  .database.catch((error: unknown) => createLogger('[db]').warn(`database did not open at start: ${String(error)}`));
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ProviderScope container={container}>
-      <PlaceholderScreen />
-      <GameToastHost />
+      <VelmoraApp />
     </ProviderScope>
   </StrictMode>,
 );
+
+registerServiceWorker();

@@ -9,6 +9,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { HookAction, HookRule } from './hooks';
 import { RequestHooks } from './hooks';
+import { MAX_SEEDED_ITEMS, seedHistory } from './history_seed';
 import { MAX_LOAD_HZ, MAX_LOAD_PLAYERS, MAX_LOAD_SECONDS, runPresenceLoad } from './presence_load';
 import { API_PREFIX, HttpError, Router, bearerToken, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
@@ -131,6 +132,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     logged.body = request.body;
     const reply = await match.handler(request);
+    if (reply.stream) {
+      res.writeHead(reply.status, { ...cors(req), ...reply.headers });
+      reply.stream(res);
+      return;
+    }
     if (reply.body instanceof Uint8Array) {
       res.writeHead(reply.status, { ...cors(req), ...reply.headers });
       res.end(reply.body);
@@ -190,6 +196,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         seconds: requiredInt(body, 'seconds', 1, MAX_LOAD_SECONDS),
       };
       answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.sector === sector, frame))) };
+    } else if (path === '/__dev/seed-history') {
+      // {"userId": the player, "items": own blocks, "epochs": over how many epochs}
+      const body = await devBody(req);
+      const account = state.accounts.get(optionalText(body, 'userId', 128) ?? '');
+      if (!account) throw new HttpError(404, 'no such player');
+      seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
+    } else if (path === '/__dev/audio-relay') {
+      state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');

@@ -1,6 +1,6 @@
-// The shared world of the development server: a few objects with generated models, two city
-// audio sources, two banners, four sectors and a game clock of four-hour days. Files are made
-// once and served under "/api/v1/media/" and "/api/v1/models/"; the answers name them by paths
+// The shared world of the development server: a few objects with generated models, two
+// banners, four sectors and a game clock of four-hour days (the city audio is in
+// routes_audio.ts). Files are made once and served under "/api/v1/media/" and "/api/v1/models/"; the answers name them by paths
 // from "/", which the app completes with the server origin.
 
 import type { DevClock } from './dev_clock';
@@ -98,34 +98,6 @@ export class World {
       thing('bench-1', 'Скамейка', 'bench', -5, -10, 0, 1, 0.3),
       thing('kiosk-1', 'Киоск', 'kiosk', -12, -16, 30, 1.5, 1.2),
     ];
-  }
-
-  audioJson(): Record<string, unknown> {
-    return {
-      sources: [
-        {
-          id: 'plaza-radio',
-          name: 'Радио площади',
-          sector: 'A1',
-          pos: { x: 4, y: 1, z: 4 },
-          radius: 30,
-          streamUrl: '/api/v1/media/city.wav',
-          relayUrl: '',
-          model: 'speaker',
-          tracks: [{ title: 'Шум города', url: '/api/v1/media/city.wav' }],
-          streamStartedAt: Math.floor(this.startedAtMs / 1000),
-        },
-        {
-          id: 'park-birds',
-          name: 'Птицы парка',
-          sector: 'A2',
-          pos: { x: 40, y: 2, z: -50 },
-          radius: 25,
-          model: '',
-          tracks: [{ title: 'Птицы', url: '/api/v1/media/birds.wav' }],
-        },
-      ],
-    };
   }
 
   bannersJson(): Record<string, unknown> {

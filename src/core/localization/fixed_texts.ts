@@ -67,6 +67,8 @@ export interface FixedTexts {
   readonly btnWalk: string;
   readonly hudCityWalk: string;
   readonly hudCityWalkLocked: string;
+  /** The heads-up menu button's accessible name. */
+  readonly hudMenu: string;
   readonly limitComeBack: string;
   readonly limitReached: string;
   readonly menuWalkWorld: string;
@@ -172,6 +174,7 @@ export interface FixedTexts {
   readonly profileWalletBind: string;
   readonly profileWalletBound: string;
   readonly profileWalletNotBound: string;
+  readonly profileWalletConfirm: string;
   readonly profileWeb3Balance: string;
   readonly profileWeb3Wallet: string;
   readonly profileWeb3WalletHint: string;

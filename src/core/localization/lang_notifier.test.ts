@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseHelper, databaseHelperProvider } from '../../data/database/database_helper';
-import { platformLocaleProvider } from '../../platform/device/platform_locale';
+import { platformLocaleProvider } from '../../platform/device/platform_locale_provider';
 import { FakePlatformLocale } from '../../platform/device/platform_locale_fake';
 import { MemorySqlHost } from '../../platform/sql/sql_host_memory';
 import { ProviderContainer } from '../../platform/state';

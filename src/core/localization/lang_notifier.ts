@@ -4,7 +4,7 @@
 
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { createLogger } from '../../platform/device/log';
-import { platformLocaleProvider } from '../../platform/device/platform_locale';
+import { platformLocaleProvider } from '../../platform/device/platform_locale_provider';
 import { Notifier, notifierProvider, provider } from '../../platform/state';
 import { AppLang, appLangForLocaleTag, appLangFromName } from './app_lang';
 import type { Strings } from './strings';

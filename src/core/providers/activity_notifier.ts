@@ -28,7 +28,6 @@ export const PERSIST_EVERY_STEPS = 25;
 const WORLD_WALK_ID_BYTES = 16;
 
 export class ActivityNotifier extends Notifier<ActivityState> {
-  private built = false;
   private disposed = false;
   private walkId: string | undefined;
   private lastPersistedSpent = 0;
@@ -39,11 +38,11 @@ export class ActivityNotifier extends Notifier<ActivityState> {
   private sends: Promise<unknown> = Promise.resolve();
 
   build(): ActivityState {
-    this.disposed = false;
-    this.ref.onDispose(() => this.dispose());
-    if (this.built) return this.state;
-    this.built = true;
-    return ActivityState.initial;
+    return this.built ? this.state : ActivityState.initial;
+  }
+
+  protected override unmount(): void {
+    this.dispose();
   }
 
   /** Loads the budget; single-flight. A failure keeps the last budget and, below 1 step, retries in 30 s. */

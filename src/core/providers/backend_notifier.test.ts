@@ -8,6 +8,8 @@ import { backendSyncApiProvider } from './backend_sync_api';
 import { GameMode, GameModeNotifier, gameModeProvider } from './game_mode_notifier';
 import type { NetworkEvents } from './sync/network_events';
 import { networkEventsProvider } from './sync/network_events';
+import type { PresetBackendNotifier } from './sync/test_preset_backend';
+import { presetBackendOverride } from './sync/test_preset_backend';
 
 class FixedGameMode extends GameModeNotifier {
   override build(): GameMode {
@@ -26,10 +28,10 @@ function setup(token: string | undefined, failure?: Error) {
     },
   };
   const container = new ProviderContainer({
-    overrides: [gameModeProvider.overrideWith(() => new FixedGameMode()), backendSyncApiProvider.overrideWithValue(api)],
+    overrides: [gameModeProvider.overrideWith(() => new FixedGameMode()), backendSyncApiProvider.overrideWithValue(api), presetBackendOverride()],
   });
-  const notifier = container.read(backendProvider.notifier);
-  notifier.state = BackendState.initial.copyWith({ token });
+  const notifier = container.read(backendProvider.notifier) as PresetBackendNotifier;
+  notifier.preset({ token });
   return { calls, notifier, container };
 }
 
@@ -79,7 +81,11 @@ describe('publishStickman', () => {
 });
 
 describe('the network coming and going', () => {
-  it("lets the socket go at once on the device's offline event", () => {
+  it.each([
+    ['as built', false],
+    // A rebuild must not leave a session that looks mounted but has stopped its collaborators.
+    ['after an invalidate', true],
+  ])("lets the socket go at once on the device's offline event, %s", (_name, invalidate) => {
     let offline = () => {};
     let stopped = false;
     const events: NetworkEvents = {
@@ -89,12 +95,14 @@ describe('the network coming and going', () => {
       },
     };
     const container = new ProviderContainer({
-      overrides: [gameModeProvider.overrideWith(() => new FixedGameMode()), networkEventsProvider.overrideWithValue(events)],
+      overrides: [gameModeProvider.overrideWith(() => new FixedGameMode()), networkEventsProvider.overrideWithValue(events), presetBackendOverride()],
     });
-    const notifier = container.read(backendProvider.notifier);
-    notifier.state = BackendState.initial.copyWith({ token: 'srv', connected: true });
+    const notifier = container.read(backendProvider.notifier) as PresetBackendNotifier;
+    notifier.preset({ token: 'srv', connected: true });
+    if (invalidate) container.invalidate(backendProvider);
+    expect(stopped).toBe(false);
     offline();
-    expect(container.read(backendProvider)).toMatchObject({ connected: false, connecting: true });
+    expect(container.read(backendProvider)).toMatchObject({ token: 'srv', connected: false, connecting: true });
     container.dispose();
     expect(stopped).toBe(true);
   });

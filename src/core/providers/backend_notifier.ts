@@ -35,6 +35,8 @@ import { describeError } from './sync/describe_error';
 import { LiveSync } from './sync/live_sync';
 import { networkEventsProvider } from './sync/network_events';
 import { OperationChain } from '../utils/operation_chain';
+import { OwnNickname } from './sync/own_nickname';
+import type { NicknameOutcome } from './sync/own_nickname';
 import { OwnRecord } from './sync/own_record';
 import { PendingQueueStore } from './sync/pending_queue_store';
 import { sessionApiProvider } from './sync/session_api';
@@ -46,9 +48,13 @@ import type { SyncHost } from './sync/sync_host';
 import { SyncQueues } from './sync/sync_queues';
 import { BACKEND_SECTOR_KEY } from './sync/sync_setting_keys';
 import { TowerReconciler } from './sync/tower_reconciler';
+import type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
+import { WalkClaim } from './sync/walk_claim';
+import { towerProvider } from './tower_notifier';
 import { userProfileProvider } from './user_profile_notifier';
 
 export type { SyncStepsOptions } from './sync/step_sync';
+export type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
 
 const log = createLogger('[backend]');
 
@@ -74,24 +80,33 @@ interface SessionParts {
   readonly reconciler: TowerReconciler;
   readonly upgrade: AccountUpgrade;
   readonly ownRecord: OwnRecord;
+  readonly walkClaim: WalkClaim;
 }
 
 export class BackendNotifier extends Notifier<BackendState> {
   private session?: SessionParts;
+  private stopListening?: () => void;
   private disposed = false;
   private attaches = 0;
   private readonly tokenWrites = new OperationChain();
+  private readonly nickname = new OwnNickname(() => this.parts.host);
 
-  build(): BackendState {
-    if (this.session) return this.state;
-    this.ref.onDispose(() => this.dispose());
+  // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
+  protected override mount(): void {
     this.session = this.createSession();
-    const stopListening = this.ref.read(networkEventsProvider).listen(
+    this.stopListening = this.ref.read(networkEventsProvider).listen(
       () => this.networkLost(),
       () => this.networkBack(),
     );
-    this.ref.onDispose(stopListening);
-    return BackendState.initial;
+  }
+
+  protected override unmount(): void {
+    this.stopListening?.();
+    this.dispose();
+  }
+
+  build(): BackendState {
+    return this.built ? this.state : BackendState.initial;
   }
 
   // ---- the session start ----
@@ -153,6 +168,14 @@ export class BackendNotifier extends Notifier<BackendState> {
   }
 
   /**
+   * The local profile takes the nickname at once; the server, now or (when it cannot be
+   * reached) at the next connect, from "backend_pending_nickname".
+   */
+  setOwnNickname(nickname: string): Promise<NicknameOutcome> {
+    return this.nickname.set(nickname);
+  }
+
+  /**
    * Sends the own avatar (the colour already formatted by the caller) to the server. False,
    * with nothing sent, while offline, without a server token, or with neither value; false on
    * any failure. Never raises.
@@ -170,11 +193,27 @@ export class BackendNotifier extends Notifier<BackendState> {
     }
   }
 
+  /** The player's own server user id, as the reconciliation tells it; "" when unknown. */
+  ownUserId(): string {
+    return this.parts.reconciler.ownUserId();
+  }
+
   // ---- step syncs and queues ----
 
-  /** Sends a finished walk as one step sync, or queues it; never raises for a server failure. */
-  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+  /**
+   * Sends a finished walk as one step sync, or queues it; never raises for a server failure.
+   * True once it was sent or queued.
+   */
+  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     return this.parts.steps.syncSteps(sessionMs, steps, walkSessionId, options);
+  }
+
+  /**
+   * Places a finished walk's blocks and queues its step sync in one transaction, then sends the
+   * sync live; resolves once the local writes are done, with the live send in `synced`.
+   */
+  claimWalk(placement: WalkPlacement, sync: WalkStepSync): Promise<WalkClaimOutcome> {
+    return this.parts.walkClaim.claimWalk(placement, sync);
   }
 
   /** One drain run of the offline queues; completes when it has ended, with its failure if any. */
@@ -319,7 +358,9 @@ export class BackendNotifier extends Notifier<BackendState> {
       clock,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     });
-    return { host, queues, steps: new StepSync(host, queues, api, newId), live, reconciler, upgrade, ownRecord };
+    const steps = new StepSync(host, queues, api, newId);
+    const walkClaim = new WalkClaim(() => this.ref.read(towerProvider.notifier), queues.store, steps);
+    return { host, queues, steps, live, reconciler, upgrade, ownRecord, walkClaim };
   }
 
   private createHost(ownRecord: () => OwnRecord): SessionHost {
@@ -360,6 +401,7 @@ export class BackendNotifier extends Notifier<BackendState> {
       checkAndSyncWorld: () => neighbours().checkAndSyncWorld?.() ?? Promise.resolve(),
       syncWorldIfStale: (version) => neighbours().syncWorldIfStale?.(version) ?? Promise.resolve(),
       refreshAudio: () => neighbours().refreshAudio?.() ?? Promise.resolve(),
+      syncPendingNickname: () => this.nickname.syncPending(),
     };
   }
 }

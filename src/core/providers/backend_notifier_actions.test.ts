@@ -12,6 +12,8 @@ import type { WebSocketConnector } from '../../platform/net/web_socket';
 import { webSocketConnectorProvider } from '../../platform/net/web_socket_provider';
 import { towerProvider } from './tower_notifier';
 import { BACKEND_PENDING_STATUS_KEY } from './sync/sync_setting_keys';
+import type { PresetBackendNotifier } from './sync/test_preset_backend';
+import { presetBackendOverride } from './sync/test_preset_backend';
 import type { AppProcess } from './sync/test_session';
 import { TestDevice, until } from './sync/test_session';
 import { userProfileProvider } from './user_profile_notifier';
@@ -23,11 +25,14 @@ let server: DevServer;
 let player: DevAccount;
 let device: TestDevice;
 let app: AppProcess;
+const backend = () => app.backend as PresetBackendNotifier;
 
 beforeEach(async () => {
   server = await startDevServer();
   player = server.state.accounts.register('Ann', 'female', 'device-ann');
-  device = await TestDevice.create(server, { overrides: (d) => [webSocketConnectorProvider.overrideWithValue(silentSocket(d))] });
+  device = await TestDevice.create(server, {
+    overrides: (d) => [webSocketConnectorProvider.overrideWithValue(silentSocket(d)), presetBackendOverride()],
+  });
   app = device.start();
   await app.container.read(userProfileProvider.notifier).setProfile(new UserProfile({ userId: player.userId, nickname: 'Ann', gender: 'female' }));
 });
@@ -38,7 +43,7 @@ afterEach(async () => {
 
 describe('refreshMe', () => {
   it('turns two calls during one fetch into exactly one more fetch', async () => {
-    app.backend.state = app.backend.state.copyWith({ token: player.token });
+    backend().preset({ token: player.token });
     server.hooks.delay('/user/me', 100, 1);
     const first = app.backend.refreshMe();
     await app.backend.refreshMe();
@@ -57,7 +62,7 @@ describe('explode', () => {
     ['no token', undefined],
     ['an offline token', 'local.0123456789abcdef01234567'],
   ])('with %s raises "offline" and sends nothing', async (_name, token) => {
-    app.backend.state = app.backend.state.copyWith({ token });
+    backend().preset({ token });
     await expect(app.backend.explode()).rejects.toEqual(new BackendException('offline'));
     expect(device.network.contacts).toEqual([]);
   });
@@ -92,7 +97,7 @@ describe('explode', () => {
 
 describe('setOwnStatus', () => {
   it('keeps the text as typed locally and sends it trimmed', async () => {
-    app.backend.state = app.backend.state.copyWith({ token: player.token });
+    backend().preset({ token: player.token });
     await expect(app.backend.setOwnStatus('  out walking  ')).resolves.toBe(true);
     expect(app.container.read(userProfileProvider)?.statusText).toBe('  out walking  ');
     expect(player.statusText).toBe('out walking');
@@ -103,7 +108,7 @@ describe('setOwnStatus', () => {
     ['the server fails', playerToken, 500],
     ['there is no server token', () => 'local.0123456789abcdef01234567', undefined],
   ])('keeps the trimmed text pending when %s', async (_name, token, status) => {
-    app.backend.state = app.backend.state.copyWith({ token: token() });
+    backend().preset({ token: token() });
     if (status !== undefined) server.hooks.failNext('/user/status', status);
     await expect(app.backend.setOwnStatus(' resting ')).resolves.toBe(false);
     expect(app.container.read(userProfileProvider)?.statusText).toBe(' resting ');

@@ -25,11 +25,16 @@ export class BannerNotifier extends Notifier<BannerState> {
   private busy = false;
   private disposed = false;
 
-  build(): BannerState {
-    this.disposed = false;
+  protected override mount(): void {
     this.timer = setInterval(() => void this.fetch(), BANNER_POLL_INTERVAL_MS);
-    this.ref.onDispose(() => this.dispose());
-    return new BannerState(0);
+  }
+
+  protected override unmount(): void {
+    this.dispose();
+  }
+
+  build(): BannerState {
+    return this.built ? this.state : new BannerState(0);
   }
 
   /** Single-flight: a fetch while one runs returns at once. */

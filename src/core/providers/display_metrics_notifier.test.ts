@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { displayFeaturesProvider } from '../../platform/device/display_features';
+import { displayFeaturesProvider } from '../../platform/device/display_features_provider';
 import { FakeDisplayFeatures } from '../../platform/device/display_features_fake';
 import { ProviderContainer } from '../../platform/state';
 import { displayMetricsProvider } from './display_metrics_notifier';

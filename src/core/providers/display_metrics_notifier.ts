@@ -1,5 +1,5 @@
 import type { DisplayMetrics } from '../../platform/device/display_features';
-import { displayFeaturesProvider } from '../../platform/device/display_features';
+import { displayFeaturesProvider } from '../../platform/device/display_features_provider';
 import { Notifier, notifierProvider } from '../../platform/state';
 
 /** The current screen size and display features, replaced only when one of them changes. */

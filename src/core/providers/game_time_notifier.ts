@@ -35,10 +35,12 @@ export class GameTimeNotifier extends Notifier<GameTimeState> {
   private busy = false;
   private disposed = false;
 
+  protected override unmount(): void {
+    this.dispose();
+  }
+
   build(): GameTimeState {
-    this.disposed = false;
-    this.ref.onDispose(() => this.dispose());
-    return GameTimeState.initial;
+    return this.built ? this.state : GameTimeState.initial;
   }
 
   /** Single-flight: a fetch while one runs returns at once. A failure leaves the state as it was. */

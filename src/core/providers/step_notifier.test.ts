@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLogSink, setLogSink } from '../../platform/device/log';
-import { stepCounterProvider } from '../../platform/sensors/step_counter';
+import { stepCounterProvider } from '../../platform/sensors/step_counter_provider';
 import { FakeStepCounter } from '../../platform/sensors/step_counter_fake';
 import { ProviderContainer } from '../../platform/state';
 import { STEP_PUBLISH_INTERVAL_MS, stepProvider } from './step_notifier';

@@ -12,7 +12,7 @@ import type { Clock } from '../../platform/device/clock';
 import { clockProvider } from '../../platform/device/clock';
 import type { SensorSubscription } from '../../platform/sensors/sensor_stream';
 import type { StepCounter } from '../../platform/sensors/step_counter';
-import { stepCounterProvider } from '../../platform/sensors/step_counter';
+import { stepCounterProvider } from '../../platform/sensors/step_counter_provider';
 import { Notifier, notifierProvider } from '../../platform/state';
 
 const log = createLogger('[walk]');
@@ -32,13 +32,18 @@ export class StepNotifier extends Notifier<number> {
   private startGeneration = 0;
   private heldTimer: ReturnType<typeof setTimeout> | undefined;
 
-  build(): number {
-    if (this.counter) return this.state;
+  protected override mount(): void {
     this.counter = this.ref.read(stepCounterProvider);
     this.clock = this.ref.read(clockProvider);
-    this.ref.onDispose(() => this.cancel());
     void this.initPedometer();
-    return 0;
+  }
+
+  protected override unmount(): void {
+    this.cancel();
+  }
+
+  build(): number {
+    return this.built ? this.state : 0;
   }
 
   /** At least one reading (or an absolute count) has arrived. */

@@ -11,17 +11,19 @@ const log = createLogger('[stickman]');
 export class StickmanColorNotifier extends Notifier<number> {
   /** The load of the stored colour started at creation; it never fails. */
   ready: Promise<void> = Promise.resolve();
-  private built = false;
   private disposed = false;
   private setSinceCreation = false;
 
-  build(): number {
-    this.disposed = false;
-    this.ref.onDispose(() => (this.disposed = true));
-    if (this.built) return this.state;
-    this.built = true;
+  protected override mount(): void {
     this.ready = this.load();
-    return DEFAULT_STICKMAN_COLOR;
+  }
+
+  protected override unmount(): void {
+    this.disposed = true;
+  }
+
+  build(): number {
+    return this.built ? this.state : DEFAULT_STICKMAN_COLOR;
   }
 
   /** Shows the colour, stores it, then publishes it without waiting for the server. */

@@ -31,7 +31,6 @@ const UNLOCKED_SEPARATOR = ',';
 export class StickmanNotifier extends Notifier<StickmanState> {
   /** The load from the settings table started at creation; it never fails. */
   ready: Promise<void> = Promise.resolve();
-  private built = false;
   private disposed = false;
   private loadedOnce = false;
   /** Set once anything newer than the stored values has been published. */
@@ -39,13 +38,16 @@ export class StickmanNotifier extends Notifier<StickmanState> {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryCount = 0;
 
-  build(): StickmanState {
-    this.disposed = false;
-    this.ref.onDispose(() => this.dispose());
-    if (this.built) return this.state;
-    this.built = true;
+  protected override mount(): void {
     this.ready = this.loadFromStore();
-    return StickmanState.initial;
+  }
+
+  protected override unmount(): void {
+    this.dispose();
+  }
+
+  build(): StickmanState {
+    return this.built ? this.state : StickmanState.initial;
   }
 
   /** Loads the catalogue; until the first success a failure retries in 30 s, at most 10 times. */

@@ -5,7 +5,8 @@ import { activityProvider } from './activity_notifier';
 import type { ActivityApi } from './activity_ports';
 import { activityApiProvider } from './activity_ports';
 import { backendProvider } from './backend_notifier';
-import { BackendState } from './backend_state';
+import type { PresetBackendNotifier } from './sync/test_preset_backend';
+import { presetBackendOverride } from './sync/test_preset_backend';
 import { backendSyncApiProvider } from './backend_sync_api';
 import { stickmanColorProvider } from './stickman_color_notifier';
 import { storeContainer } from './test_container';
@@ -22,8 +23,9 @@ it('reads the session token and publishes the avatar colour through the synchron
   const { container } = await storeContainer(() => [
     activityApiProvider.overrideWithValue(api as ActivityApi),
     backendSyncApiProvider.overrideWithValue({ updateStickman: async (token, color, stickmanId) => void published.push([token, color, stickmanId]) }),
+    presetBackendOverride(),
   ]);
-  container.read(backendProvider.notifier).state = BackendState.initial.copyWith({ token: 'server-token' });
+  (container.read(backendProvider.notifier) as PresetBackendNotifier).preset({ token: 'server-token' });
 
   await container.read(activityProvider.notifier).fetch();
   await container.read(stickmanColorProvider.notifier).setColor(0xff00ff00);

@@ -20,7 +20,6 @@ export class VoidTowerNotifier extends Notifier<VoidTowerState> {
   private publishedRefresh = 0;
 
   build(): VoidTowerState {
-    const first = this.repository === undefined;
     this.repository = this.ref.read(towerRepositoryProvider);
     // A counter going down is a reset, not a closed epoch.
     const refreshOnRise = (previous: number, next: number) => {
@@ -29,7 +28,7 @@ export class VoidTowerNotifier extends Notifier<VoidTowerState> {
     this.ref.listen(epochClosedTickProvider, refreshOnRise);
     this.ref.listen(voidEpochClosedTickProvider, refreshOnRise);
     this.refreshQuietly();
-    return first ? VoidTowerState.initial : this.state;
+    return this.built ? this.state : VoidTowerState.initial;
   }
 
   /** Reads the void tower from the store; a failure is raised and the previous state stays. */

@@ -18,11 +18,13 @@ export class WalkSettingsNotifier extends Notifier<WalkSettings> {
   /** The load started at creation; it never fails (a failed read keeps the defaults). */
   loaded: Promise<void> = Promise.resolve();
 
-  build(): WalkSettings {
-    if (this.helper) return this.state;
+  protected override mount(): void {
     this.helper = this.ref.read(databaseHelperProvider);
     this.loaded = this.load();
-    return WalkSettings.defaults;
+  }
+
+  build(): WalkSettings {
+    return this.built ? this.state : WalkSettings.defaults;
   }
 
   setBackgroundStepsEnabled(value: boolean): Promise<void> {

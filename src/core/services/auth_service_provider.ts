@@ -4,7 +4,7 @@
 import { AuthService } from '../../data/services/auth_service';
 import { serverOriginProvider } from '../../data/services/server_origin';
 import { secureRandomProvider } from '../../platform/device/secure_random';
-import { httpClientProvider } from '../../platform/http/http_client';
+import { httpClientProvider } from '../../platform/http/http_client_provider';
 import { provider } from '../../platform/state';
 import { deviceIdServiceProvider } from './device_id_service';
 
@@ -18,3 +18,7 @@ export const authServiceProvider = provider(
     }),
   { name: 'authServiceProvider' },
 );
+
+// Screens name the account service's types and failure through core, never data directly.
+export { AuthException, AuthService } from '../../data/services/auth_service';
+export type { AccountResult } from '../../data/services/auth_service';

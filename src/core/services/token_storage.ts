@@ -16,7 +16,7 @@ import { databaseHelperProvider } from '../../data/database/database_helper';
 import { createLogger } from '../../platform/device/log';
 import { provider } from '../../platform/state';
 import type { SecureStore } from '../../platform/storage/secure_store';
-import { secureStoreProvider } from '../../platform/storage/secure_store';
+import { secureStoreProvider } from '../../platform/storage/secure_store_provider';
 
 const log = createLogger('[auth]');
 

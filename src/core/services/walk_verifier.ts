@@ -10,7 +10,7 @@ import type { Clock } from '../../platform/device/clock';
 import { clockProvider } from '../../platform/device/clock';
 import { createLogger } from '../../platform/device/log';
 import type { Accelerometer } from '../../platform/sensors/accelerometer';
-import { accelerometerProvider } from '../../platform/sensors/accelerometer';
+import { accelerometerProvider } from '../../platform/sensors/accelerometer_provider';
 import type { Vec3 } from '../../platform/sensors/motion_source';
 import type { SensorSubscription } from '../../platform/sensors/sensor_stream';
 import { provider } from '../../platform/state';

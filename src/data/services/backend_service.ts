@@ -8,7 +8,7 @@
 
 import { copyJsonObject, isJsonObject, readObjectList, readRaw, requireJsonObject, type JsonObject } from '../utils/json_read';
 import type { HttpClient } from '../../platform/http/http_client';
-import { httpClientProvider } from '../../platform/http/http_client';
+import { httpClientProvider } from '../../platform/http/http_client_provider';
 import { provider } from '../../platform/state';
 import { Achievement } from '../models/achievement';
 import { Activity, ActivitySpendResult, ActivitySyncResult } from '../models/activity';

@@ -6,7 +6,7 @@ import type { DevServer } from '../../../dev/server/server';
 import { startDevServer } from '../../../dev/server/server';
 import type { DevAccount } from '../../../dev/server/state_accounts';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/http_client';
-import { fetchHttpClient } from '../../platform/http/http_client_fetch';
+import { fetchHttpClient } from '../../platform/http/http_client_web';
 import { BackendService } from './backend_service';
 
 /**

@@ -5,9 +5,9 @@
 import { DEVICE_ID_CHANNEL } from '../device/device_id_channel';
 import { deviceIdChannelHandler } from '../device/device_id_channel_web';
 import { secureRandomProvider } from '../device/secure_random';
-import { stepHistoryProvider } from '../sensors/step_counter';
+import { stepHistoryProvider } from '../sensors/step_counter_provider';
 import { provider } from '../state';
-import { secureStoreProvider } from '../storage/secure_store';
+import { secureStoreProvider } from '../storage/secure_store_provider';
 import { LocalChannelHost } from './channel_host';
 import type { ChannelMessenger } from './method_channel';
 import { PEDOMETER_CHANNEL } from './pedometer_channel';

@@ -1,6 +1,3 @@
-import { provider } from '../state';
-import { webDisplayFeatures } from './display_features_web';
-
 /** What divides the screen: a hinge between two panels, a seamless fold, or a camera cut-out. */
 export type DisplayFeatureType = 'hinge' | 'fold' | 'cutout';
 
@@ -29,5 +26,3 @@ export interface DisplayFeatures {
   /** Calls `onChange` whenever the size or the features may have changed; returns the unsubscribe. */
   subscribe(onChange: () => void): () => void;
 }
-
-export const displayFeaturesProvider = provider<DisplayFeatures>(() => webDisplayFeatures);

@@ -71,6 +71,6 @@ export function createWebDisplayFeatures(windowOf: () => SegmentedWindow | undef
   };
 }
 
-export const webDisplayFeatures: DisplayFeatures = createWebDisplayFeatures(() =>
+export const webDisplayFeatures = createWebDisplayFeatures(() =>
   typeof window === 'undefined' ? undefined : window,
-);
+) satisfies DisplayFeatures;

@@ -18,7 +18,7 @@ export function createWebPlatformLocale(navigatorOf: () => NavigatorLanguages | 
   };
 }
 
-export const webPlatformLocale: PlatformLocale = createWebPlatformLocale(() =>
+export const webPlatformLocale = createWebPlatformLocale(() =>
   typeof navigator === 'undefined' ? undefined : navigator,
-);
+) satisfies PlatformLocale;
 

@@ -1,6 +1,3 @@
-import { provider } from '../state';
-import { fetchHttpClient } from './http_client_fetch';
-
 /** One HTTPS exchange. */
 export interface HttpRequest {
   readonly method: string;
@@ -43,5 +40,3 @@ export interface HttpClient {
 export function responseText(response: HttpResponse): string {
   return new TextDecoder('utf-8').decode(response.body);
 }
-
-export const httpClientProvider = provider<HttpClient>(() => fetchHttpClient, { name: 'httpClientProvider' });

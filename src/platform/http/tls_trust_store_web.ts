@@ -18,4 +18,4 @@ export function createWebTlsTrustStore(): TlsTrustStore {
   };
 }
 
-export const webTlsTrustStore: TlsTrustStore = createWebTlsTrustStore();
+export const webTlsTrustStore = createWebTlsTrustStore() satisfies TlsTrustStore;

@@ -1,7 +1,4 @@
-import { provider } from '../state';
-import { createWebAccelerometer } from './accelerometer_web';
 import type { MotionPermission, Vec3 } from './motion_source';
-import { motionSourceProvider } from './motion_source';
 import type { SensorStream } from './sensor_stream';
 
 /** Sampling period of the accelerometer with gravity (ms). */
@@ -17,7 +14,3 @@ export interface Accelerometer {
   /** Acceleration without gravity (m/s²), one sample every 20 ms. */
   readonly userAccelerometerEvents: SensorStream<Vec3>;
 }
-
-export const accelerometerProvider = provider<Accelerometer>((ref) => createWebAccelerometer(ref.read(motionSourceProvider)), {
-  name: 'accelerometerProvider',
-});

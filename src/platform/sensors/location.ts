@@ -1,6 +1,4 @@
-import { provider } from '../state';
 import type { LatLng } from './haversine';
-import { browserLocationService } from './location_web';
 import type { SensorStream } from './sensor_stream';
 
 /** Fixes closer than this to the previous one are not delivered (m). */
@@ -26,5 +24,3 @@ export interface LocationService {
   /** High-accuracy fixes, each at least the distance filter (2 m) away from the one before. */
   readonly positions: SensorStream<GeoFix>;
 }
-
-export const locationServiceProvider = provider<LocationService>(() => browserLocationService(), { name: 'locationServiceProvider' });

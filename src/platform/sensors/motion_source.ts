@@ -1,6 +1,3 @@
-import { provider } from '../state';
-import { browserMotionSource } from './motion_source_web';
-
 /** A vector in m/s², in the device's axes. */
 export interface Vec3 {
   readonly x: number;
@@ -29,6 +26,3 @@ export interface MotionSource {
 export function magnitude(v: Vec3): number {
   return Math.sqrt(v.x * v.x + v.y * v.y + v.z * v.z);
 }
-
-/** The page's motion events; silent where there are none (Node, a browser without the API). */
-export const motionSourceProvider = provider<MotionSource>(() => browserMotionSource(), { name: 'motionSourceProvider' });

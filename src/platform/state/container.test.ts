@@ -265,3 +265,77 @@ describe('provider container: failures and lazy dependents', () => {
     expect(c.read(fragile)).toBe(2);
   });
 });
+
+describe('notifier lifecycle', () => {
+  class Session extends Notifier<string> {
+    readonly events: string[] = [];
+    private running = false;
+    protected override mount() {
+      this.running = true;
+      this.events.push('mount');
+    }
+    protected override unmount() {
+      this.running = false;
+      this.events.push('unmount');
+    }
+    build() {
+      this.events.push(`build ${this.built ? 'again' : 'first'}`);
+      this.ref.onDispose(() => this.events.push('build disposed'));
+      return this.built ? this.state : 'idle';
+    }
+    work() {
+      if (this.running) this.state = 'working';
+    }
+  }
+
+  it('mounts once, disposes each build, keeps working after an invalidate, and unmounts once at the end', () => {
+    const session = notifierProvider(() => new Session());
+    const c = new ProviderContainer();
+    c.listen(session, () => {});
+    const notifier = c.read(session.notifier);
+    c.invalidate(session);
+    notifier.work();
+    expect(c.read(session)).toBe('working');
+    c.invalidate(session);
+    expect(c.read(session)).toBe('working');
+    c.dispose();
+    c.dispose();
+    expect(notifier.events).toEqual([
+      'mount',
+      'build first',
+      'build disposed',
+      'build again',
+      'build disposed',
+      'build again',
+      'build disposed',
+      'unmount',
+    ]);
+  });
+
+  it('unmounts an autoDispose notifier once nobody listens', async () => {
+    const session = notifierProvider(() => new Session(), { autoDispose: true });
+    const c = new ProviderContainer();
+    const stop = c.listen(session, () => {});
+    const notifier = c.read(session.notifier);
+    stop();
+    await flush();
+    expect(notifier.events.at(-1)).toBe('unmount');
+    expect(notifier.mounted).toBe(false);
+  });
+
+  it('a mount that throws is reported to the reader and tried again on the next read', () => {
+    let failures = 1;
+    class Fragile extends Notifier<number> {
+      protected override mount() {
+        if (failures-- > 0) throw new Error('not yet');
+      }
+      build() {
+        return 1;
+      }
+    }
+    const fragile = notifierProvider(() => new Fragile());
+    const c = new ProviderContainer();
+    expect(() => c.read(fragile)).toThrow('not yet');
+    expect(c.read(fragile)).toBe(1);
+  });
+});

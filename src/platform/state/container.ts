@@ -2,11 +2,22 @@
 // (the root scope). A value is created on first read, recomputed when something it watches
 // changes, and, for autoDispose providers, dropped once nobody listens to it or watches it.
 //
+// A change propagates in three phases, so nobody ever sees a value that no consistent state of
+// the graph would compute (in a diamond source -> b, c -> d, d is computed once, from the new b
+// and the new c):
+// 1. mark: every element that depends on the changed one, directly or not, is marked stale;
+// 2. recompute: each stale element that somebody listens to is brought up to date, pulling its
+//    own dependencies first; an element whose dependencies all kept their version keeps its
+//    value without computing; stale elements nobody listens to wait for their next read;
+// 3. notify: every listener of an element that changed hears it once, with the value before
+//    the change and the final one. A change made by a listener is propagated the same way and
+//    its notifications queue behind the ones in progress, so each listener hears its values
+//    in the order they were taken.
+//
 // Invariants:
 // - a listener fires only when the value changed (Object.is);
 // - a recomputation runs the dispose callbacks of the previous computation first;
-// - a provider's dependents are recomputed after it, so nobody sees a half-updated graph
-//   for longer than one synchronous recomputation.
+// - an element computes at most once per change of its dependencies.
 
 export type Listener<T> = (previous: T, next: T) => void;
 
@@ -69,10 +80,17 @@ export interface Override {
 export abstract class Element<T> {
   protected value!: T;
   protected initialized = false;
+  /** Raised on every change of the value; dependents compare it with the version they computed from. */
+  version = 0;
+  /** A dependency may have changed: look before using the value. */
   private stale = false;
+  /** The value is known to be wrong (invalidated, or its computation failed): compute again. */
+  private invalid = false;
+  private computing = false;
   readonly listeners = new Set<Listener<T>>();
   readonly dependents = new Set<Element<unknown>>();
-  private readonly dependencies = new Set<Element<unknown>>();
+  /** Each dependency with the version this element's value was computed from. */
+  private readonly dependencies = new Map<Element<unknown>, number>();
   private disposers: (() => void)[] = [];
   disposed = false;
 
@@ -85,67 +103,107 @@ export abstract class Element<T> {
   protected abstract compute(ref: Ref): T;
 
   get(): T {
-    if (!this.initialized || this.stale) this.rebuild(false);
+    this.refresh();
     return this.value;
   }
 
-  /** Replaces the value and tells everyone who depends on it. */
+  /** @internal The value as it stands, without bringing it up to date. */
+  currentValue(): T {
+    return this.value;
+  }
+
+  /** Replaces the value from outside a computation (a notifier's state, a finished load) and propagates it. */
   set(next: T): void {
-    const previous = this.value;
-    const had = this.initialized;
-    this.value = next;
-    this.initialized = true;
-    if (had && Object.is(previous, next)) return;
-    if (had) this.notify(previous, next);
+    if (this.computing) {
+      // A notifier that sets its state while it builds: the build's own result decides.
+      this.value = next;
+      return;
+    }
+    this.container.batch(() => this.assign(next));
   }
 
-  private notify(previous: T, next: T): void {
-    for (const listener of [...this.listeners]) {
+  /** Brings the value up to date: computes it when it is missing or wrong, or when a dependency changed. */
+  refresh(): void {
+    if (!this.initialized || this.invalid) {
+      this.recompute();
+      return;
+    }
+    if (!this.stale) return;
+    for (const [dependency, seen] of [...this.dependencies]) {
       try {
-        listener(previous, next);
-      } catch (error) {
-        this.container.reportError(error);
+        dependency.refresh();
+      } catch {
+        // Computing again meets the same failure and reports it as this element's.
+        this.recompute();
+        return;
+      }
+      if (dependency.version !== seen) {
+        this.recompute();
+        return;
       }
     }
-    for (const dependent of [...this.dependents]) {
-      // One dependent whose recomputation fails must not keep the others on the old value.
-      try {
-        dependent.markStale();
-      } catch (error) {
-        this.container.reportError(error);
-      }
-    }
+    this.stale = false;
   }
 
-  markStale(): void {
+  /** @internal Phase one: a dependency changed or may have. */
+  markStale(pending: Set<Element<unknown>>): void {
+    if (this.disposed || this.stale) return;
+    this.stale = true;
+    if (this.listeners.size > 0) pending.add(this as Element<unknown>);
+    for (const dependent of this.dependents) dependent.markStale(pending);
+  }
+
+  /** @internal The current value is wrong: recomputed now for listeners, else on the next read. */
+  invalidate(pending: Set<Element<unknown>>): void {
     if (this.disposed) return;
-    if (this.listeners.size > 0 || this.dependents.size > 0) {
-      this.rebuild(true);
-    } else {
-      // Nobody looks: recompute on the next read only. The dependencies stay until then, so an
-      // autoDispose one is not dropped (and its state lost) just before that read watches it again.
-      this.runDisposers();
-      this.stale = true;
-    }
+    this.invalid = true;
+    if (this.listeners.size > 0 || this.hasListeningDependents()) pending.add(this as Element<unknown>);
+    // Nobody looks: the old computation ends now, the next read computes again. The dependencies
+    // stay until then, so an autoDispose one is not dropped (and its state lost) just before
+    // that read watches it again.
+    else this.runDisposers();
+    for (const dependent of this.dependents) dependent.markStale(pending);
   }
 
-  protected rebuild(notify: boolean): void {
+  private hasListeningDependents(): boolean {
+    for (const dependent of this.dependents) {
+      if (dependent.listeners.size > 0 || dependent.hasListeningDependents()) return true;
+    }
+    return false;
+  }
+
+  private recompute(): void {
+    if (this.computing) throw new Error(`${this.provider.name} depends on itself`);
     this.runDisposers();
     this.clearDependencies();
     this.stale = false;
+    this.invalid = false;
+    this.computing = true;
     let next: T;
     try {
       next = this.compute(this.makeRef());
     } catch (error) {
       // The old value is no longer right: the next read computes again (and fails again).
-      this.stale = true;
+      this.invalid = true;
       throw error;
+    } finally {
+      this.computing = false;
     }
-    if (notify) this.set(next);
-    else {
+    this.assign(next);
+  }
+
+  private assign(next: T): void {
+    if (!this.initialized) {
       this.value = next;
       this.initialized = true;
+      this.version++;
+      return;
     }
+    if (Object.is(this.value, next)) return;
+    const previous = this.value;
+    this.value = next;
+    this.version++;
+    this.container.changed(this as Element<unknown>, previous);
   }
 
   private makeRef(): Ref {
@@ -159,11 +217,12 @@ export abstract class Element<T> {
       read: (p) => container.read(p),
       watch: <U>(p: ProviderBase<U>): U => {
         const element = container.elementOf(p);
+        const value = element.get();
         if (live()) {
-          this.dependencies.add(element as Element<unknown>);
+          this.dependencies.set(element as Element<unknown>, element.version);
           element.dependents.add(this as Element<unknown>);
         }
-        return element.get();
+        return value;
       },
       listen: (p, listener, options) => {
         const unsubscribe = container.listen(p, listener, options);
@@ -172,7 +231,7 @@ export abstract class Element<T> {
       },
       invalidate: (p) => container.invalidate(p),
       invalidateSelf: () => {
-        if (!this.disposed) this.markStale();
+        if (!this.disposed) container.invalidateElement(this as Element<unknown>);
       },
       onDispose: (callback) => {
         if (live()) this.disposers.push(callback);
@@ -195,7 +254,7 @@ export abstract class Element<T> {
   }
 
   private clearDependencies(): void {
-    for (const dependency of this.dependencies) {
+    for (const dependency of this.dependencies.keys()) {
       dependency.dependents.delete(this as Element<unknown>);
       this.container.maybeAutoDispose(dependency);
     }
@@ -215,11 +274,25 @@ export abstract class Element<T> {
   }
 }
 
+interface Notification {
+  readonly element: Element<unknown>;
+  readonly previous: unknown;
+  readonly next: unknown;
+}
+
 export class ProviderContainer {
   private readonly elements = new Map<number, Element<unknown>>();
   private readonly overrides = new Map<number, Override>();
   private readonly onError: (error: unknown) => void;
   private disposed = false;
+  /** Depth of nested batches; the outermost one recomputes and hands over its notifications. */
+  private depth = 0;
+  /** Listened-to elements marked stale in the running batch. */
+  private readonly pending = new Set<Element<unknown>>();
+  /** Elements changed in the running batch, with their value before it. */
+  private readonly changes = new Map<Element<unknown>, unknown>();
+  private readonly notifications: Notification[] = [];
+  private notifying = false;
 
   constructor(options?: { overrides?: readonly Override[]; onError?: (error: unknown) => void }) {
     for (const override of options?.overrides ?? []) this.overrides.set(override.provider.id, override);
@@ -260,7 +333,8 @@ export class ProviderContainer {
 
   /** Drops the current value; it is recomputed now when someone listens, else on the next read. */
   invalidate(provider: AnyProvider): void {
-    this.elements.get(provider.id)?.markStale();
+    const element = this.elements.get(provider.id);
+    if (element) this.invalidateElement(element);
   }
 
   /** Drops every value and runs their dispose callbacks. */
@@ -269,6 +343,76 @@ export class ProviderContainer {
     this.disposed = true;
     for (const element of this.elements.values()) element.dispose();
     this.elements.clear();
+  }
+
+  /** @internal */
+  invalidateElement(element: Element<unknown>): void {
+    this.batch(() => element.invalidate(this.pending));
+  }
+
+  /**
+   * @internal Runs `work` (which may change values) as one propagation: dependents are marked
+   * while it runs, recomputed when the outermost batch ends, and listeners hear the result last.
+   */
+  batch(work: () => void): void {
+    this.depth++;
+    try {
+      work();
+      if (this.depth === 1) this.recomputePending();
+    } finally {
+      this.depth--;
+    }
+    if (this.depth === 0) this.deliver();
+  }
+
+  /** @internal Phase one for an element whose value has just changed. */
+  changed(element: Element<unknown>, previous: unknown): void {
+    if (!this.changes.has(element)) this.changes.set(element, previous);
+    this.batch(() => {
+      for (const dependent of element.dependents) dependent.markStale(this.pending);
+    });
+  }
+
+  private recomputePending(): void {
+    // Recomputing may mark more (a build that changes another value); go on until all is fresh.
+    while (this.pending.size > 0) {
+      const [element] = this.pending;
+      this.pending.delete(element!);
+      if (element!.disposed) continue;
+      // One dependent whose recomputation fails must not keep the others on the old value.
+      try {
+        element!.refresh();
+      } catch (error) {
+        this.reportError(error);
+      }
+    }
+  }
+
+  private deliver(): void {
+    for (const [element, previous] of this.changes) {
+      const next = element.currentValue();
+      if (!Object.is(previous, next)) this.notifications.push({ element, previous, next });
+    }
+    this.changes.clear();
+    if (this.notifying) return;
+    this.notifying = true;
+    try {
+      for (let i = 0; i < this.notifications.length; i++) {
+        const { element, previous, next } = this.notifications[i]!;
+        for (const listener of [...element.listeners]) {
+          // A listener removed by an earlier one in this round hears nothing more.
+          if (!element.listeners.has(listener)) continue;
+          try {
+            listener(previous, next);
+          } catch (error) {
+            this.reportError(error);
+          }
+        }
+      }
+    } finally {
+      this.notifications.length = 0;
+      this.notifying = false;
+    }
   }
 
   /** @internal */

@@ -44,14 +44,27 @@ export function provider<T>(create: (ref: Ref) => T, options?: ProviderOptions):
 }
 
 /**
- * Holds one immutable state value and replaces it whole. `build` gives the first state; it may
- * watch other providers, and runs again (on the same instance) when one of them changes.
+ * Holds one immutable state value and replaces it whole. Its life in a container:
+ * - `mount` runs once, before the first build: read what the notifier keeps for its whole life
+ *   and start its work there (a session, a subscription, a first load);
+ * - `build` gives the state; it may watch other providers, and runs again (on the same instance)
+ *   when one of them changes or the provider is invalidated. `built` tells a rebuild that a
+ *   state exists and may be kept. `ref.onDispose` inside `build` ends with that build;
+ * - `unmount` runs once, when the value is dropped from the container (autoDispose, dispose).
+ * Only the notifier sets its `state`; others call its methods.
  */
 export abstract class Notifier<S> {
   private element?: NotifierElement<S, Notifier<S>>;
   private currentRef?: Ref;
+  private hasBuilt = false;
 
   abstract build(): S;
+
+  /** Runs once, before the first build. One that throws runs again on the next read. */
+  protected mount(): void {}
+
+  /** Runs once, when the notifier's value is dropped from its container. */
+  protected unmount(): void {}
 
   protected get ref(): Ref {
     if (!this.currentRef) throw new Error(`${this.constructor.name} is not attached to a container`);
@@ -63,9 +76,14 @@ export abstract class Notifier<S> {
     return this.element.currentState();
   }
 
-  set state(next: S) {
+  protected set state(next: S) {
     if (!this.element || this.element.disposed) return;
     this.element.set(next);
+  }
+
+  /** True once a build has returned: a rebuild may keep `state` instead of starting over. */
+  protected get built(): boolean {
+    return this.hasBuilt;
   }
 
   /** False once the notifier's value has been dropped from its container. */
@@ -78,11 +96,25 @@ export abstract class Notifier<S> {
     this.element = element;
     this.currentRef = ref;
   }
+
+  /** @internal */
+  runBuild(first: boolean): S {
+    if (first) this.mount();
+    const state = this.build();
+    this.hasBuilt = true;
+    return state;
+  }
+
+  /** @internal */
+  runUnmount(): void {
+    this.unmount();
+  }
 }
 
 class NotifierElement<S, N extends Notifier<S>> extends Element<S> {
   notifier?: N;
   private building = false;
+  private mountDone = false;
 
   constructor(
     provider: ProviderBase<S>,
@@ -97,7 +129,14 @@ class NotifierElement<S, N extends Notifier<S>> extends Element<S> {
     this.notifier.bindElement(this, ref);
     this.building = true;
     try {
-      return this.notifier.build();
+      const first = !this.mountDone;
+      this.mountDone = true;
+      try {
+        return this.notifier.runBuild(first);
+      } catch (error) {
+        if (first) this.mountDone = false;
+        throw error;
+      }
     } finally {
       this.building = false;
     }
@@ -111,6 +150,17 @@ class NotifierElement<S, N extends Notifier<S>> extends Element<S> {
   getNotifier(): N {
     this.get();
     return this.notifier!;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    if (!this.mountDone || !this.notifier) return;
+    try {
+      this.notifier.runUnmount();
+    } catch (error) {
+      this.container.reportError(error);
+    }
   }
 }
 

@@ -1,6 +1,3 @@
-import { provider } from '../state';
-import { webSecureStore } from './secure_store_web';
-
 /** The store could not be opened, read or written. */
 export class SecureStoreError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -19,5 +16,3 @@ export interface SecureStore {
   /** Replaces the value; SecureStoreError when the store fails, and then the old value stays. */
   write(key: string, value: string): Promise<void>;
 }
-
-export const secureStoreProvider = provider<SecureStore>(() => webSecureStore, { name: 'secureStoreProvider' });

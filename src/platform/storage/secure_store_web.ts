@@ -167,7 +167,7 @@ export function createWebSecureStore(env: WebSecureStoreEnv): SecureStore {
   };
 }
 
-export const webSecureStore: SecureStore = createWebSecureStore({
+export const webSecureStore = createWebSecureStore({
   indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
   crypto: typeof crypto === 'undefined' ? undefined : crypto,
-});
+}) satisfies SecureStore;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { langProvider } from '../../core/localization/lang_notifier';
 import { DatabaseHelper, databaseHelperProvider } from '../../data/database/database_helper';
-import { platformLocaleProvider } from '../../platform/device/platform_locale';
+import { platformLocaleProvider } from '../../platform/device/platform_locale_provider';
 import { FakePlatformLocale } from '../../platform/device/platform_locale_fake';
 import type { SqlHost } from '../../platform/sql';
 import { ProviderContainer, ProviderScope } from '../../platform/state';

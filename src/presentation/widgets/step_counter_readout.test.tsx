@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { stepCounterProvider } from '../../platform/sensors/step_counter';
+import { stepCounterProvider } from '../../platform/sensors/step_counter_provider';
 import { FakeStepCounter } from '../../platform/sensors/step_counter_fake';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { StepCounterReadout } from './step_counter_readout';

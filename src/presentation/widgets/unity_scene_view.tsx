@@ -9,7 +9,7 @@ import { stringsProvider } from '../../core/localization/lang_notifier';
 import { channelMessengerProvider } from '../../platform/channels/channel_messenger_provider';
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { UNITY_CHANNEL, UNITY_VIEW_TYPE } from '../../platform/channels/unity_channel';
-import { displayFeaturesProvider } from '../../platform/device/display_features';
+import { displayFeaturesProvider } from '../../platform/device/display_features_provider';
 import { createLogger } from '../../platform/device/log';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { useContainer, useWatch } from '../../platform/state';

@@ -17,7 +17,7 @@ import { presenceProvider } from '../presence_notifier';
 import { userProfileProvider } from '../user_profile_notifier';
 import { describeError } from './describe_error';
 import type { SyncHost } from './sync_host';
-import { BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
+import { BACKEND_PENDING_NICKNAME_KEY, BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
 
@@ -97,6 +97,8 @@ async function applyServerNickname(host: SyncHost, event: JsonObject): Promise<v
   const profiles = host.read(userProfileProvider.notifier);
   const profile = profiles.state;
   if (!profile || profile.nickname === nickname) return;
+  // A change of the player's own that the server has not taken yet is newer than this one.
+  if ((await settings(host).getSetting(BACKEND_PENDING_NICKNAME_KEY)) !== undefined) return;
   log.debug(`own nickname updated on server: ${nickname}`);
   await profiles.setProfile(new UserProfile({ ...profile, nickname }));
 }

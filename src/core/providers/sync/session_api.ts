@@ -15,7 +15,7 @@ import type { SyncActivityOptions } from '../../../data/services/backend_service
 import { BackendService } from '../../../data/services/backend_service';
 import { serverOriginProvider } from '../../../data/services/server_origin';
 import type { HttpClient } from '../../../platform/http/http_client';
-import { httpClientProvider } from '../../../platform/http/http_client';
+import { httpClientProvider } from '../../../platform/http/http_client_provider';
 import { provider } from '../../../platform/state';
 
 export interface SessionApi {

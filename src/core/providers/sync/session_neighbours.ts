@@ -1,10 +1,11 @@
 // The notifiers the session starts or feeds (step budget, avatars, game clock, notifications,
 // world objects, city audio), reached through one narrow port so that the session code names
 // what it needs and tests can record the order of the contacts. The app wires each to its
-// notifier; the city audio is left out until it exists.
+// notifier.
 
 import type { Activity } from '../../../data/models/activity';
 import { provider } from '../../../platform/state';
+import { audioWorldProvider } from '../../audio/audio_world_notifier';
 import { activityProvider } from '../activity_notifier';
 import { gameTimeProvider } from '../game_time_notifier';
 import { notificationsProvider } from '../notifications_notifier';
@@ -42,6 +43,7 @@ export const sessionNeighboursProvider = provider<SessionNeighbours>(
     fetchNotifications: (token) => ref.read(notificationsProvider.notifier).fetch(token),
     checkAndSyncWorld: () => ref.read(worldObjectsProvider.notifier).checkAndSync(),
     syncWorldIfStale: (version) => ref.read(worldObjectsProvider.notifier).syncIfStale(version),
+    refreshAudio: () => ref.read(audioWorldProvider.notifier).refresh(),
   }),
   { name: 'sessionNeighboursProvider' },
 );

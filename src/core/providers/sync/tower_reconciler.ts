@@ -24,7 +24,9 @@ import type { Clock } from '../../../platform/device/clock';
 import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
 import { RefreshCoalescer } from '../../network/refresh_coalescer';
+import { ownUserId } from '../own_user_id';
 import { towerProvider } from '../tower_notifier';
+import { userProfileProvider } from '../user_profile_notifier';
 import { destroyedBlocksProvider, epochKeysProvider, voidEpochKeysProvider } from '../tower_store_providers';
 import { voidTowerProvider } from '../void_tower_notifier';
 import { describeError } from './describe_error';
@@ -113,9 +115,13 @@ export class TowerReconciler {
     this.coalescer?.dispose();
   }
 
-  /** The server's view of the player: the own record's id, else the one learned earlier. */
+  /** The server's view of the player, as the scene tells it too. */
   ownUserId(): string {
-    return this.host.state.me?.userId || this.host.serverUserId || '';
+    return ownUserId({
+      recordUserId: this.host.state.me?.userId,
+      serverUserId: this.host.serverUserId,
+      profileUserId: this.host.read(userProfileProvider)?.userId,
+    });
   }
 
   private serverToken(): string | undefined {
