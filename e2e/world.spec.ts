@@ -105,7 +105,7 @@ test('a world walk held for 3 s reports walked steps and positions, then a stop'
 test('fifty players moving ten times a second for a minute: no long task, everyone where they last stood', async ({ page }) => {
   test.setTimeout(150_000);
   await openWorld(page, { lightBlocks: 40, antiBlocks: 12 });
-  await probe(page, (w) => w.live('crowd-watcher'));
+  const watcher = await probe(page, (w) => w.live('crowd-watcher'));
   await expect.poll(() => probe(page, (w) => w.connected())).toBe(true);
   await page.evaluate(() => {
     const long: number[] = [];
@@ -117,7 +117,7 @@ test('fifty players moving ten times a second for a minute: no long task, everyo
   const response = await fetch(`${serverUrl()}/__dev/presence-load`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ sector: 'A1', players: 50, hz: 10, seconds: 60 }),
+    body: JSON.stringify({ to: watcher, sector: 'A1', players: 50, hz: 10, seconds: 60 }),
   });
   const load = (await response.json()) as { frames: number; last: Record<string, { x: number; y: number; z: number }> };
   expect(load.frames).toBe(50 * 10 * 60);

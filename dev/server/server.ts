@@ -187,15 +187,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const sent = live.sendRaw((c) => (userId === undefined || c.userId === userId) && (sector === undefined || c.sector === sector), text);
       answer = { ok: true, sent };
     } else if (path === '/__dev/presence-load') {
-      // {"sector", "players", "hz", "seconds"}: answered when the load has ended.
+      // {"to": the watching player, "sector", "players", "hz", "seconds"}: answered when the load
+      // has ended. Only the watcher's sockets get the frames, so tests running beside it on the
+      // same server are not loaded too.
       const body = await devBody(req);
+      const to = optionalText(body, 'to', 128);
+      if (to === undefined) throw new HttpError(400, 'to is required');
       const load = {
         sector: optionalText(body, 'sector', 16) ?? 'A1',
         players: requiredInt(body, 'players', 1, MAX_LOAD_PLAYERS),
         hz: requiredInt(body, 'hz', 1, MAX_LOAD_HZ),
         seconds: requiredInt(body, 'seconds', 1, MAX_LOAD_SECONDS),
       };
-      answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.sector === sector, frame))) };
+      answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.userId === to && c.sector === sector, frame))) };
     } else if (path === '/__dev/seed-history') {
       // {"userId": the player, "items": own blocks, "epochs": over how many epochs}
       const body = await devBody(req);
