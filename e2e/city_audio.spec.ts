@@ -45,16 +45,15 @@ test('walking toward a source makes it audible, panned to the side it is on', as
 
   // 10 units to its left, looking along −z: the radio is to the right.
   await probe.setPose(4 - 10, 4);
-  await expect.poll(async () => (await probe.levels()).right, { timeout: 10_000 }).toBeGreaterThan(0.02);
-  const right = await probe.levels();
-  expect(right.left).toBeLessThan(right.right / 10);
+  // The pan glides to its target, so the side is judged once it has arrived.
+  const onRight = ({ left, right }: { left: number; right: number }) => right > 0.02 && left < right / 10;
+  await expect.poll(async () => onRight(await probe.levels()), { timeout: 10_000 }).toBe(true);
   expect(near(330)(await probe.dominantHz())).toBe(true);
 
   // Turning round puts it on the left.
   await probe.setPose(4 - 10, 4, 0, 1);
-  await expect.poll(async () => (await probe.levels()).left, { timeout: 10_000 }).toBeGreaterThan(0.02);
-  const left = await probe.levels();
-  expect(left.right).toBeLessThan(left.left / 10);
+  const onLeft = ({ left, right }: { left: number; right: number }) => left > 0.02 && right < left / 10;
+  await expect.poll(async () => onLeft(await probe.levels()), { timeout: 10_000 }).toBe(true);
 });
 
 // The market relay (550 Hz) at x 60, z 60 falls back to its playlist (440, 660, 990 Hz).

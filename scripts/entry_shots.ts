@@ -19,6 +19,11 @@ try {
     await page.getByTestId('entry-cta').and(page.locator('[data-cta]')).waitFor();
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${out}/entry-${name}.png` });
+    await page.getByRole('button', { name: 'GAME RULES' }).click();
+    await page.getByTestId('rules-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${out}/rules-${name}.png` });
+    await page.keyboard.press('Escape');
     await page.getByTestId('entry-cta').click();
     await page.getByTestId('register-dialog').waitFor();
     await page.waitForTimeout(400);

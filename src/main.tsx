@@ -1,6 +1,9 @@
+// Before every other import: starts the database while the rest of the entry is evaluated.
+import './start_database';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/constants/theme.css';
+import './presentation/boot_shell.css';
 import { installTrustedCertificates } from './core/network/trusted_certificates';
 import { databaseHelperProvider } from './data/database/database_helper';
 import { createLogger } from './platform/device/log';
@@ -17,8 +20,8 @@ webOrientationControl.allow(['portraitUp', 'landscapeLeft', 'landscapeRight']);
 // One container for the life of the page: the root scope of every provider.
 const container = new ProviderContainer();
 
-// The database worker and its WebAssembly start now, while React renders the entry, so the
-// entry menu's account check finds the store open (or nearly) instead of starting it.
+// The schema check follows the open started above, while React renders the entry, so the entry
+// menu's account check finds the store ready (or nearly) instead of starting it.
 container
   .read(databaseHelperProvider)
   .database.catch((error: unknown) => createLogger('[db]').warn(`database did not open at start: ${String(error)}`));

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import '../../src/core/constants/theme.css';
 import { langProvider } from '../../src/core/localization/lang_notifier';
 import { backendProvider } from '../../src/core/providers/backend_notifier';
+import { towerProvider } from '../../src/core/providers/tower_notifier';
 import { tokenStorageProvider } from '../../src/core/services/token_storage';
 import { ProviderContainer, ProviderScope } from '../../src/platform/state';
 import { createAppRouter } from '../../src/presentation/app_router';
@@ -19,7 +20,11 @@ async function start(): Promise<void> {
   const lang = params.get('lang');
   if (lang === 'en' || lang === 'ru' || lang === 'zh') await container.read(langProvider.notifier).setLang(lang);
   void container.read(backendProvider.notifier).init();
-  (window as unknown as { velmoraProbe: unknown }).velmoraProbe = { container, backendProvider };
+  (window as unknown as { velmoraProbe: unknown }).velmoraProbe = {
+    /** The ids of the player's blocks on the local tower. */
+    ownLocalBlocks: () => container.read(towerProvider).filter((b) => b.isMine).map((b) => b.id),
+    connected: () => container.read(backendProvider).connected,
+  };
   createRoot(document.getElementById('root')!).render(
     <ProviderScope container={container}>
       <VelmoraApp router={createAppRouter('/main')} />

@@ -173,6 +173,7 @@ export const fixedTextsEn: FixedTexts = {
   menuTabMore: 'More',
   menuTabProfile: 'Profile',
   menuTabWorld: 'World',
+  menuTitle: 'Menu',
   menuTurnSensitivity: 'Turn sensitivity',
   nickCancel: 'Cancel',
   nickHint: 'New nickname',
@@ -222,6 +223,7 @@ export const fixedTextsEn: FixedTexts = {
   // Explosion ritual
   citationShakeHint: 'Shake your phone to start the explosion',
   citationSkip: 'Skip',
+  dialogClose: 'Close',
   explReportContinue: 'Continue',
   explReportKicker: 'PROTOCOL · EXPLOSION',
   explResultTitle: 'DIRECT HIT',
@@ -299,4 +301,5 @@ export const fixedTextsEn: FixedTexts = {
   achievementsRefresh: 'Refresh',
   achievementsTitle: 'Achievements',
   achievementsRetry: 'Refresh',
+  recordsBack: 'Back',
 };

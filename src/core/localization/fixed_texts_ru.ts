@@ -173,6 +173,7 @@ export const fixedTextsRu: FixedTexts = {
   menuTabMore: 'Ещё',
   menuTabProfile: 'Профиль',
   menuTabWorld: 'Мир',
+  menuTitle: 'Меню',
   menuTurnSensitivity: 'Чувствительность поворота',
   nickCancel: 'Отмена',
   nickHint: 'Новый ник',
@@ -222,6 +223,7 @@ export const fixedTextsRu: FixedTexts = {
   // Explosion ritual
   citationShakeHint: 'Встряхни телефон, чтобы начать взрыв',
   citationSkip: 'Пропустить',
+  dialogClose: 'Закрыть',
   explReportContinue: 'Продолжить',
   explReportKicker: 'ПРОТОКОЛ · ВЗРЫВ',
   explResultTitle: 'ПРЯМОЕ ПОПАДАНИЕ',
@@ -299,4 +301,5 @@ export const fixedTextsRu: FixedTexts = {
   achievementsRefresh: 'Обновить',
   achievementsTitle: 'Достижения',
   achievementsRetry: 'Обновить',
+  recordsBack: 'Назад',
 };

@@ -21,3 +21,4 @@ export interface GameMenuApi {
 export const gameMenuApiProvider = provider<GameMenuApi>((ref) => ref.watch(backendServiceProvider), {
   name: 'gameMenuApiProvider',
 });
+

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { motionPreferenceProvider } from '../../platform/device/motion_preference';
+import { motionPreferenceProvider } from '../../platform/device/motion_preference_provider';
 import { useRead } from '../../platform/state';
 
 /** True while the system asks for less motion; the view renders again when that changes. */

@@ -6,7 +6,7 @@ import { availableStepsProvider, ownShardsProvider } from './main_selectors';
 import { mainScope } from './main_test_scope';
 import type { TopPanelProps } from './top_panel';
 import { linkStatusProvider, TopPanel } from './top_panel';
-import { resolveLinkStatus } from './link_status_dot';
+import { resolveLinkStatus } from '../../widgets/link_status';
 import { BackendState } from '../../../core/providers/backend_state';
 
 const en = stringsFor('en');

@@ -12,7 +12,8 @@ import { useDisplayMetrics } from '../../../ui/use_display_metrics';
 import { CharacterTab } from './character_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuActions, GameMenuContextValue } from './menu_context';
-import { ConnectionStatus, IntroScrollScreen } from './menu_entry_views';
+import { ConnectionStatus } from '../../../widgets/connection_status';
+import { IntroScrollScreen } from '../../intro/intro_scroll_screen';
 import { GameTab } from './game_tab';
 import { MenuIcon } from './menu_icons';
 import { DialogStackProvider, useDialogStack } from './menu_modal';
@@ -109,16 +110,18 @@ export function GameMenuSheet(props: GameMenuSheetProps) {
   return (
     <GameMenuContext.Provider value={context}>
       <DialogStackProvider value={stack}>
-        <div className={styles.sheet} style={{ paddingLeft: padding.left, paddingRight: padding.right }} data-testid="game-menu">
+        <div className={styles.sheet} style={{ paddingLeft: `max(${padding.left}px, env(safe-area-inset-left))`, paddingRight: `max(${padding.right}px, env(safe-area-inset-right))` }} data-testid="game-menu">
           <header className={styles.header}>
-            <span className={styles.avatar} aria-hidden="true">
+            <span className={styles.avatar} aria-hidden="true" data-testid="menu-avatar">
               {avatarLetter(name)}
             </span>
             <div className={styles.names}>
-              <span className={styles.name}>{name}</span>
-              <span className={styles.statusLine}>{statusText !== '' ? statusText : DEFAULT_STATUS_LINE}</span>
+              <span className={styles.name} data-testid="menu-name">
+                {name}
+              </span>
+              <span className={styles.statusLine} data-testid="menu-status">{statusText !== '' ? statusText : DEFAULT_STATUS_LINE}</span>
             </div>
-            <ConnectionStatus size={10} />
+            <ConnectionStatus fontSize={10} />
             <button type="button" className={styles.close} title="Close" aria-label="Close" onClick={close}>
               <MenuIcon name="close" size={20} />
             </button>

@@ -1,2 +1,0 @@
-import{r as e}from"./velmora_app-DhhuU6hx.js";import{o as t}from"./preload-helper-BNKZnBI2.js";var n=t();function r(){return n.jsx(e,{title:`LEADERBOARD`,back:!0})}export{r as LeaderboardScreen};
-//# sourceMappingURL=leaderboard_screen-Cu01UFty.js.map

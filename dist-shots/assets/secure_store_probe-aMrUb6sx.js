@@ -1,2 +1,0 @@
-import"./modulepreload-polyfill-BonPLR5H.js";import{t as e}from"./secure_store_web-qAz4920O.js";window.velmoraSecureStore=e,document.title=`secure store probe ready`;
-//# sourceMappingURL=secure_store_probe-aMrUb6sx.js.map

@@ -1,2 +1,0 @@
-function e(e,t){return{handle:e=>null,dispose:()=>{}}}export{e as createWorldEngine};
-//# sourceMappingURL=world_engine-BvQhoxNN.js.map
