@@ -23,6 +23,7 @@
 
 import type { JsonObject } from '../utils/json_read';
 import { createLogger } from '../../platform/device/log';
+import type { Timers } from '../../platform/device/timers';
 import type { WebSocketChannel, WebSocketConnector } from '../../platform/net/web_socket';
 import { readSocketDocument, splitJsonDocuments } from './backend_socket_service_frames';
 
@@ -47,6 +48,8 @@ export interface BackendSocketServiceOptions {
   /** The server origin, such as "https://game.example"; "ws" replaces its first "http". */
   readonly origin: string;
   readonly connector: WebSocketConnector;
+  /** The handshake limit's timer. */
+  readonly timers: Timers;
   /** Tests shorten the handshake limit. */
   readonly handshakeTimeoutMs?: number;
 }
@@ -91,10 +94,12 @@ export class BackendSocketService {
   private generation = 0;
   private readonly origin: string;
   private readonly connector: WebSocketConnector;
+  private readonly timers: Timers;
   private readonly handshakeTimeoutMs: number;
 
   constructor(options: BackendSocketServiceOptions) {
     this.origin = options.origin;
+    this.timers = options.timers;
     this.connector = options.connector;
     this.handshakeTimeoutMs = options.handshakeTimeoutMs ?? SOCKET_HANDSHAKE_TIMEOUT_MS;
   }
@@ -151,13 +156,13 @@ export class BackendSocketService {
     const url = socketUrl(this.origin, connection.args.token, connection.args.sector);
     return new Promise<Connection | undefined>((resolve, reject) => {
       let settled = false;
-      const timer = setTimeout(() => {
+      const timer = this.timers.setTimeout(() => {
         fail(`the handshake did not complete within ${this.handshakeTimeoutMs} ms`);
       }, this.handshakeTimeoutMs);
       const settle = (): boolean => {
         if (settled) return false;
         settled = true;
-        clearTimeout(timer);
+        this.timers.clear(timer);
         if (this.handshake?.connection === connection) this.handshake = undefined;
         return true;
       };

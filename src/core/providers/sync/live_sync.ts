@@ -13,19 +13,13 @@
 // let-go attempt changes nothing. Accepted limitation: a connect in flight when the network
 // comes back is waited for rather than replaced.
 
-import { databaseHelperProvider } from '../../../data/database/database_helper';
 import { createLogger } from '../../../platform/device/log';
-import { bannerProvider } from '../banner_notifier';
-import { gameTimeProvider } from '../game_time_notifier';
-import { presenceProvider } from '../presence_notifier';
 import { describeError } from './describe_error';
 import { handleEvent, handleNotification, handleSnapshot } from './live_events';
-import type { LiveEventTarget } from './live_events';
+import type { LiveEventDeps, LiveEventTarget } from './live_events';
 import { PresenceActions } from './presence_actions';
 import { ReconnectSchedule } from './reconnect_schedule';
-import type { SyncHost } from './sync_host';
-import type { SyncServerApi, SyncSocket } from './sync_ports';
-import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
+import type { SyncDeps, SyncHost } from './sync_host';
 import { BACKEND_PENDING_STATUS_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
@@ -36,9 +30,11 @@ export interface LiveSyncTower {
   scheduleServerRefresh(): void;
 }
 
+/** What the socket uses of the app. */
+export type LiveSyncDeps = LiveEventDeps & Pick<SyncDeps, 'api' | 'socket' | 'clock' | 'timers'>;
+
 export class LiveSync {
-  private readonly socket: SyncSocket;
-  private readonly reconnect = new ReconnectSchedule();
+  private readonly reconnect: ReconnectSchedule;
   private readonly presence: PresenceActions;
   private opening = false;
   private attempt = 0;
@@ -47,9 +43,10 @@ export class LiveSync {
   constructor(
     private readonly host: SyncHost,
     private readonly tower: LiveSyncTower,
+    private readonly deps: LiveSyncDeps,
   ) {
-    this.socket = host.read(syncSocketProvider);
-    this.presence = new PresenceActions(host, this.socket);
+    this.reconnect = new ReconnectSchedule(deps.timers);
+    this.presence = new PresenceActions(host, deps.socket, deps);
   }
 
   /** Opens the socket unless disposed, without a server token, or while a connect is in flight. */
@@ -63,7 +60,7 @@ export class LiveSync {
     // is no longer connected until this one opens.
     this.host.update({ connected: false, connecting: true });
     this.presence.pendingSector = undefined;
-    this.host.read(presenceProvider.notifier).reset();
+    this.deps.presence().reset();
     const attempt = ++this.attempt;
     const target: LiveEventTarget = {
       scheduleServerRefresh: () => this.tower.scheduleServerRefresh(),
@@ -71,13 +68,13 @@ export class LiveSync {
         this.presence.pendingSector = undefined;
       },
     };
-    this.socket
+    this.deps.socket
       .connect({
         token,
         sector: this.host.state.sector,
-        onEvent: (data) => handleEvent(this.host, target, data),
-        onSnapshot: (data) => handleSnapshot(this.host, target, data),
-        onNotification: (data) => handleNotification(this.host, data),
+        onEvent: (data) => handleEvent(this.host, this.deps, target, data),
+        onSnapshot: (data) => handleSnapshot(this.host, this.deps, target, data),
+        onNotification: (data) => handleNotification(this.host, this.deps, data),
         onClosed: () => this.onClosed(attempt),
       })
       .then(
@@ -95,7 +92,7 @@ export class LiveSync {
     const wasOpen = this.host.state.connected || this.opening;
     this.attempt++;
     this.opening = false;
-    started('socket close', this.socket.close());
+    started('socket close', this.deps.socket.close());
     if (!wasOpen) return;
     this.host.update({ connected: false, connecting: true });
     this.scheduleReconnect();
@@ -130,18 +127,18 @@ export class LiveSync {
     this.disposed = true;
     this.attempt++;
     this.reconnect.cancel();
-    started('socket close', this.socket.close());
+    started('socket close', this.deps.socket.close());
   }
 
   /** Sends the status text the server has not taken yet; it stays pending on any failure. */
   async syncPendingStatus(): Promise<void> {
     const token = this.host.state.token;
     if (!this.host.online() || !this.host.state.connected || token === undefined || token === '') return;
-    const settings = this.host.read(databaseHelperProvider);
+    const settings = this.deps.settings;
     try {
       const pending = await settings.getSetting(BACKEND_PENDING_STATUS_KEY);
       if (pending === undefined || pending === '') return;
-      await this.api.updateStatus(token, pending);
+      await this.deps.api.updateStatus(token, pending);
       // A newer text set meanwhile is still pending and must stay.
       if ((await settings.getSetting(BACKEND_PENDING_STATUS_KEY)) === pending) await settings.removeSetting(BACKEND_PENDING_STATUS_KEY);
     } catch (error) {
@@ -170,8 +167,8 @@ export class LiveSync {
     started('world-walk spend', host.flushPendingSpend());
     started('avatar catalogue', host.fetchStickmen());
     started('world sync', host.checkAndSyncWorld?.());
-    started('banners', host.read(bannerProvider.notifier).fetch());
-    started('game clock', host.read(gameTimeProvider.notifier).fetch());
+    started('banners', this.deps.banners().fetch());
+    started('game clock', this.deps.gameTime().fetch());
   }
 
   private onConnectFailed(attempt: number, error: unknown): void {
@@ -196,10 +193,6 @@ export class LiveSync {
       const token = this.host.state.token;
       if (this.host.online() && token !== undefined && token !== '') this.openSocket();
     });
-  }
-
-  private get api(): SyncServerApi {
-    return this.host.read(syncServerApiProvider);
   }
 }
 

@@ -12,6 +12,7 @@ import { BACKLOG_MIN_GAP_MS, DRAIN_RETRY_DELAY_MS, LAST_BACKLOG_SYNC_KEY, SyncQu
 import { backendErrorFor } from '../../../data/services/backend_errors';
 import { withAnswerStatus } from './session_api';
 import { FakeQueueHost, ScriptedSessionApi, refusal, unreachable } from './test_queue_host';
+import { webTimers } from '../../../platform/device/timers_web';
 
 const START = Date.UTC(2026, 2, 1, 10, 0, 0);
 
@@ -22,7 +23,7 @@ async function setup() {
   let ids = 0;
   const newId = () => `id${++ids}`;
   const store = new PendingQueueStore(helper, newId);
-  const queues = new SyncQueues(host, { store, settings: helper, api, clock: systemClock });
+  const queues = new SyncQueues(host, { store, settings: helper, api, clock: systemClock, timers: webTimers });
   const steps = new StepSync(host, queues, api, newId);
   const queueSyncs = async (count: number) => {
     for (let i = 1; i <= count; i++) await store.enqueueActivity({ steps: 100 * i, id: `walk${i}`, wish: '', skipBuild: false });

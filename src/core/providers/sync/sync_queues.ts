@@ -18,6 +18,7 @@
 // front and ends that queue's part of the run.
 
 import { BackendRateLimitedException } from '../../../data/services/backend_exception';
+import type { TimerHandle, Timers } from '../../../platform/device/timers';
 import type { Clock } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
 import type { BackendState, BackendStateChanges } from '../backend_state';
@@ -54,6 +55,7 @@ export interface QueueDeps {
   readonly settings: QueueSettings;
   readonly api: SessionApi;
   readonly clock: Clock;
+  readonly timers: Timers;
 }
 
 interface SendOutcome {
@@ -65,7 +67,7 @@ export class SyncQueues {
   private draining = false;
   private runTail: Promise<void> = Promise.resolve();
   private waitingRun: Promise<void> | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: TimerHandle | undefined;
   /** Step syncs whose live send is under way; a run leaves them to it. */
   private readonly liveIds = new Set<string>();
   private disposed = false;
@@ -105,14 +107,14 @@ export class SyncQueues {
   scheduleDrain(delayMs = DRAIN_RETRY_DELAY_MS): void {
     this.cancelDrainTimer();
     if (this.disposed || !this.host.online() || !this.host.state.connected) return;
-    this.timer = setTimeout(() => {
+    this.timer = this.deps.timers.setTimeout(() => {
       this.timer = undefined;
       this.startDrain();
     }, delayMs);
   }
 
   cancelDrainTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.deps.timers.clear(this.timer);
     this.timer = undefined;
   }
 

@@ -18,24 +18,16 @@
 
 import type { BackendTowerState } from '../../../data/models/backend_tower_state';
 import { detectEpochClosed } from '../../../data/models/epoch_closed_event';
-import type { TowerRepository } from '../../../data/repositories/tower_repository';
-import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
-import type { Clock } from '../../../platform/device/clock';
-import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
 import { RefreshCoalescer } from '../../network/refresh_coalescer';
-import { towerProvider } from '../tower_notifier';
-import { destroyedBlocksProvider, epochKeysProvider, voidEpochKeysProvider } from '../tower_store_providers';
-import { voidTowerProvider } from '../void_tower_notifier';
 import { describeError } from './describe_error';
+import type { RestoreDeps } from './game_state_restore';
 import { restoreGameState } from './game_state_restore';
 import { KeyMirror } from './key_mirror';
 import type { AppliedDestruction } from './reconcile_plan';
 import { planReconciliation } from './reconcile_plan';
 import { roundHalfAway } from './server_blocks';
-import type { SyncHost } from './sync_host';
-import type { SyncServerApi } from './sync_ports';
-import { syncServerApiProvider } from './sync_ports';
+import type { SyncDeps, SyncHost } from './sync_host';
 
 export type { AppliedDestruction } from './reconcile_plan';
 
@@ -55,6 +47,9 @@ export interface ServerChangeOutcome<T> {
   readonly destroyed: readonly AppliedDestruction[];
 }
 
+/** What the reconciliation uses of the app. */
+export type TowerReconcilerDeps = RestoreDeps & Pick<SyncDeps, 'timers'>;
+
 export class TowerReconciler {
   private running: Promise<void> | undefined;
   private reconciling = false;
@@ -65,7 +60,10 @@ export class TowerReconciler {
   private journal: AppliedDestruction[] = [];
   private journalBase = 0;
 
-  constructor(private readonly host: SyncHost) {}
+  constructor(
+    private readonly host: SyncHost,
+    private readonly deps: TowerReconcilerDeps,
+  ) {}
 
   /** Completes when the refresh, with its reconciliation, has ended, or at once when merged into a later one. */
   refreshTower(): Promise<void> {
@@ -104,7 +102,7 @@ export class TowerReconciler {
 
   /** Restores an empty or outdated local game state from the server, once per attach. */
   restoreGameStateFromServer(token: string): Promise<void> {
-    return restoreGameState(this.host, this.keys, token);
+    return restoreGameState(this.host, this.deps, this.keys, token);
   }
 
   /** Later requests are refused; a refresh under way ends quietly. */
@@ -127,7 +125,7 @@ export class TowerReconciler {
     if (this.disposed) return;
     this.coalescer ??= new RefreshCoalescer(async () => {
       if (this.host.mounted) await this.refreshTower();
-    }, this.clock);
+    }, this.deps.clock, this.deps.timers);
     this.coalescer.request();
   }
 
@@ -141,7 +139,7 @@ export class TowerReconciler {
 
   private async fetchAndReconcile(token: string): Promise<void> {
     try {
-      const tower = await this.api.getTower(token);
+      const tower = await this.deps.api.getTower(token);
       if (!this.host.mounted) return;
       this.refreshCount++;
       const closed = detectEpochClosed(this.ownUserId(), tower, this.host.state.tower, this.refreshCount);
@@ -156,7 +154,7 @@ export class TowerReconciler {
   }
 
   private async persistServerTowerMeta(tower: BackendTowerState): Promise<void> {
-    const repo = this.repo;
+    const repo = this.deps.repository;
     try {
       await repo.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
       await repo.restoreVoidEpoch(tower.antiEpoch);
@@ -168,13 +166,12 @@ export class TowerReconciler {
       const keysChanged = await repo.transaction(async (tx) => {
         await tx.restoreSupply(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt));
         await tx.restoreCurrentEpoch(tower.epoch);
-        return this.keys.mirror(tx, tower, this.ownUserId(), this.clock.now());
+        return this.keys.mirror(tx, tower, this.ownUserId(), this.deps.clock.now());
       });
       if (!this.host.mounted) return;
-      await this.host.read(voidTowerProvider.notifier).refresh();
+      await this.deps.voidTower().refresh();
       if (keysChanged) {
-        this.host.invalidate(epochKeysProvider);
-        this.host.invalidate(voidEpochKeysProvider);
+        this.deps.invalidate('epochKeys');
       }
     } catch (error) {
       log.debug(`tower meta persist skipped: ${describeError(error)}`);
@@ -188,12 +185,12 @@ export class TowerReconciler {
       let ownUserId = this.ownUserId();
       if (ownUserId === '') ownUserId = await this.host.loadServerUserId();
       if (!this.host.mounted) return;
-      const now = this.clock.now();
+      const now = this.deps.clock.now();
       // On the tower notifier's chain, so a local claim never plans from the tower this replaces.
-      const towerNotifier = this.host.read(towerProvider.notifier);
+      const towerNotifier = this.deps.tower();
       const { plan } = await towerNotifier.applyExternal(
         () =>
-          this.repo.transaction(async (tx) => {
+          this.deps.repository.transaction(async (tx) => {
             let dropped = 0;
             if ((await tx.getCurrentEpoch()) !== tower.epoch) {
               dropped = await tx.deleteBlocksNotInEpoch(tower.epoch);
@@ -210,7 +207,7 @@ export class TowerReconciler {
         ({ plan, dropped }) => (plan.changed || dropped > 0 || towerNotifier.epoch !== tower.epoch) && this.host.mounted,
       );
       this.note(plan.destroyed);
-      if (plan.destroyed.length > 0) this.host.invalidate(destroyedBlocksProvider);
+      if (plan.destroyed.length > 0) this.deps.invalidate('destroyedBlocks');
     } catch (error) {
       log.debug(`tower reconcile skipped: ${describeError(error)}`);
     } finally {
@@ -226,17 +223,5 @@ export class TowerReconciler {
       this.journal = this.journal.slice(excess);
       this.journalBase += excess;
     }
-  }
-
-  private get repo(): TowerRepository {
-    return this.host.read(towerRepositoryProvider);
-  }
-
-  private get api(): SyncServerApi {
-    return this.host.read(syncServerApiProvider);
-  }
-
-  private get clock(): Clock {
-    return this.host.read(clockProvider);
   }
 }
