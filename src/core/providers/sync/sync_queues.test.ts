@@ -10,7 +10,6 @@ import { PendingQueueStore } from './pending_queue_store';
 import { StepSync } from './step_sync';
 import { BACKLOG_MIN_GAP_MS, DRAIN_RETRY_DELAY_MS, LAST_BACKLOG_SYNC_KEY, SyncQueues } from './sync_queues';
 import { backendErrorFor } from '../../../data/services/backend_errors';
-import { withAnswerStatus } from './session_api';
 import { FakeQueueHost, ScriptedSessionApi, refusal, unreachable } from './test_queue_host';
 import { webTimers } from '../../../platform/device/timers_web';
 
@@ -31,7 +30,7 @@ async function setup() {
   return { helper, host, api, store, queues, steps, queueSyncs };
 }
 
-const coolDown = () => withAnswerStatus(backendErrorFor(409, { error: 'wait', remainingSec: 30 }), 409);
+const coolDown = () => backendErrorFor(409, { error: 'wait', remainingSec: 30 });
 
 let lines: string[];
 beforeEach(() => {
