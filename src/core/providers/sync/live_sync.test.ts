@@ -150,6 +150,19 @@ describe('reconnects', () => {
     expect(host.state.connected).toBe(true);
   });
 
+  it('replaces a connect still in flight when the network comes back, so its late failure costs no back-off', async () => {
+    const { connector, host, live, settle } = await setup();
+    live.openSocket();
+    const stalled = connector.last;
+    live.networkBack();
+    expect(connector.channels).toHaveLength(2);
+    stalled.fail('network unreachable');
+    await settle();
+    connector.last.accept();
+    await settle();
+    expect(host.state).toMatchObject({ connected: true, connecting: false });
+  });
+
   it('is not connected while an open socket is being replaced, nor after its replacement failed', async () => {
     const { connector, host, live, settle, connect } = await setup();
     await connect();

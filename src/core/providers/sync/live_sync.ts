@@ -10,8 +10,9 @@
 // Superseded connects: every open, close and dispose takes a new attempt number. The transport
 // completes a connect that a later close or connect let go without a socket and without
 // failing, so a connect handler first checks that its attempt is still the current one; a
-// let-go attempt changes nothing. Accepted limitation: a connect in flight when the network
-// comes back is waited for rather than replaced.
+// let-go attempt changes nothing. A connect in flight when the network comes back is replaced:
+// it began without a network, so it is stalled or bound to fail, and waiting for it would cost
+// its whole back-off.
 
 import { createLogger } from '../../../platform/device/log';
 import { describeError } from './describe_error';
@@ -103,6 +104,10 @@ export class LiveSync {
     if (this.disposed || this.host.state.connected) return;
     this.reconnect.cancel();
     this.reconnect.reset();
+    if (this.opening) {
+      this.attempt++;
+      this.opening = false;
+    }
     this.openSocket();
   }
 
