@@ -7,8 +7,8 @@ import tseslint from 'typescript-eslint';
 // may import the folders below it, never one above or beside it; the engine is reached only
 // through its channel, so nothing outside src/engine imports it; the platform imports no app
 // folder. Import paths are relative, so a pattern names a folder by its segment ("**/core/**").
-const folder = (name) => [`**/${name}`, `**/${name}/**`];
-const layer = (message, ...names) => ({ group: names.flatMap(folder), message });
+// Only relative paths name our folders, so a package such as "@gltf-transform/core" never matches.
+const layer = (message, ...names) => ({ regex: `^\\.\\.?/(?:.*/)?(?:${names.join('|')})(?:/|$)`, message });
 const engine = layer('the engine is reached only through the "velmora/unity" channel', 'engine');
 const implementations = {
   group: ['**/platform/**/*_web', '**/platform/**/*_node'],
@@ -17,10 +17,18 @@ const implementations = {
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const appFolders = ['core', 'data', 'game', 'presentation', 'minigames', 'engine'];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_*.ts', '**/test_*.tsx'];
+// The web side of the "velmora/unity" channel is the one place that loads the engine (lazily),
+// as a native build would start its engine behind the same channel.
+const engineLoader = ['src/platform/channels/unity_engine_web.ts', 'src/platform/channels/unity_engine_web.test.ts'];
 const layering = [
   {
     files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: engineLoader,
     rules: restrict(layer('the platform imports no app folder', ...appFolders)),
+  },
+  {
+    files: engineLoader,
+    rules: restrict(layer('the platform imports no app folder', ...appFolders.filter((name) => name !== 'engine'))),
   },
   {
     // A contract is a leaf: a Node test that takes the contract never pulls in browser code.
@@ -51,7 +59,7 @@ const layering = [
     ignores: tests,
     rules: restrict(
       // Screens show records (data/models) but reach the store and the server through core.
-      { group: ['**/data/**', '!**/data/models/**'], message: 'screens reach the store and the server through core' },
+      { regex: '(^|/)data/(?!models/)', message: 'screens reach the store and the server through core' },
       engine,
       implementations,
     ),

@@ -10,3 +10,6 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/** The page that drives the database, the step counter and the toasts outside the app's screens. */
+export const PROBE = '/e2e/pages/platform_probe.html';

@@ -1,5 +1,5 @@
 import { walkingTrace } from '../src/platform/sensors/motion_traces';
-import { expect, test } from './fixtures';
+import { PROBE, expect, test } from './fixtures';
 
 /** [ms from the start, acceleration x y z, acceleration including gravity x y z] */
 type Row = [number, number, number, number, number, number, number];
@@ -16,7 +16,7 @@ test('walking motion in the browser raises the step count, which survives a relo
     s.includingGravity.z,
   ]);
 
-  await page.goto('/');
+  await page.goto(PROBE);
   const count = page.getByTestId('step-count');
   await expect(count).toHaveText('0');
   await page.getByTestId('step-counter-start').click();

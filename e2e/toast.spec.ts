@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
+import { PROBE, expect, test } from './fixtures';
 
 test('a toast shows above the page and leaves by itself', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(PROBE);
   await page.getByRole('button', { name: 'toast' }).click();
 
   const card = page.getByTestId('game_toast_card');

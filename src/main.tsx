@@ -4,8 +4,7 @@ import './core/constants/theme.css';
 import { installTrustedCertificates } from './core/network/trusted_certificates';
 import { webTlsTrustStore } from './platform/http/tls_trust_store_web';
 import { ProviderContainer, ProviderScope } from './platform/state';
-import { PlaceholderScreen } from './presentation/screens/placeholder_screen';
-import { GameToastHost } from './presentation/widgets/game_toast_host';
+import { VelmoraApp } from './presentation/velmora_app';
 
 installTrustedCertificates(webTlsTrustStore);
 
@@ -15,8 +14,7 @@ const container = new ProviderContainer();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ProviderScope container={container}>
-      <PlaceholderScreen />
-      <GameToastHost />
+      <VelmoraApp />
     </ProviderScope>
   </StrictMode>,
 );

@@ -22,6 +22,8 @@ export interface Reply {
   readonly status: number;
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
+  /** An answer written over time (chunked): given the response once its head is sent. */
+  readonly stream?: (res: ServerResponse) => void;
 }
 
 export type Handler = (request: Request) => Reply | Promise<Reply>;

@@ -1,5 +1,6 @@
 import type { Router } from './http_kit';
 import { registerAccountRoutes } from './routes_account';
+import { registerAudioRoutes } from './routes_audio';
 import { registerHistoryRoutes } from './routes_history';
 import { registerNotificationRoutes } from './routes_notifications';
 import { registerTowerRoutes } from './routes_tower';
@@ -13,4 +14,5 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerHistoryRoutes(router, state);
   registerNotificationRoutes(router, state);
   registerWorldRoutes(router, state);
+  registerAudioRoutes(router, state);
 }

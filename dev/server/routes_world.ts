@@ -1,5 +1,4 @@
-// The open reads of the shared world (no token): objects, game clock, banners, city audio,
-// sectors, and the generated files they point to.
+// The open reads of the shared world (no token): objects, game clock, banners, sectors, and the generated files they point to.
 
 import type { Router } from './http_kit';
 import type { DevState } from './state';
@@ -8,7 +7,6 @@ export function registerWorldRoutes(router: Router, state: DevState): void {
   router.add('GET', '/world', () => ({ status: 200, body: state.world.worldJson() }));
   router.add('GET', '/game/time', () => ({ status: 200, body: state.world.gameTimeJson() }));
   router.add('GET', '/banners', () => ({ status: 200, body: state.world.bannersJson() }));
-  router.add('GET', '/audio', () => ({ status: 200, body: state.world.audioJson() }));
   router.add('GET', '/map/sectors', () => ({ status: 200, body: state.world.sectorsJson() }));
 
   const serve = (folder: string) => (r: { params: Readonly<Record<string, string>> }) => {

@@ -9,6 +9,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { HookAction, HookRule } from './hooks';
 import { RequestHooks } from './hooks';
+import { MAX_SEEDED_ITEMS, seedHistory } from './history_seed';
 import { API_PREFIX, HttpError, Router, bearerToken, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
 import { LiveHub } from './live_hub';
@@ -59,6 +60,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const origins = new Set(options.appOrigins ?? []);
   const hooks = new RequestHooks();
   const state = new DevState();
+  await state.world.loadModels();
   const router = new Router();
   const requests = new RequestLog();
   const live = new LiveHub(state, log);
@@ -129,6 +131,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     logged.body = request.body;
     const reply = await match.handler(request);
+    if (reply.stream) {
+      res.writeHead(reply.status, { ...cors(req), ...reply.headers });
+      reply.stream(res);
+      return;
+    }
     if (reply.body instanceof Uint8Array) {
       res.writeHead(reply.status, { ...cors(req), ...reply.headers });
       res.end(reply.body);
@@ -178,6 +185,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const sector = optionalText(body, 'sector', 16);
       const sent = live.sendRaw((c) => (userId === undefined || c.userId === userId) && (sector === undefined || c.sector === sector), text);
       answer = { ok: true, sent };
+    } else if (path === '/__dev/seed-history') {
+      // {"userId": the player, "items": own blocks, "epochs": over how many epochs}
+      const body = await devBody(req);
+      const account = state.accounts.get(optionalText(body, 'userId', 128) ?? '');
+      if (!account) throw new HttpError(404, 'no such player');
+      seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
+    } else if (path === '/__dev/audio-relay') {
+      state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');

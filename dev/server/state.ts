@@ -3,6 +3,7 @@
 // tower and the accounts go out through `events`, which the WebSocket side forwards.
 
 import { BuildLimits } from './build_limits';
+import { DevAudio } from './routes_audio';
 import { DevClock } from './dev_clock';
 import { DevEvents } from './dev_events';
 import { Accounts } from './state_accounts';
@@ -16,12 +17,14 @@ export class DevState {
   readonly tower = new Tower(this.clock, this.accounts, this.events);
   readonly limits = new BuildLimits(this.clock);
   readonly world = new World(this.clock);
+  readonly audio = new DevAudio(this.clock);
 
   reset(): void {
     this.accounts.reset();
     this.tower.reset();
     this.limits.reset();
     this.world.reset();
+    this.audio.reset();
     this.clock.reset();
   }
 }

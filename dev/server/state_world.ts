@@ -1,10 +1,11 @@
-// The shared world of the development server: a few objects with generated models, two city
-// audio sources, two banners, four sectors and a game clock of four-hour days. Files are made
-// once and served under "/api/v1/media/" and "/api/v1/models/"; the answers name them by paths
+// The shared world of the development server: a few objects with generated models, two
+// banners, four sectors and a game clock of four-hour days (the city audio is in
+// routes_audio.ts). Files are made once and served under "/api/v1/media/" and "/api/v1/models/"; the answers name them by paths
 // from "/", which the app completes with the server origin.
 
 import type { DevClock } from './dev_clock';
-import { bannerSvg, boxGlb, toneWav } from './media';
+import { bannerSvg, toneWav } from './media';
+import { worldModels } from './world_models';
 
 export const GAME_DAY_SECONDS = 14_400;
 /** The clock starts in the morning of a game day. */
@@ -15,18 +16,6 @@ export interface ServedFile {
   readonly contentType: string;
   readonly bytes: Buffer;
 }
-
-interface ModelSpec {
-  readonly halfX: number;
-  readonly height: number;
-  readonly halfZ: number;
-}
-
-const MODELS: Readonly<Record<string, ModelSpec>> = {
-  plaza: { halfX: 8, height: 0.2, halfZ: 8 },
-  billboard: { halfX: 3, height: 4, halfZ: 0.2 },
-  speaker: { halfX: 0.4, height: 1.2, halfZ: 0.4 },
-};
 
 export const SECTORS = [
   { id: 'A1', name: 'Площадь', xMin: -100, xMax: 0, zMin: -100, zMax: 0 },
@@ -41,9 +30,6 @@ function buildFiles(): Map<string, ServedFile> {
   files.set('/media/birds.wav', { contentType: 'audio/wav', bytes: toneWav(880, TONE_DURATION_MS) });
   files.set('/media/banner-1.svg', { contentType: 'image/svg+xml', bytes: bannerSvg(1, '#F6C445') });
   files.set('/media/banner-2.svg', { contentType: 'image/svg+xml', bytes: bannerSvg(2, '#2EFF6B') });
-  for (const [name, spec] of Object.entries(MODELS)) {
-    files.set(`/models/${name}.glb`, { contentType: 'model/gltf-binary', bytes: boxGlb(name, spec.halfX, spec.height, spec.halfZ) });
-  }
   return files;
 }
 
@@ -52,7 +38,10 @@ export class World {
   bannerVersion = '1';
   /** Who is in which sector; the WebSocket side keeps it. */
   readonly presence = new Map<string, string>();
-  readonly files: ReadonlyMap<string, ServedFile> = buildFiles();
+  readonly files: Map<string, ServedFile> = buildFiles();
+  /** The objects "/world" answers; tests may replace entries (a bad name, a wrong size). */
+  objects: Record<string, unknown>[] = [];
+  private modelsLoaded = false;
   private readonly startedAtMs: number;
 
   constructor(private readonly clock: DevClock) {
@@ -64,59 +53,51 @@ export class World {
     return { model: name, modelUrl: `/api/v1${path}`, modelSize: this.files.get(path)?.bytes.length ?? 0 };
   }
 
-  worldJson(): Record<string, unknown> {
-    const streamStartedAt = Math.floor(this.startedAtMs / 1000);
-    return {
-      version: this.version,
-      objects: [
-        { id: 'plaza', name: 'Площадь башни', ...this.modelFields('plaza'), pos: { x: 0, y: 0, z: 0 }, rotY: 0, scale: 1, sector: 'A1', collision: 'solid', halfX: 8, halfZ: 8 },
-        { id: 'billboard-1', name: 'Щит', ...this.modelFields('billboard'), pos: { x: 12, y: 0, z: -6 }, rotY: 90, scale: 1, sector: 'A1', collision: 'solid', bannerSlot: 1, halfX: 3, halfZ: 0.2 },
-        { id: 'billboard-2', name: 'Щит у парка', ...this.modelFields('billboard'), pos: { x: 30, y: 0, z: -40 }, rotY: 0, scale: 1, sector: 'A2', collision: 'solid', bannerSlot: 2, halfX: 3, halfZ: 0.2 },
-        {
-          id: 'speaker-plaza',
-          name: 'Колонка',
-          ...this.modelFields('speaker'),
-          pos: { x: 4, y: 0, z: 4 },
-          rotY: 0,
-          scale: 1,
-          sector: 'A1',
-          collision: 'none',
-          streamUrl: '/api/v1/media/city.wav',
-          streamStartedAt,
-          tracks: [{ title: 'Шум города', url: '/api/v1/media/city.wav' }],
-          halfX: 0.4,
-          halfZ: 0.4,
-        },
-      ],
-    };
+  /** Adds the generated models to the served files and lays out the world's objects. */
+  async loadModels(): Promise<void> {
+    for (const [name, bytes] of await worldModels()) {
+      this.files.set(`/models/${name}.glb`, { contentType: 'model/gltf-binary', bytes });
+    }
+    this.objects = this.defaultObjects();
+    this.modelsLoaded = true;
   }
 
-  audioJson(): Record<string, unknown> {
-    return {
-      sources: [
-        {
-          id: 'plaza-radio',
-          name: 'Радио площади',
-          sector: 'A1',
-          pos: { x: 4, y: 1, z: 4 },
-          radius: 30,
-          streamUrl: '/api/v1/media/city.wav',
-          relayUrl: '',
-          model: 'speaker',
-          tracks: [{ title: 'Шум города', url: '/api/v1/media/city.wav' }],
-          streamStartedAt: Math.floor(this.startedAtMs / 1000),
-        },
-        {
-          id: 'park-birds',
-          name: 'Птицы парка',
-          sector: 'A2',
-          pos: { x: 40, y: 2, z: -50 },
-          radius: 25,
-          model: '',
-          tracks: [{ title: 'Птицы', url: '/api/v1/media/birds.wav' }],
-        },
-      ],
-    };
+  worldJson(): Record<string, unknown> {
+    return { version: this.version, objects: this.objects };
+  }
+
+  private defaultObjects(): Record<string, unknown>[] {
+    const streamStartedAt = Math.floor(this.startedAtMs / 1000);
+    const thing = (id: string, name: string, model: string, x: number, z: number, rotY: number, halfX: number, halfZ: number, sector = 'A1') => ({
+      id, name, ...this.modelFields(model), pos: { x, y: 0, z }, rotY, scale: 1, sector, collision: 'solid', halfX, halfZ,
+    });
+    return [
+      { id: 'plaza', name: 'Площадь башни', ...this.modelFields('plaza'), pos: { x: 0, y: 0, z: 0 }, rotY: 0, scale: 1, sector: 'A1', collision: 'solid', halfX: 8, halfZ: 8 },
+      { id: 'billboard-1', name: 'Щит', ...this.modelFields('billboard'), pos: { x: 12, y: 0, z: -6 }, rotY: 90, scale: 1, sector: 'A1', collision: 'solid', bannerSlot: 1, halfX: 3, halfZ: 0.2 },
+      { id: 'billboard-2', name: 'Щит у парка', ...this.modelFields('billboard'), pos: { x: 30, y: 0, z: -40 }, rotY: 0, scale: 1, sector: 'A2', collision: 'solid', bannerSlot: 2, halfX: 3, halfZ: 0.2 },
+      {
+        id: 'speaker-plaza',
+        name: 'Колонка',
+        ...this.modelFields('speaker'),
+        pos: { x: 4, y: 0, z: 4 },
+        rotY: 0,
+        scale: 1,
+        sector: 'A1',
+        collision: 'none',
+        streamUrl: '/api/v1/media/city.wav',
+        streamStartedAt,
+        tracks: [{ title: 'Шум города', url: '/api/v1/media/city.wav' }],
+        halfX: 0.4,
+        halfZ: 0.4,
+      },
+      thing('tree-1', 'Дуб', 'tree', -10, -8, 0, 0.4, 0.4),
+      thing('tree-2', 'Клён', 'tree', -14, 6, 40, 0.4, 0.4, 'B1'),
+      thing('tree-3', 'Липа', 'tree', 9, 10, 80, 0.4, 0.4, 'B2'),
+      thing('lamp-1', 'Фонарь', 'lamp', 6, -9, 0, 0.2, 0.2),
+      thing('lamp-2', 'Фонарь', 'lamp', -6, 9, 0, 0.2, 0.2, 'B1'),
+      thing('bench-1', 'Скамейка', 'bench', -5, -10, 0, 1, 0.3),
+      thing('kiosk-1', 'Киоск', 'kiosk', -12, -16, 30, 1.5, 1.2),
+    ];
   }
 
   bannersJson(): Record<string, unknown> {
@@ -143,6 +124,7 @@ export class World {
   }
 
   reset(): void {
+    if (this.modelsLoaded) this.objects = this.defaultObjects();
     this.version = 1;
     this.bannerVersion = '1';
     this.presence.clear();

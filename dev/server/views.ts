@@ -83,10 +83,11 @@ export function achievements(state: DevState, account: DevAccount): Record<strin
   const item = (id: string, progress: number, target: number) => ({ id, done: progress >= target, progress: Math.min(progress, target), target });
   return [
     item('first_block', built, 1),
-    item('builder_10', built, 10),
-    item('builder_100', built, 100),
+    item('blocks_10', built, 10),
+    item('blocks_50', built, 50),
+    item('blocks_100', built, 100),
+    item('epoch_key_first', keys, 1),
     item('first_explosion', account.explosions, 1),
-    item('epoch_key', keys, 1),
     item('daily_week', account.dailyStreak, 7),
   ];
 }

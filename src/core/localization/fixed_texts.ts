@@ -172,6 +172,7 @@ export interface FixedTexts {
   readonly profileWalletBind: string;
   readonly profileWalletBound: string;
   readonly profileWalletNotBound: string;
+  readonly profileWalletConfirm: string;
   readonly profileWeb3Balance: string;
   readonly profileWeb3Wallet: string;
   readonly profileWeb3WalletHint: string;

@@ -183,6 +183,7 @@ export const fixedTextsEn: FixedTexts = {
   profileWalletBind: 'Bind',
   profileWalletBound: 'Bound',
   profileWalletNotBound: 'Not bound',
+  profileWalletConfirm: 'Check the address: once bound it cannot be changed.',
   profileWeb3Balance: 'Light Points on server',
   profileWeb3Wallet: 'WEB3 WALLET',
   profileWeb3WalletHint: 'To convert Light Points into on-chain tokens. Optional.',

@@ -183,6 +183,7 @@ export const fixedTextsRu: FixedTexts = {
   profileWalletBind: 'Привязать',
   profileWalletBound: 'Привязан',
   profileWalletNotBound: 'Не привязан',
+  profileWalletConfirm: 'Проверьте адрес: после привязки его нельзя изменить.',
   profileWeb3Balance: 'Очки Света на сервере',
   profileWeb3Wallet: 'WEB3-КОШЕЛЁК',
   profileWeb3WalletHint: 'Чтобы переводить Очки Света в токены блокчейна. Необязательно.',

@@ -183,6 +183,7 @@ export const fixedTextsZh: FixedTexts = {
   profileWalletBind: '绑定',
   profileWalletBound: '已绑定',
   profileWalletNotBound: '未绑定',
+  profileWalletConfirm: '请核对地址：绑定后无法更改。',
   profileWeb3Balance: '服务器上的光明点数',
   profileWeb3Wallet: 'WEB3 钱包',
   profileWeb3WalletHint: '用于将光明点数兑换为链上代币。可选。',

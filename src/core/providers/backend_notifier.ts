@@ -33,6 +33,8 @@ import { describeError } from './sync/describe_error';
 import { LiveSync } from './sync/live_sync';
 import { networkEventsProvider } from './sync/network_events';
 import { OperationChain } from '../utils/operation_chain';
+import { OwnNickname, nicknameApiProvider } from './sync/own_nickname';
+import type { NicknameOutcome } from './sync/own_nickname';
 import { OwnRecord } from './sync/own_record';
 import { PendingQueueStore } from './sync/pending_queue_store';
 import { sessionApiProvider } from './sync/session_api';
@@ -46,9 +48,13 @@ import type { SyncHost } from './sync/sync_host';
 import { SyncQueues } from './sync/sync_queues';
 import { BACKEND_SECTOR_KEY } from './sync/sync_setting_keys';
 import { TowerReconciler } from './sync/tower_reconciler';
+import type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
+import { WalkClaim } from './sync/walk_claim';
+import { towerProvider } from './tower_notifier';
 import { userProfileProvider } from './user_profile_notifier';
 
 export type { SyncStepsOptions } from './sync/step_sync';
+export type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
 
 const log = createLogger('[backend]');
 
@@ -74,6 +80,8 @@ interface SessionParts {
   readonly reconciler: TowerReconciler;
   readonly upgrade: AccountUpgrade;
   readonly ownRecord: OwnRecord;
+  readonly walkClaim: WalkClaim;
+  readonly nickname: OwnNickname;
 }
 
 export class BackendNotifier extends Notifier<BackendState> {
@@ -162,6 +170,14 @@ export class BackendNotifier extends Notifier<BackendState> {
   }
 
   /**
+   * The local profile takes the nickname at once; the server, now or (when it cannot be
+   * reached) at the next connect, from "backend_pending_nickname".
+   */
+  setOwnNickname(nickname: string): Promise<NicknameOutcome> {
+    return this.parts.nickname.set(nickname);
+  }
+
+  /**
    * Sends the own avatar (the colour already formatted by the caller) to the server. False,
    * with nothing sent, while offline, without a server token, or with neither value; false on
    * any failure. Never raises.
@@ -172,9 +188,20 @@ export class BackendNotifier extends Notifier<BackendState> {
 
   // ---- step syncs and queues ----
 
-  /** Sends a finished walk as one step sync, or queues it; never raises for a server failure. */
-  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+  /**
+   * Sends a finished walk as one step sync, or queues it; never raises for a server failure.
+   * True once it was sent or queued.
+   */
+  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     return this.parts.steps.syncSteps(sessionMs, steps, walkSessionId, options);
+  }
+
+  /**
+   * Places a finished walk's blocks and queues its step sync in one transaction, then sends the
+   * sync live; resolves once the local writes are done, with the live send in `synced`.
+   */
+  claimWalk(placement: WalkPlacement, sync: WalkStepSync): Promise<WalkClaimOutcome> {
+    return this.parts.walkClaim.claimWalk(placement, sync);
   }
 
   /** One drain run of the offline queues; completes when it has ended, with its failure if any. */
@@ -297,12 +324,18 @@ export class BackendNotifier extends Notifier<BackendState> {
   }
 
   private createSession(): SessionParts {
-    // The host reaches the own record, which is made over the host.
-    const made: { ownRecord?: OwnRecord } = {};
-    const host = this.createHost(() => {
-      if (!made.ownRecord) throw new Error('own record used before it was made');
-      return made.ownRecord;
-    });
+    // The host reaches the own record and the nickname, which are made over the host.
+    const made: { ownRecord?: OwnRecord; nickname?: OwnNickname } = {};
+    const host = this.createHost(
+      () => {
+        if (!made.ownRecord) throw new Error('own record used before it was made');
+        return made.ownRecord;
+      },
+      () => {
+        if (!made.nickname) throw new Error('nickname used before it was made');
+        return made.nickname;
+      },
+    );
     const deps = sessionDeps(this.ref);
     const ownRecord = new OwnRecord(host, deps);
     made.ownRecord = ownRecord;
@@ -323,10 +356,14 @@ export class BackendNotifier extends Notifier<BackendState> {
       clock,
       sleep: (ms) => new Promise((resolve) => timers.setTimeout(resolve, ms)),
     });
-    return { host, queues, steps: new StepSync(host, queues, api, newId), live, reconciler, upgrade, ownRecord };
+    const steps = new StepSync(host, queues, api, newId);
+    const walkClaim = new WalkClaim(() => this.ref.read(towerProvider.notifier), queues.store, steps);
+    const nickname = new OwnNickname(host, { settings: deps.settings, profiles: deps.profiles, api: this.ref.read(nicknameApiProvider) });
+    made.nickname = nickname;
+    return { host, queues, steps, live, reconciler, upgrade, ownRecord, walkClaim, nickname };
   }
 
-  private createHost(ownRecord: () => OwnRecord): SessionHost {
+  private createHost(ownRecord: () => OwnRecord, nickname: () => OwnNickname): SessionHost {
     const state = () => this.state;
     const live = () => this.live;
     const attaches = () => this.attaches;
@@ -362,6 +399,7 @@ export class BackendNotifier extends Notifier<BackendState> {
       checkAndSyncWorld: () => neighbours().checkAndSyncWorld?.() ?? Promise.resolve(),
       syncWorldIfStale: (version) => neighbours().syncWorldIfStale?.(version) ?? Promise.resolve(),
       refreshAudio: () => neighbours().refreshAudio?.() ?? Promise.resolve(),
+      syncPendingNickname: () => nickname().syncPending(),
     };
   }
 }

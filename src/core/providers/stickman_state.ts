@@ -33,8 +33,10 @@ export class StickmanState {
     return this.catalog.find((def) => def.id === id);
   }
 
-  /** Owned, or free for everyone. */
+  /** Owned, or free for everyone: a default avatar, or one on offer at a price of 0 or less. */
   isUnlocked(id: string): boolean {
-    return this.unlocked.has(id) || this.defById(id)?.isDefault === true;
+    if (this.unlocked.has(id)) return true;
+    const def = this.defById(id);
+    return def !== undefined && (def.isDefault || (def.price <= 0 && !def.comingSoon));
   }
 }

@@ -28,6 +28,9 @@ import { burntTotalProvider, destroyedBlocksProvider, epochKeysProvider, rewards
 
 const log = createLogger('[tower]');
 
+/** Writes that commit in a claim's transaction, given the repository bound to it and the blocks placed. */
+export type ClaimAlongside = (repository: TowerRepository, placed: readonly Block[]) => Promise<void>;
+
 interface TowerDeps {
   readonly repository: TowerRepository;
   readonly epochs: EpochNotifier;
@@ -94,9 +97,13 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     });
   }
 
-  /** Places `count` blocks of the local player for a walk of `steps` steps. */
-  addBlock(count: number, steps: number, wish: string): Promise<void> {
-    return this.chain.run(() => this.placeBlocks(count, steps, wish));
+  /**
+   * Places `count` blocks of the local player for a walk of `steps` steps. `alongside` runs in
+   * the claim's transaction with the blocks placed, for writes that must commit with them (the
+   * walk's queued step sync) or not at all.
+   */
+  addBlock(count: number, steps: number, wish: string, alongside?: ClaimAlongside): Promise<void> {
+    return this.chain.run(() => this.placeBlocks(count, steps, wish, alongside));
   }
 
   /** Removes the top `count` blocks after the server blew them up; none when nothing was destroyed. */
@@ -137,8 +144,11 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     return idMs;
   }
 
-  private async placeBlocks(count: number, steps: number, wish: string): Promise<void> {
-    if (count <= 0) return;
+  private async placeBlocks(count: number, steps: number, wish: string, alongside?: ClaimAlongside): Promise<void> {
+    if (count <= 0) {
+      if (alongside) await this.store.transaction((repo) => alongside(repo, []));
+      return;
+    }
     const { clock, epochs, onEpochClosed } = this.dependencies;
     const createdAt = clock.now();
     const plan = planClaim({
@@ -157,6 +167,7 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
         await repo.mintSupply(segment.blocks.length * SUPPLY_PER_BLOCK);
         if (segment.closes) await repo.closeEpoch(segment.closes.epoch, segment.closes.keyBlock);
       }
+      await alongside?.(repo, plan.segments.flatMap((segment) => segment.blocks));
     });
     for (const closed of plan.closedEpochs) {
       this.currentEpoch = closed + 1;

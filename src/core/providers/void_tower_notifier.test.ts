@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Block } from '../../data/models/block';
 import { TowerRepository, towerRepositoryProvider } from '../../data/repositories/tower_repository';
 import { TickNotifier, epochClosedTickProvider, voidEpochClosedTickProvider } from './epoch_closed_tick_provider';
 import { storeContainer, TEST_NOW } from './test_container';
+import { towerProvider } from './tower_notifier';
 import { voidTowerProvider } from './void_tower_notifier';
 import { VoidTowerState } from './void_tower_state';
 
@@ -29,6 +31,21 @@ describe('void tower notifier', () => {
     const state = container.read(voidTowerProvider);
     expect(state).toMatchObject({ height: 4, voidEpoch: 3, ownShards: 2 });
     expect(state.cooldownRemaining(TEST_NOW)).toBe(50 * MINUTE_MS);
+  });
+
+  it('keeps the explosion cool-down across a claim that closes the epoch', async () => {
+    const { container, repo } = await storeContainer();
+    await repo.saveBlocks(
+      Array.from({ length: 69 }, (_, position) => new Block({ id: `b${position}`, playerId: 'x', position, createdAt: TEST_NOW, steps: 100, wish: '', epoch: 1 })),
+    );
+    await repo.restoreAntiTower(3, new Date(TEST_NOW.getTime() - 30 * MINUTE_MS));
+    const tower = container.read(towerProvider.notifier);
+    await tower.ready;
+    await tower.addBlock(1, 100, '');
+    const voidTower = container.read(voidTowerProvider.notifier);
+    await voidTower.refresh();
+    expect(container.read(voidTowerProvider)).toMatchObject({ height: 0, voidEpoch: 2 });
+    expect(container.read(voidTowerProvider).cooldownRemaining(TEST_NOW)).toBe(30 * MINUTE_MS);
   });
 
   it('spends a shard and refreshes, and without one refreshes nothing', async () => {

@@ -84,12 +84,17 @@ describe('database helper: opening and upgrading', () => {
     expect(await helper.getSetting('app_lang')).toBe('en');
   });
 
-  it('opens a file of a later version (13) without touching it and stamps it 12', async () => {
-    const host = new MemorySqlHost();
-    await seed(host, 13, ['CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)', 'CREATE TABLE future_table (x)']);
+  it.each([13, 20])('opens a file of a later version (%i) without any schema statement and keeps its version', async (version) => {
+    const memory = new MemorySqlHost();
+    await seed(memory, version, ['CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)', 'CREATE TABLE future_table (x)']);
+    const statements: string[] = [];
+    const host: SqlHost = {
+      open: async (path) => failingOn(await memory.open(path), (sql) => (statements.push(sql), false)),
+    };
     const db = await new DatabaseHelper(host, '/databases').database;
-    expect(await db.getVersion()).toBe(12);
+    expect(await db.getVersion()).toBe(version);
     expect(await tables(db)).toEqual(['future_table', 'settings']);
+    expect(statements.filter((sql) => /^(CREATE|ALTER|UPDATE|DROP|PRAGMA user_version =)/i.test(sql))).toEqual([]);
   });
 
   it.each([

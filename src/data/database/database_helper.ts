@@ -1,12 +1,13 @@
 // The one access point to "velmora.db". The first operation opens the file and brings its
-// schema to version 12 inside one transaction: the create or upgrade statements and the version
-// stamp commit together or not at all, so a failed open leaves the file exactly as it was and
-// the next operation tries again.
+// schema to version 12 inside one transaction: the create or upgrade statements, the version
+// stamp and the one-time rewrite of stored times to UTC (`utc_times.ts`) commit together or not
+// at all, so a failed open leaves the file exactly as it was and the next operation tries again.
 
 import { provider } from '../../platform/state';
 import type { SqlDatabase, SqlExecutor, SqlHost } from '../../platform/sql';
 import { sqlHostProvider } from '../../platform/sql';
 import { appDirectoriesProvider, joinPath } from '../../platform/storage/app_directories';
+import { normalizeStoredTimes } from './utc_times';
 import { AppDatabase, DATABASE_NAME, SCHEMA_VERSION, UPGRADE_STEPS, isAlreadyAppliedFailure } from './app_database';
 
 
@@ -62,11 +63,14 @@ export class DatabaseHelper {
     try {
       await db.transaction(async (tx) => {
         const version = await readVersion(tx);
-        if (version === SCHEMA_VERSION) return;
+        // A newer file (a later app version) opens as it is and keeps its version: stamped
+        // down, it would make that app run its own upgrade again over tables it already has.
+        if (version > SCHEMA_VERSION) return;
         if (version === 0) await createSchema(tx);
         else if (version < SCHEMA_VERSION) await upgradeSchema(tx, version);
-        // A newer file (a later app version) opens as it is and is stamped 12.
-        await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        if (version !== SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        // A new file holds no times yet, and every later write is UTC; its next open notes that.
+        if (version !== 0) await normalizeStoredTimes(tx);
       });
     } catch (error) {
       await db.close().catch(() => undefined);

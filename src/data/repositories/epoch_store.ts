@@ -8,7 +8,7 @@ import { RowReader } from '../models/row_reader';
 import { CURRENT_EPOCH_KEY } from './setting_keys';
 import { readIntSetting, writeIntSetting } from './settings_sql';
 import { placeholders } from './sql_values';
-import { bumpVoidEpoch, clearExplosions } from './void_tower_store';
+import { bumpVoidEpoch, emptyVoidTowerKeepingLastExplosion } from './void_tower_store';
 
 /** Keys carry no steps of their own in the server's records; they show as one plain block. */
 const KEY_DEFAULT_STEPS = 100;
@@ -43,12 +43,13 @@ export async function restoreCurrentEpoch(db: SqlExecutor, epoch: number): Promi
 
 /**
  * Closes light epoch `epoch` with `keyBlock` as its key: its blocks go, the void tower starts
- * empty in the next void epoch, and the next light epoch begins.
+ * empty in the next void epoch (keeping the last explosion's time, which the cool-down runs
+ * from), and the next light epoch begins.
  */
 export async function closeEpoch(db: SqlExecutor, epoch: number, keyBlock: Block): Promise<void> {
   await insertEpochKey(db, epoch, keyBlock);
   await db.execute('DELETE FROM blocks WHERE epoch = ?', [epoch]);
-  await clearExplosions(db);
+  await emptyVoidTowerKeepingLastExplosion(db);
   await bumpVoidEpoch(db, 1);
   await writeIntSetting(db, CURRENT_EPOCH_KEY, epoch + 1);
 }

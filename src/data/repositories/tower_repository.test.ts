@@ -60,13 +60,24 @@ describe('tower repository: epochs', () => {
     const { db, helper, repo } = await setup();
     await helper.setSetting('current_epoch', '2');
     await repo.saveBlocks([block(68, { epoch: 2 }), block(69, { epoch: 2, playerId: 'u7', wish: 'w' }), block(0, { id: 'other', epoch: 3 })]);
-    await repo.addVoidBlocks(4, T0);
+    const later = new Date(T0.getTime() + 60_000);
+    await repo.addVoidBlocks(4, later);
+    await repo.addVoidBlocks(2, T0);
     await repo.closeEpoch(2, block(69, { epoch: 2, playerId: 'u7', wish: 'w', steps: 130 }));
     expect((await repo.getBlocks()).map((b) => b.id)).toEqual(['other']);
     expect(await repo.getVoidHeight()).toBe(0);
+    // The cool-down still runs from the newest explosion.
+    expect(await explosions(db)).toEqual([{ at: later.toISOString(), n: 0 }]);
     expect(await settings(db)).toMatchObject({ current_epoch: '3', void_epoch: '3' });
     const [key] = await repo.getEpochKeys();
     expect(key).toMatchObject({ id: 'b69', playerId: 'u7', position: 69, epoch: 2, steps: 130, wish: 'w', isMine: false });
+  });
+
+  it('closes an epoch without any explosion and leaves the void tower without rows', async () => {
+    const { db, repo } = await setup();
+    await repo.closeEpoch(1, block(69));
+    expect(await explosions(db)).toEqual([]);
+    expect(await repo.getLastExplosionAt()).toBeUndefined();
   });
 
   it('fails the read of a light key whose time is not ISO-8601', async () => {

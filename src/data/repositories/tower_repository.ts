@@ -27,6 +27,7 @@ import * as destroyed from './destroyed_block_store';
 import * as epochs from './epoch_store';
 import * as profile from './profile_store';
 import * as rewards from './reward_store';
+import { readSetting, writeSetting } from './settings_sql';
 import * as supply from './supply_store';
 import type { SupplyState } from './supply_store';
 import * as voidTower from './void_tower_store';
@@ -81,6 +82,16 @@ export class TowerRepository {
   private async atomically<T>(operation: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const db = await this.source.database;
     return db.transaction(operation);
+  }
+
+  // Settings, for writers whose rows must commit in one of the repository's transactions.
+
+  getSetting(key: string): Promise<string | undefined> {
+    return this.run((db) => readSetting(db, key));
+  }
+
+  setSetting(key: string, value: string): Promise<void> {
+    return this.run((db) => writeSetting(db, key, value));
   }
 
   // Blocks.

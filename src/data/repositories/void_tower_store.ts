@@ -56,6 +56,16 @@ export async function clearExplosions(db: SqlExecutor): Promise<void> {
   await db.execute('DELETE FROM explosions WHERE id IS NOT NULL');
 }
 
+/**
+ * Empties the void tower for a new void epoch but keeps the newest explosion's time, as a row
+ * of 0 blocks: the explosion cool-down runs from it whatever epoch closes meanwhile.
+ */
+export async function emptyVoidTowerKeepingLastExplosion(db: SqlExecutor): Promise<void> {
+  const last = await getLastExplosionAt(db);
+  await clearExplosions(db);
+  if (last !== undefined) await insertExplosion(db, last, 0);
+}
+
 async function insertExplosion(db: SqlExecutor, at: Date, count: number): Promise<void> {
   await db.execute('INSERT INTO explosions (at, destroyed_count) VALUES (?, ?)', [formatIsoTime(at), count]);
 }

@@ -82,7 +82,7 @@ describe('walks and builds', () => {
     expect(stats.rowForEpoch(1)).toMatchObject({ built: 70, alive: 70 });
     expect((await t.backend.getMe(t.token)).stats?.totalBuiltAllEpochs).toBe(70);
     const achievements = await t.backend.getAchievements(t.token);
-    expect(achievements.find((a) => a.id === 'epoch_key')?.done).toBe(true);
+    expect(achievements.find((a) => a.id === 'epoch_key_first')?.done).toBe(true);
   });
 });
 
@@ -206,7 +206,7 @@ describe('open reads', () => {
     expect([hooked?.streamUrl, hooked?.tracks[0]?.url]).toEqual([`${t.server.url}/s.mp3`, 'https://cdn.example/t.mp3']);
 
     const sources = await t.backend.getAudioSources();
-    expect(sources.map((s) => s.id)).toEqual(['plaza-radio', 'park-birds']);
+    expect(sources.map((s) => s.id)).toEqual(['plaza-radio', 'market-relay', 'park-playlist']);
     const wav = await t.backend.downloadFile(sources[0]!.streamUrl);
     const text = new TextDecoder().decode(wav.slice(0, 12));
     expect([text.slice(0, 4), text.slice(8, 12)]).toEqual(['RIFF', 'WAVE']);

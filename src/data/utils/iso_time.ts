@@ -5,6 +5,9 @@
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** The widest zone offsets in use: UTC-12:00 to UTC+14:00, read symmetrically. */
+const MAX_OFFSET_MINUTES = 14 * 60;
+
 export class IsoTimeError extends Error {
   constructor(readonly text: string) {
     super(`not an ISO-8601 time: ${JSON.stringify(text)}`);
@@ -29,26 +32,34 @@ export function tryParseIsoTime(text: string): Date | undefined {
   const minute = Number(mi);
   const second = Number(s);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
-  // Sub-millisecond digits are dropped: a Date holds milliseconds only.
-  const ms = frac === '' ? 0 : Math.floor(Number(frac.padEnd(3, '0').slice(0, 3)));
-  const date = new Date(0);
-  if (zone === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-  } else {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-  }
-  // Date rolls 2024-02-31 into March; such text is not a time.
-  const dayOfMonth = zone === undefined ? date.getDate() : date.getUTCDate();
-  if (hour < 24 && dayOfMonth !== day) return undefined;
-  let time = date.getTime();
+  // 24:00 is the end of a day; 24:30 or 24:00:01 is no time of any day.
+  if (hour === 24 && (minute !== 0 || second !== 0 || /[1-9]/.test(frac))) return undefined;
+  let offsetMinutes = 0;
   if (zone !== undefined && zone !== 'Z' && zone !== 'z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    time -= sign * offsetMinutes * 60_000;
+    const offsetHours = Number(digits.slice(0, 2));
+    const offsetMins = Number(digits.slice(2) || '0');
+    if (offsetMins > 59) return undefined;
+    offsetMinutes = sign * (offsetHours * 60 + offsetMins);
+    if (Math.abs(offsetMinutes) > MAX_OFFSET_MINUTES) return undefined;
   }
+  // Sub-millisecond digits are dropped: a Date holds milliseconds only.
+  const ms = frac === '' ? 0 : Math.floor(Number(frac.padEnd(3, '0').slice(0, 3)));
+  const date = new Date(0);
+  // The day is checked at midnight: Date rolls 2024-02-31 into March, and 24:00 into the next day.
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(0, 0, 0, 0);
+    if (date.getDate() !== day) return undefined;
+    date.setHours(hour, minute, second, ms);
+  } else {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(0, 0, 0, 0);
+    if (date.getUTCDate() !== day) return undefined;
+    date.setUTCHours(hour, minute, second, ms);
+  }
+  const time = date.getTime() - offsetMinutes * 60_000;
   const check = new Date(time);
   return Number.isNaN(check.getTime()) ? undefined : check;
 }

@@ -12,6 +12,8 @@ import { LocalChannelHost } from './channel_host';
 import type { ChannelMessenger } from './method_channel';
 import { PEDOMETER_CHANNEL } from './pedometer_channel';
 import { pedometerChannelHandler } from './pedometer_channel_web';
+import { POWER_SAVER_CHANNEL } from './power_saver_channel';
+import { powerSaverChannelHandler } from './power_saver_channel_web';
 
 /** The in-page host, for web code that answers or calls the app on a channel. */
 export const localChannelHostProvider = provider<LocalChannelHost>(
@@ -19,6 +21,7 @@ export const localChannelHostProvider = provider<LocalChannelHost>(
     const host = new LocalChannelHost();
     host.setPlatformHandler(PEDOMETER_CHANNEL, pedometerChannelHandler(ref.read(stepHistoryProvider)));
     host.setPlatformHandler(DEVICE_ID_CHANNEL, deviceIdChannelHandler(ref.read(secureStoreProvider), ref.read(secureRandomProvider)));
+    host.setPlatformHandler(POWER_SAVER_CHANNEL, powerSaverChannelHandler);
     return host;
   },
   { name: 'localChannelHostProvider' },

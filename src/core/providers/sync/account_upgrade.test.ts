@@ -66,6 +66,24 @@ describe('autoUpgradeOfflineAccount', () => {
     await until(() => app.container.read(towerProvider).length === 5, 'the reconciled tower');
   });
 
+  it('gives the back-fill to the walk whose sync was lost, not to a later walk still queued', async () => {
+    await offlineAccount();
+    const tower = app.container.read(towerProvider.notifier);
+    await tower.ready;
+    // The first walk's sync was lost: the app was killed after its 5 blocks were placed.
+    await tower.addBlock(5, 500, 'first');
+    // The later walk of 6 blocks queued its sync with its blocks.
+    await app.backend.claimWalk({ count: 6, steps: 600, wish: 'later' }, { sessionMs: 60_000, steps: 600, walkSessionId: 'walk-later', options: { wish: 'later' } });
+
+    await expect(app.backend.autoUpgradeOfflineAccount()).resolves.toBeUndefined();
+    await until(() => server.state.tower.totalBuilt === 11 && app.backend.state.pendingSync === 0, 'the drain');
+    // The later walk's backlog sync (sent without a build id) builds its 6 blocks, its wish on
+    // the first; the back-fill's builds (each with its id) build the first walk's 5.
+    const alive = server.state.tower.alive();
+    expect(alive.filter((b) => b.clientBuildId === undefined).map((b) => b.wish)).toEqual(['later', '', '', '', '', '']);
+    expect(alive.filter((b) => b.clientBuildId !== undefined).map((b) => b.wish)).toEqual(Array(5).fill('first'));
+  });
+
   it('retries once under a cleaned nickname when the server refuses the first', async () => {
     await offlineAccount(`  ${'abcdefghij'.repeat(3)}  `);
     await expect(app.backend.autoUpgradeOfflineAccount()).resolves.toBeUndefined();

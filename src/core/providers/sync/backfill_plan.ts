@@ -2,11 +2,13 @@
 //
 // An offline walk leaves two records: its blocks on the local tower, and its step sync in the
 // activity queue, which builds the walk's blocks on the server when it is drained. Back-filling
-// every local block as well would build each walk twice. So the steps of the queued syncs that
-// build come off the local blocks first, oldest first (the queue and the tower are both in walk
-// order, and a full queue drops the newest walks), and only what they do not cover is queued as
-// builds. Accepted limitation: queue and tower are matched by their step totals, not walk by
-// walk.
+// every local block as well would build each walk twice. A queued sync names the blocks its
+// walk placed (both were stored in one transaction), so those blocks are covered walk by walk
+// and the back-fill builds only the others, each with its own steps and wish: no walk is built
+// twice, or under another walk's wish. Syncs queued by older versions name no blocks; their
+// steps still cover the oldest blocks that no sync names, as before (queue and tower are both
+// in walk order, and a full queue drops the newest walks). Syncs that pool their steps build
+// nothing and cover nothing.
 
 import type { Block } from '../../../data/models/block';
 import type { PendingActivity } from './pending_queue_codec';
@@ -14,8 +16,10 @@ import { BUILD_STEPS } from './sync_queues';
 
 /** The wish of each build of 100 steps to queue, in order. */
 export function planBackfill(ownBlocks: readonly Block[], queuedSyncs: readonly PendingActivity[]): string[] {
-  let covered = queuedSyncs.filter((s) => !s.skipBuild).reduce((sum, s) => sum + s.steps, 0);
-  const ordered = [...ownBlocks].sort((a, b) => a.epoch - b.epoch || a.position - b.position);
+  const building = queuedSyncs.filter((s) => !s.skipBuild);
+  const named = new Set(building.flatMap((s) => s.blockIds ?? []));
+  let covered = building.filter((s) => s.blockIds === undefined).reduce((sum, s) => sum + s.steps, 0);
+  const ordered = ownBlocks.filter((b) => !named.has(b.id)).sort((a, b) => a.epoch - b.epoch || a.position - b.position);
   const wishes: string[] = [];
   let total = 0;
   for (const block of ordered) {

@@ -10,7 +10,7 @@ import type { JsonObject } from '../../../data/utils/json_read';
 import { isJsonObject, readRaw } from '../../../data/utils/json_read';
 import { describeError } from './describe_error';
 import type { SyncDeps, SyncHost } from './sync_host';
-import { BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
+import { BACKEND_PENDING_NICKNAME_KEY, BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
 
@@ -93,6 +93,8 @@ async function applyServerNickname(deps: LiveEventDeps, event: JsonObject): Prom
   const profiles = deps.profiles();
   const profile = profiles.state;
   if (!profile || profile.nickname === nickname) return;
+  // A change of the player's own that the server has not taken yet is newer than this one.
+  if ((await deps.settings.getSetting(BACKEND_PENDING_NICKNAME_KEY)) !== undefined) return;
   log.debug(`own nickname updated on server: ${nickname}`);
   await profiles.setProfile(new UserProfile({ ...profile, nickname }));
 }

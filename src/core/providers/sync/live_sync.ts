@@ -167,6 +167,7 @@ export class LiveSync {
     started('tower refresh', this.tower.refreshTower());
     started('drain', host.drainQueue());
     started('pending status', this.syncPendingStatus());
+    started('pending nickname', host.syncPendingNickname?.());
     started('notifications', host.refreshNotifications());
     started('step budget', host.fetchActivity());
     started('world-walk spend', host.flushPendingSpend());

@@ -44,6 +44,10 @@ describe('reading a queued step sync', () => {
     [{ s: 300, id: 'w1' }, { steps: 300, id: 'w1', wish: '', skipBuild: false }],
     [{ s: 300, id: 'w1', w: 'sun', skip: true }, { steps: 300, id: 'w1', wish: 'sun', skipBuild: true }],
     [{ s: 300, id: 'w1', skip: 'true' }, { steps: 300, id: 'w1', wish: '', skipBuild: false }],
+    [{ s: 300, id: 'w1', b: ['1_10', '1_11'] }, { steps: 300, id: 'w1', wish: '', skipBuild: false, blockIds: ['1_10', '1_11'] }],
+    [{ s: 300, id: 'w1', b: [] }, { steps: 300, id: 'w1', wish: '', skipBuild: false, blockIds: [] }],
+    [{ s: 300, id: 'w1', b: ['1_10', 7] }, { steps: 300, id: 'w1', wish: '', skipBuild: false }],
+    [{ s: 300, id: 'w1', b: '1_10' }, { steps: 300, id: 'w1', wish: '', skipBuild: false }],
     [{ s: 300 }, undefined],
     [{ s: 300, id: '' }, undefined],
     [{ s: 0, id: 'w1' }, undefined],
@@ -63,12 +67,13 @@ describe('a queue setting', () => {
     const activity = [
       { steps: 300, id: 'w1', wish: '', skipBuild: false },
       { steps: 40, id: 'w2', wish: 'rain', skipBuild: true },
+      { steps: 200, id: 'w3', wish: '', skipBuild: false, blockIds: ['5_10', '5_11'] },
     ];
     const builds = [
       { steps: 100, id: 'b1', wish: '' },
       { steps: 100, id: undefined, wish: 'sun' },
     ];
-    expect(encodeActivityQueue(activity)).toBe('[{"s":300,"id":"w1"},{"s":40,"id":"w2","w":"rain","skip":true}]');
+    expect(encodeActivityQueue(activity)).toBe('[{"s":300,"id":"w1"},{"s":40,"id":"w2","w":"rain","skip":true},{"s":200,"id":"w3","b":["5_10","5_11"]}]');
     expect(encodeBuildQueue(builds)).toBe('[{"s":100,"id":"b1"},{"s":100,"w":"sun"}]');
     expect(encodeBuildQueue([])).toBe('[]');
     expect(decodeActivityQueue(encodeActivityQueue(activity))).toEqual(activity);

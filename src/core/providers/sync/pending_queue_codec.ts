@@ -19,6 +19,11 @@ export interface PendingActivity {
   /** May be empty. */
   readonly wish: string;
   readonly skipBuild: boolean;
+  /**
+   * The ids of the local blocks its walk placed, stored with the walk in one transaction.
+   * Absent for elements of older versions and for syncs that placed nothing locally.
+   */
+  readonly blockIds?: readonly string[];
 }
 
 /** A block build waiting to be sent as backlog. */
@@ -49,9 +54,12 @@ function parseList(text: string | undefined): readonly unknown[] {
 
 export function readPendingActivity(value: unknown): PendingActivity | undefined {
   if (!isJsonObject(value)) return undefined;
-  const { s, id, w, skip } = value as Record<string, unknown>;
+  const { s, id, w, skip, b } = value as Record<string, unknown>;
   if (!isCount(s) || typeof id !== 'string' || id === '') return undefined;
-  return { steps: s, id, wish: typeof w === 'string' ? w : '', skipBuild: skip === true };
+  const element = { steps: s, id, wish: typeof w === 'string' ? w : '', skipBuild: skip === true };
+  // A list that is not all texts says nothing reliable of its walk: the element reads as an older one.
+  if (!Array.isArray(b) || !b.every((blockId) => typeof blockId === 'string')) return element;
+  return { ...element, blockIds: b };
 }
 
 export function readPendingBuild(value: unknown): PendingBuild | undefined {
@@ -78,7 +86,13 @@ export function decodeBuildQueue(text: string | undefined): PendingBuild[] {
 
 export function encodeActivityQueue(queue: readonly PendingActivity[]): string {
   return JSON.stringify(
-    queue.map((e) => ({ s: e.steps, id: e.id, ...(e.wish !== '' ? { w: e.wish } : {}), ...(e.skipBuild ? { skip: true } : {}) })),
+    queue.map((e) => ({
+      s: e.steps,
+      id: e.id,
+      ...(e.wish !== '' ? { w: e.wish } : {}),
+      ...(e.skipBuild ? { skip: true } : {}),
+      ...(e.blockIds !== undefined ? { b: e.blockIds } : {}),
+    })),
   );
 }
 

@@ -51,12 +51,17 @@ export class PendingQueueStore {
 
   /** True when queued; false when the queue is full or already holds this walk. */
   enqueueActivity(element: PendingActivity): Promise<boolean> {
-    return this.chain.run(async () => {
-      const queue = await this.loadActivity();
-      if (queue.length >= PENDING_QUEUE_MAX_ELEMENTS || queue.some((e) => e.id === element.id)) return false;
-      await this.saveActivity([...queue, element]);
-      return true;
-    });
+    return this.chain.run(() => appendActivity(this.settings, element));
+  }
+
+  /**
+   * Queues a step sync inside a transaction of someone else's: `write` opens the transaction
+   * and calls `enqueue` with that transaction's settings, so the sync commits with the other
+   * writes or not at all. It runs on the chain, so no other queue change falls between its
+   * load and its save; `write` must not wait for another queue change.
+   */
+  enqueueActivityWith<T>(write: (enqueue: (settings: QueueSettings, element: PendingActivity) => Promise<boolean>) => Promise<T>): Promise<T> {
+    return this.chain.run(() => write(appendActivity));
   }
 
   /**
@@ -103,4 +108,12 @@ export class PendingQueueStore {
   private saveBuilds(queue: readonly PendingBuild[]): Promise<void> {
     return this.settings.setSetting(PENDING_BUILDS_KEY, encodeBuildQueue(queue));
   }
+}
+
+/** Appends a step sync unless the queue is full or already holds its walk; true when appended. */
+async function appendActivity(settings: QueueSettings, element: PendingActivity): Promise<boolean> {
+  const queue = decodeActivityQueue(await settings.getSetting(PENDING_ACTIVITY_KEY));
+  if (queue.length >= PENDING_QUEUE_MAX_ELEMENTS || queue.some((e) => e.id === element.id)) return false;
+  await settings.setSetting(PENDING_ACTIVITY_KEY, encodeActivityQueue([...queue, element]));
+  return true;
 }

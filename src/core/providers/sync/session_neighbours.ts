@@ -1,8 +1,7 @@
 // The notifiers the session starts or feeds (step budget, avatars, game clock, notifications,
 // world objects, city audio), reached through one narrow port so that the session code names
 // what it needs and tests can record the order of the contacts. The app wires each to its
-// notifier in `session_wiring.ts`; the world objects and the city audio are left out until
-// they exist.
+// notifier in `session_wiring.ts`.
 
 import type { Activity } from '../../../data/models/activity';
 

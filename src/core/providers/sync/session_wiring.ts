@@ -9,6 +9,7 @@ import { clockProvider } from '../../../platform/device/clock';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import type { AnyProvider, ProviderBase } from '../../../platform/state';
 import { provider } from '../../../platform/state';
+import { audioWorldProvider } from '../../audio/audio_world_notifier';
 import { activityProvider } from '../activity_notifier';
 import { bannerProvider } from '../banner_notifier';
 import { gameTimeProvider } from '../game_time_notifier';
@@ -19,6 +20,7 @@ import { towerProvider } from '../tower_notifier';
 import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider, voidEpochKeysProvider, walletBalanceProvider } from '../tower_store_providers';
 import { userProfileProvider } from '../user_profile_notifier';
 import { voidTowerProvider } from '../void_tower_notifier';
+import { worldObjectsProvider } from '../world_objects_notifier';
 import type { SessionNeighbours } from './session_neighbours';
 import type { StaleStoreValue, SyncDeps } from './sync_host';
 import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
@@ -57,7 +59,7 @@ export function sessionDeps(scope: ProviderScopeReader): SyncDeps {
   };
 }
 
-/** The app's neighbours of the session; the world objects and the city audio join once they exist. */
+/** The app's neighbours of the session. */
 export const sessionNeighboursProvider = provider<SessionNeighbours>(
   (ref) => ({
     fetchActivity: () => ref.read(activityProvider.notifier).fetch(),
@@ -66,6 +68,9 @@ export const sessionNeighboursProvider = provider<SessionNeighbours>(
     fetchStickmen: () => ref.read(stickmanProvider.notifier).fetch(),
     fetchGameTime: () => ref.read(gameTimeProvider.notifier).fetch(),
     fetchNotifications: (token) => ref.read(notificationsProvider.notifier).fetch(token),
+    checkAndSyncWorld: () => ref.read(worldObjectsProvider.notifier).checkAndSync(),
+    syncWorldIfStale: (version) => ref.read(worldObjectsProvider.notifier).syncIfStale(version),
+    refreshAudio: () => ref.read(audioWorldProvider.notifier).refresh(),
   }),
   { name: 'sessionNeighboursProvider' },
 );

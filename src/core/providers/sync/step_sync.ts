@@ -37,27 +37,46 @@ export class StepSync {
     private readonly newId: () => string,
   ) {}
 
-  async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<void> {
+  /**
+   * True once the sync has been handed over: sent and taken by the server, or stored in the
+   * queue. False when neither happened (the queue refused it and the send failed), so a caller
+   * that keeps the walk elsewhere knows to keep it.
+   */
+  async syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
+    const element = this.elementFor(steps, walkSessionId, options);
+    if (element === undefined) return true;
+    return this.sendQueued(sessionMs, element, options, await this.enqueue(element));
+  }
+
+  /** The queue element of a step sync; undefined (with a log line) for a step count that is no sync. */
+  elementFor(steps: number, walkSessionId: string, options: SyncStepsOptions = {}): PendingActivity | undefined {
     if (!Number.isSafeInteger(steps) || steps <= 0) {
       log.debug(`syncSteps ignored: steps=${steps}`);
-      return;
+      return undefined;
     }
-    const element: PendingActivity = {
+    return {
       steps,
       id: walkSessionId !== '' ? walkSessionId : this.newId(),
       wish: options.wish ?? '',
       skipBuild: options.skipBuild ?? false,
     };
+  }
+
+  /**
+   * Sends a step sync live after it was queued (`queued` false when that failed); offline it
+   * stays queued for the drain. True once it was taken by the server or is queued.
+   */
+  async sendQueued(sessionMs: number, element: PendingActivity, options: SyncStepsOptions, queued: boolean): Promise<boolean> {
     if (!this.host.online()) {
-      await this.enqueue(element);
-      log.debug(`syncSteps offline, queued: steps=${steps}`);
-      return;
+      log.debug(`syncSteps offline, queued: steps=${element.steps}`);
+      return queued;
     }
-    const queued = await this.enqueue(element);
+    const queue = { queued };
     const release = this.queues.markLive(element.id);
     try {
-      const result = await this.sendLive(sessionMs, element, options, queued);
+      const result = await this.sendLive(sessionMs, element, options, queue);
       if (result !== undefined && this.host.mounted) await this.afterSuccess(element, result);
+      return result !== undefined || queue.queued;
     } finally {
       release();
     }
@@ -68,7 +87,7 @@ export class StepSync {
     sessionMs: number,
     element: PendingActivity,
     options: SyncStepsOptions,
-    queued: boolean,
+    queue: { queued: boolean },
   ): Promise<ActivitySyncResult | undefined> {
     try {
       const token = this.host.state.token;
@@ -84,7 +103,7 @@ export class StepSync {
     } catch (error) {
       if (!this.host.mounted) return undefined;
       // The write-ahead failed (a full queue, a store failure): one more try, as a failed send queues.
-      if (!queued) await this.enqueue(element);
+      if (!queue.queued) queue.queued = await this.enqueue(element);
       if (error instanceof BackendRateLimitedException) {
         this.queues.rememberLimit(error);
         log.debug(`syncSteps 429: steps=${element.steps}`);

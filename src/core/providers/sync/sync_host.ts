@@ -62,6 +62,8 @@ export interface SyncHost {
   flushPendingSpend(): Promise<void>;
   /** `StickmanNotifier.fetch`: the avatar catalogue. */
   fetchStickmen(): Promise<void>;
+  /** Sends the own nickname the server has not taken yet; absent in hosts without one. */
+  syncPendingNickname?(): Promise<void>;
   /** `WorldObjectsNotifier.checkAndSync`; absent until the world objects exist. */
   checkAndSyncWorld?(): Promise<void>;
   /** `WorldObjectsNotifier.syncIfStale` with a snapshot's world version; absent until the world objects exist. */

@@ -1,32 +1,32 @@
 import { useEffect, useState } from 'react';
-import { appSettingsProvider } from '../../core/services/app_settings';
-import { BUILD_SERVER_ORIGIN } from '../../platform/device/build_settings';
-import { useRead } from '../../platform/state';
-import { showGameToast } from '../widgets/game_toast_hub';
-import { StepCounterReadout } from '../widgets/step_counter_readout';
+import { databaseHelperProvider } from '../../src/data/database/database_helper';
+import { BUILD_SERVER_ORIGIN } from '../../src/platform/device/build_settings';
+import { useRead } from '../../src/platform/state';
+import { showGameToast } from '../../src/presentation/widgets/game_toast_hub';
+import { StepCounterReadout } from '../../src/presentation/widgets/step_counter_readout';
 
 const LANGS = ['ru', 'en', 'zh'] as const;
 
 type Load = { readonly status: 'loading' } | { readonly status: 'ready'; readonly lang: string | undefined } | { readonly status: 'failed'; readonly message: string };
 
-/** The root view until the app shell lands: proves the local database works end to end. */
-export function PlaceholderScreen() {
-  const settings = useRead(appSettingsProvider);
+/** Drives the local database, the step counter and the toasts end to end, outside the app's screens. */
+export function PlatformProbeView() {
+  const db = useRead(databaseHelperProvider);
   const [load, setLoad] = useState<Load>({ status: 'loading' });
 
   useEffect(() => {
     let live = true;
-    settings.read('app_lang').then(
+    db.getSetting('app_lang').then(
       (lang) => live && setLoad({ status: 'ready', lang }),
       (error: unknown) => live && setLoad({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
     return () => {
       live = false;
     };
-  }, [settings]);
+  }, [db]);
 
   const choose = (lang: string) => {
-    settings.write('app_lang', lang).then(
+    db.setSetting('app_lang', lang).then(
       () => setLoad({ status: 'ready', lang }),
       (error: unknown) => setLoad({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );

@@ -1,0 +1,99 @@
+// What the walk session asks of the rest of the app. Each port is the few operations it uses, so
+// the session can be driven in tests by fakes, one failure at a time.
+
+import type { SyncStepsOptions } from './backend_notifier';
+import type { WalkClaim } from './walk_claim_store';
+import type { WalkSession } from '../../data/models/walk_session';
+import type { Clock } from '../../platform/device/clock';
+import type { Timers } from '../../platform/device/timers';
+
+export interface WalkStepPort {
+  /** The device's cumulative step count as published. */
+  readonly count: number;
+  readonly hasReading: boolean;
+  resync(): void;
+  setAbsolute(count: number): void;
+  /** Calls `listener` on every published count; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export interface WalkStorePort {
+  getSetting(key: string): Promise<string | undefined>;
+  setSetting(key: string, value: string): Promise<void>;
+  removeSetting(key: string): Promise<void>;
+  getWalkSession(): Promise<WalkSession>;
+  saveWalkSession(session: WalkSession): Promise<void>;
+  clearWalkSession(): Promise<void>;
+}
+
+export interface WalkClaimPort {
+  load(): Promise<WalkClaim[]>;
+  add(claim: WalkClaim): Promise<void>;
+  remove(id: string): Promise<void>;
+}
+
+export interface WalkTowerPort {
+  /** Blocks in the local tower list now. */
+  readonly length: number;
+  /**
+   * Places the walk's blocks; in the same transaction the stored walk session ends and, when
+   * `spendShard`, one shard of the player is spent.
+   */
+  placeWalk(blocks: number, steps: number, wish: string, spendShard: boolean): Promise<void>;
+  /** Ends the stored session and spends the shard without placing (after a failed placement). */
+  endWithoutPlacing(spendShard: boolean): Promise<void>;
+}
+
+export interface WalkSyncPort {
+  /** True once the sync was sent or queued. */
+  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions): Promise<boolean>;
+  leavePresence(): void;
+  /** Fetches the own server record again (online only); never raises. */
+  refreshServerBalance(): Promise<void>;
+}
+
+export interface WalkVerifierPort {
+  start(): void;
+  stop(): void;
+  creditBackground(steps: number): void;
+  /** The steps a running check lets count out of `steps`. */
+  cappedSteps(steps: number): number;
+}
+
+export interface WalkGeoPort {
+  start(): Promise<void>;
+  /** Ends the tracking; the metres walked. */
+  stop(): Promise<number>;
+  cancel(): Promise<void>;
+}
+
+export interface WalkPedometerPort {
+  getStepCount(start: Date, end: Date): Promise<number | undefined>;
+}
+
+/** What the player is told; the screen turns these into toasts. */
+export interface WalkNotices {
+  blockedByWorldWalk(): void;
+  blocksPlaced(blocks: number, towerLength: number): void;
+}
+
+export interface WalkSessionDeps {
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly steps: WalkStepPort;
+  readonly store: WalkStorePort;
+  readonly claims: WalkClaimPort;
+  readonly tower: WalkTowerPort;
+  readonly sync: WalkSyncPort;
+  readonly verifier: WalkVerifierPort;
+  readonly geo: WalkGeoPort;
+  readonly pedometer: WalkPedometerPort;
+  readonly notices: WalkNotices;
+  worldWalkActive(): boolean;
+  /** The dark hour from the same inputs the walk setup shows. */
+  darkHourNow(): boolean;
+  /** A new walk session id: 16 secure random bytes in lower-case hexadecimal. */
+  newWalkSessionId(): string;
+  /** Marks the walk's steps as seen, so they are not collected again as background steps. */
+  persistBackgroundCounter(): void;
+}

@@ -1,0 +1,51 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProviderContainer, ProviderScope } from '../platform/state';
+import { createAppRouter } from './app_router';
+import { BankTarget } from './bank_target';
+import { VelmoraApp } from './velmora_app';
+
+afterEach(cleanup);
+
+function start(path: string) {
+  const router = createAppRouter(path);
+  render(
+    <ProviderScope container={new ProviderContainer()}>
+      <VelmoraApp router={router} />
+    </ProviderScope>,
+  );
+  return router;
+}
+
+const shownRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
+
+describe('app router', () => {
+  it.each(['/main', '/onboarding', '/leaderboard', '/achievements', '/bank'])('shows the screen of %s', async (path) => {
+    start(path);
+    await screen.findByRole('heading');
+    expect(shownRoute()).toBe(path);
+  });
+
+  it('leads from an unknown path back to the entry', async () => {
+    const router = start('/main/extra');
+    fireEvent.click(await screen.findByRole('button', { name: 'Home' }));
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it.each([
+    ['no extra value', undefined, BankTarget.balance],
+    ['a value of another type', { target: 'blocks' }, BankTarget.balance],
+    ['bank arguments', { onWorldWalk: () => {}, target: BankTarget.destroyed }, BankTarget.destroyed],
+  ])('opens the bank with %s', async (_name, state, target) => {
+    const router = start('/main');
+    await screen.findByRole('heading');
+    await act(() => router.navigate('/bank', { state }));
+    await screen.findByRole('button', { name: 'Back' });
+    expect(document.querySelector('[data-bank-target]')?.getAttribute('data-bank-target')).toBe(target);
+    // The bank is pushed, so its back button returns to the main screen.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe('/main');
+  });
+});

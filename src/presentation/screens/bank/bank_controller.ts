@@ -1,0 +1,199 @@
+// The state of one open bank and the work that loads it: the per-epoch statistics and the two
+// paged history tabs (20 entries a page, the offset being the entries already held).
+//
+// Each tab has at most one current page request. A filter change starts a new generation of the
+// tab: its list empties at once and the new filter's first page is asked for straight away; a
+// reply (or failure) of an older generation is dropped when it arrives, so entries of another
+// filter never reach the list. After every wait the controller checks that the bank is still
+// open; a closed bank changes nothing and shows no toast.
+//
+// Without a server token nothing goes to the server: each tab is filled once from the local
+// store. A first page that fails online falls back to the local store too, and the tab remembers
+// that its list is partial so the page can say so.
+
+import type { Activity } from '../../../data/models/activity';
+import type { UserEpochStats } from '../../../data/models/user_epoch_stats';
+import type { UserMe } from '../../../data/models/user_me';
+import type { RecordsApi } from '../../../core/services/records_api';
+import type { HistoryKind, HistoryTab, LocalHistorySource } from './bank_history_plan';
+import { EMPTY_TAB, localHistory } from './bank_history_plan';
+
+export interface BankState {
+  readonly tab: HistoryKind;
+  readonly light: HistoryTab;
+  readonly void: HistoryTab;
+  /** The void history has been asked for; it loads once, the first time it is wanted. */
+  readonly voidRequested: boolean;
+  readonly epochStats: UserEpochStats | undefined;
+  readonly loadingStats: boolean;
+}
+
+/** The session work the bank starts but does not own. */
+export interface BankSession {
+  refreshMe(): Promise<void>;
+  me(): UserMe | undefined;
+  applyActivity(activity: Activity): void;
+  refreshTower(): Promise<void>;
+  fetchActivity(): Promise<void>;
+}
+
+export interface BankControllerDeps {
+  /** The server token when account actions may use the server; undefined keeps the bank local. */
+  readonly token: string | undefined;
+  readonly api: Pick<RecordsApi, 'getBlocks' | 'getStatsEpochs'>;
+  /** Read at the moment of a local fill. */
+  readonly local: () => LocalHistorySource;
+  readonly session: BankSession;
+  /** A later page failed; the entries shown stay. */
+  readonly onPageFailed: () => void;
+  readonly log?: (line: string) => void;
+}
+
+export class BankController {
+  private current: BankState;
+  private readonly listeners = new Set<() => void>();
+  private readonly generation: Record<HistoryKind, number> = { light: 0, void: 0 };
+  private closed = false;
+
+  constructor(
+    private readonly deps: BankControllerDeps,
+    openOnVoid: boolean,
+  ) {
+    this.current = {
+      tab: openOnVoid ? 'void' : 'light',
+      light: EMPTY_TAB,
+      void: EMPTY_TAB,
+      voidRequested: false,
+      epochStats: undefined,
+      loadingStats: false,
+    };
+  }
+
+  readonly snapshot = (): BankState => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get hasServer(): boolean {
+    return this.deps.token !== undefined;
+  }
+
+  /** The start after the first frame; each step starts without waiting for the one before. */
+  start(): void {
+    if (this.closed) return;
+    void this.refreshServer();
+    void this.loadEpochStats();
+    void this.loadTab('light');
+    if (this.current.tab === 'void') {
+      this.set({ voidRequested: true });
+      void this.loadTab('void');
+    }
+    void this.deps.session.refreshTower().catch((e: unknown) => this.deps.log?.(`tower refresh failed: ${String(e)}`));
+    void this.deps.session.fetchActivity().catch((e: unknown) => this.deps.log?.(`activity fetch failed: ${String(e)}`));
+  }
+
+  /** The bank has left the screen: replies still on their way change nothing. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  async refreshServer(): Promise<void> {
+    if (!this.hasServer) return;
+    try {
+      await this.deps.session.refreshMe();
+    } catch (error) {
+      this.deps.log?.(`own record refresh failed: ${String(error)}`);
+    }
+    if (this.closed) return;
+    const activity = this.deps.session.me()?.activity;
+    if (activity) this.deps.session.applyActivity(activity);
+  }
+
+  async loadEpochStats(): Promise<void> {
+    const token = this.deps.token;
+    if (token === undefined || this.current.loadingStats) return;
+    this.set({ loadingStats: true });
+    try {
+      const stats = await this.deps.api.getStatsEpochs(token);
+      if (this.closed) return;
+      this.set({ epochStats: stats, loadingStats: false });
+    } catch (error) {
+      if (this.closed) return;
+      this.deps.log?.(`epoch statistics failed: ${String(error)}`);
+      this.set({ loadingStats: false });
+    }
+  }
+
+  /** The next page of a tab. */
+  async loadTab(kind: HistoryKind): Promise<void> {
+    const tab = this.current[kind];
+    if (tab.loading) return;
+    const token = this.deps.token;
+    if (token === undefined) {
+      if (tab.items.length === 0) this.fillLocal(kind, false);
+      return;
+    }
+    const generation = this.generation[kind];
+    this.setTab(kind, { loading: true });
+    try {
+      const page = await this.deps.api.getBlocks(token, {
+        offset: tab.items.length,
+        ...(kind === 'void' ? { kind: 'void' } : {}),
+        ...(tab.epoch !== undefined ? { epoch: tab.epoch } : {}),
+      });
+      if (this.closed || generation !== this.generation[kind]) return;
+      const now = this.current[kind];
+      // The light tab's entries carry the epoch the filter is about; a server that mixes
+      // epochs in does not get them shown under the wrong chip.
+      const fresh = kind === 'light' && now.epoch !== undefined ? page.items.filter((i) => i.epoch === now.epoch) : page.items;
+      this.setTab(kind, { items: [...now.items, ...fresh], total: page.total, loading: false });
+    } catch (error) {
+      if (this.closed || generation !== this.generation[kind]) return;
+      this.deps.log?.(`history page failed: ${String(error)}`);
+      if (this.current[kind].items.length === 0) {
+        this.fillLocal(kind, true);
+      } else {
+        this.setTab(kind, { loading: false });
+        this.deps.onPageFailed();
+      }
+    }
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadTab(this.current.tab);
+  }
+
+  selectEpoch(kind: HistoryKind, epoch: number | undefined): void {
+    if (this.current[kind].epoch === epoch) return;
+    this.generation[kind]++;
+    this.set({ [kind]: { ...EMPTY_TAB, epoch }, ...(kind === 'void' ? { voidRequested: true } : {}) });
+    void this.loadTab(kind);
+  }
+
+  switchTab(kind: HistoryKind): void {
+    this.set({ tab: kind });
+    if (kind === 'void' && !this.current.voidRequested) {
+      this.set({ voidRequested: true });
+      void this.loadTab('void');
+    }
+  }
+
+  private fillLocal(kind: HistoryKind, fallback: boolean): void {
+    if (this.closed) return;
+    const items = localHistory(kind, this.deps.local(), this.current[kind].epoch);
+    this.setTab(kind, { items, total: items.length, loading: false, fallback });
+  }
+
+  private setTab(kind: HistoryKind, changes: Partial<HistoryTab>): void {
+    this.set({ [kind]: { ...this.current[kind], ...changes } });
+  }
+
+  private set(changes: Partial<BankState>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

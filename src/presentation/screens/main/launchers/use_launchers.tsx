@@ -1,0 +1,137 @@
+// The main screen's launchers as a hook: the screen passes its walking flag, its world-walk
+// start and its balance refresh, renders `overlays`, and wires the returned openers to the
+// panel, the scene's dice-entry button and the bell. The flags say what to pause or hide.
+
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { stringsProvider } from '../../../../core/localization/lang_notifier';
+import { audioWorldProvider } from '../../../../core/audio/audio_world_notifier';
+import { backendProvider } from '../../../../core/providers/backend_notifier';
+import { isOnlineSession } from '../../../../core/providers/backend_state';
+import { gameModeProvider } from '../../../../core/providers/game_mode_notifier';
+import { rewardsProvider } from '../../../../core/providers/tower_store_providers';
+import { userProfileProvider } from '../../../../core/providers/user_profile_notifier';
+import { tokenStorageProvider } from '../../../../core/services/token_storage';
+import { showBattleship } from '../../../../minigames/games/battleship/show_battleship';
+import { showVeskDiceClub } from '../../../../minigames/games/vesk_dice/show_vesk_dice_club';
+import { timersProvider } from '../../../../platform/device/timers_provider';
+import { useContainer } from '../../../../platform/state';
+import { AppRoutes } from '../../../app_routes';
+import type { BankTarget } from '../../../bank_target';
+import { hideGameToast } from '../../../widgets/game_toast_hub';
+import { GameMenuSheet } from '../menu/game_menu_sheet';
+import { ModalSheet, useDialogStack } from '../menu/menu_modal';
+import { rewardsBalance } from '../menu/menu_rules';
+import { EmbankmentGamesSheet } from './embankment_games_sheet';
+import type { EmbankmentChoice, LauncherFlags } from './launchers';
+import { Launchers } from './launchers';
+
+/** The game menu is at most this share of the screen's height. */
+const MENU_MAX_HEIGHT = 0.92;
+
+export interface UseLaunchersArgs {
+  /** A step walk is running. */
+  readonly walking: boolean;
+  readonly startWorldWalk: () => void;
+  readonly refreshServerBalance: () => void;
+}
+
+export interface MainLaunchers {
+  readonly flags: LauncherFlags;
+  readonly openBank: (target: BankTarget) => void;
+  readonly openMenu: () => void;
+  readonly openEmbankmentGames: () => void;
+  readonly openBattleship: () => void;
+  readonly openDiceClub: () => void;
+  /** The menu, the embankment sheet: render them once, anywhere in the screen. */
+  readonly overlays: ReactNode;
+}
+
+export function useLaunchers(args: UseLaunchersArgs): MainLaunchers {
+  const container = useContainer();
+  const navigate = useNavigate();
+  const { stack, node } = useDialogStack();
+  const [flags, setFlags] = useState<LauncherFlags>({ modalOpen: false, battleshipOpen: false, diceOpen: false });
+  const latest = useRef(args);
+  const mounted = useRef(true);
+  useEffect(() => {
+    latest.current = args;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const launchers = useRef<Launchers | undefined>(undefined);
+  useEffect(() => {
+    const nextFrame = () => new Promise<void>((resolve) => container.read(timersProvider).setTimeout(resolve, 0));
+    const showMenu = () =>
+      stack.open<void>((close) => (
+        <ModalSheet label={container.read(stringsProvider).menuTabGame} onDismiss={() => close()} maxHeight={MENU_MAX_HEIGHT} wide>
+          <GameMenuSheet
+            walking={latest.current.walking}
+            onClose={() => close()}
+            onWorldWalk={() => {
+              close();
+              latest.current.startWorldWalk();
+            }}
+            onOpenLeaderboard={() => void navigate(AppRoutes.leaderboard)}
+            onOpenAchievements={() => void navigate(AppRoutes.achievements)}
+            onOpenDiceClub={() => {
+              close();
+              void nextFrame().then(() => (mounted.current ? instance.openDiceClub() : undefined));
+            }}
+            onOpenBattleship={() => {
+              close();
+              void nextFrame().then(() => (mounted.current ? instance.openBattleship() : undefined));
+            }}
+          />
+        </ModalSheet>
+      ));
+    const instance: Launchers = new Launchers({
+      mounted: () => mounted.current,
+      walking: () => latest.current.walking,
+      hideToasts: hideGameToast,
+      pushBank: async (bankArgs) => {
+        await navigate(AppRoutes.bank, { state: bankArgs });
+      },
+      startWorldWalk: () => latest.current.startWorldWalk(),
+      showMenu,
+      showEmbankment: () => stack.open<EmbankmentChoice>((close) => <EmbankmentGamesSheet onChoose={close} />),
+      sessionToken: () => container.read(backendProvider).token,
+      storedToken: () => container.read(tokenStorageProvider).read(),
+      isServerSession: (token) => isOnlineSession(container.read(gameModeProvider), token),
+      setDiceActive: (active) => container.read(audioWorldProvider.notifier).setDiceActive(active),
+      refreshMe: () => container.read(backendProvider.notifier).refreshMe(),
+      serverBalance: () => container.read(backendProvider).me?.balance ?? 0,
+      localBalance: () => rewardsBalance(container.read(rewardsProvider).value),
+      nickname: () => container.read(userProfileProvider)?.nickname ?? nonEmpty(container.read(backendProvider).me?.nickname),
+      userId: () => container.read(userProfileProvider)?.userId ?? nonEmpty(container.read(backendProvider).me?.userId),
+      refreshServerBalance: () => latest.current.refreshServerBalance(),
+      showBattleship,
+      showVeskDiceClub,
+      onFlags: (next) => {
+        if (mounted.current) setFlags(next);
+      },
+    });
+    launchers.current = instance;
+  }, [container, navigate, stack]);
+
+  // The openers run from event handlers, after the effect above has made the launchers.
+  return {
+    flags,
+    openBank: (target) => void launchers.current?.openBank(target),
+    openMenu: () => void launchers.current?.openMenu(),
+    openEmbankmentGames: () => void launchers.current?.openEmbankmentGames(),
+    openBattleship: () => void launchers.current?.openBattleship(),
+    openDiceClub: () => void launchers.current?.openDiceClub(),
+    overlays: node,
+  };
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text;
+}

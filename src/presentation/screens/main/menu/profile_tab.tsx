@@ -1,0 +1,168 @@
+// The profile tab: balance, tower and epoch, the server tower, the level, the sector, the
+// nickname and status, the web3 wallet and the avatar skin.
+
+import { stringsProvider } from '../../../../core/localization/lang_notifier';
+import type { Strings } from '../../../../core/localization/strings';
+import { activityProvider } from '../../../../core/providers/activity_notifier';
+import { backendProvider } from '../../../../core/providers/backend_notifier';
+import { GameMode, gameModeProvider } from '../../../../core/providers/game_mode_notifier';
+import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
+import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider } from '../../../../core/providers/tower_store_providers';
+import { towerProvider } from '../../../../core/providers/tower_notifier';
+import { userProfileProvider } from '../../../../core/providers/user_profile_notifier';
+import { NicknameOutcome } from '../../../../core/providers/sync/own_nickname';
+import { BLOCKS_PER_EPOCH } from '../../../../game/epochs/epoch_system';
+import { LOCAL_PLAYER_ID } from '../../../../game/local_player';
+import { useContainer, useWatch } from '../../../../platform/state';
+import { GameProgressBar } from '../../../widgets/game_progress_bar';
+import { GameToastType } from '../../../widgets/game_toast_type';
+import { showGameToast } from '../../../widgets/game_toast_hub';
+import { MenuActionTile, MenuMiniButton, SectionTitle, SummaryTile } from './menu_controls';
+import { useGameMenu } from './menu_context';
+import { useDialogs } from './menu_modal';
+import {
+  MenuTab,
+  levelInfo,
+  nicknameChange,
+  rewardsBalance,
+  serverTowerHeight,
+  stickmanName,
+  summaryEpoch,
+  summaryTowerHeight,
+  towerProgress,
+} from './menu_rules';
+import { NicknameDialog } from './nickname_dialog';
+import { SectorPickerSheet } from './sector_picker_sheet';
+import { StatusEditDialog } from './status_edit_dialog';
+import { StickmanPicture } from './stickman_picture';
+import { WalletCard } from './wallet_card';
+import styles from './profile_tab.module.css';
+
+const GOLD = 'var(--color-gold, #f6c445)';
+/** A nickname change that could not reach the server says so this long. */
+const NICK_FAILED_TOAST_MS = 4_000;
+
+export function ProfileTab() {
+  const strings = useWatch(stringsProvider);
+  const backend = useWatch(backendProvider);
+  const mode = useWatch(gameModeProvider);
+  const tower = useWatch(towerProvider);
+  const rewards = useWatch(rewardsProvider);
+  const destroyed = useWatch(destroyedBlocksProvider);
+  const keys = useWatch(epochKeysProvider);
+  const profile = useWatch(userProfileProvider);
+  const menu = useGameMenu();
+  const actions = useProfileActions();
+
+  const online = mode === GameMode.online;
+  const height = summaryTowerHeight(online, backend.tower, tower.length);
+  const built =
+    tower.filter((b) => b.isMine === true).length +
+    (destroyed.value ?? []).filter((b) => b.playerId === LOCAL_PLAYER_ID).length +
+    (keys.value ?? []).filter((b) => b.playerId === LOCAL_PLAYER_ID).length;
+  const level = levelInfo(strings, built);
+  const statusText = profile?.statusText ?? '';
+
+  return (
+    <div className={styles.column}>
+      <div className={styles.summaryRow}>
+        <SummaryTile label={strings.menuSummaryBalance} value={rewardsBalance(rewards.value).toFixed(0)} highlight />
+        <SummaryTile label={strings.menuSummaryTower} value={`${height}/${BLOCKS_PER_EPOCH}`} progress={towerProgress(height)} />
+        <SummaryTile label={strings.menuSummaryEpoch} value={summaryEpoch(online, backend.tower, tower.length)} />
+      </div>
+      {backend.tower && (
+        <p className={styles.serverTower}>{strings.menuServerTower(serverTowerHeight(backend.tower), backend.tower.epoch, backend.tower.epochName)}</p>
+      )}
+      <SectionTitle text={strings.menuLevelLabel} />
+      <div className={styles.levelCard}>
+        <div className={styles.levelHead}>
+          <span className={styles.levelLabel}>{level.label}</span>
+          <span className={styles.levelNext}>{level.next}</span>
+        </div>
+        <GameProgressBar value={level.progress} color={GOLD} height={4} />
+      </div>
+      <div className={styles.sectorRow}>
+        <span className={styles.sectorText} data-testid="menu-sector">
+          {strings.menuSector}: {backend.sector} · {strings.sectorName(backend.sector)}
+        </span>
+        <MenuMiniButton icon="swap" label={strings.menuChangeSector} onTap={() => void actions.changeSector()} />
+      </div>
+      {profile && (
+        <>
+          <MenuActionTile icon="edit" title={strings.menuChangeNick} onTap={() => void actions.editNickname()} />
+          <MenuActionTile icon="quote" title={strings.menuChangeStatus} trailing={statusText} onTap={() => void actions.editStatus()} />
+        </>
+      )}
+      <SectionTitle text={strings.profileWeb3Wallet} />
+      <WalletCard />
+      <SectionTitle text={strings.profileSkinTitle} />
+      <SkinCard strings={strings} onChange={() => menu.showTab(MenuTab.character)} />
+    </div>
+  );
+}
+
+function SkinCard({ strings, onChange }: { readonly strings: Strings; readonly onChange: () => void }) {
+  const state = useWatch(stickmanProvider);
+  const def = state.defById(state.selected);
+  return (
+    <div className={styles.skinCard}>
+      <span className={styles.skinPicture}>
+        <StickmanPicture id={state.selected} color="#e8dcc0" size={64} />
+      </span>
+      <span className={styles.skinName}>{def ? stickmanName(strings, def) : strings.stickmanNameClassic}</span>
+      <MenuMiniButton icon="character" label={strings.profileSkinChange} onTap={onChange} />
+    </div>
+  );
+}
+
+/** The nickname, status and sector actions, each checking again after every wait. */
+function useProfileActions() {
+  const container = useContainer();
+  const menu = useGameMenu();
+  const dialogs = useDialogs();
+  const strings = () => container.read(stringsProvider);
+
+  const editNickname = async () => {
+    const profile = container.read(userProfileProvider);
+    if (!profile) return;
+    const result = await dialogs.open<string>((close) => <NicknameDialog initial={profile.nickname} onClose={close} />);
+    const current = container.read(userProfileProvider);
+    const nickname = nicknameChange(result, current?.nickname ?? profile.nickname);
+    if (nickname === undefined || !current) return;
+    const outcome = await container.read(backendProvider.notifier).setOwnNickname(nickname);
+    if (outcome === NicknameOutcome.pending && menu.isOpen()) {
+      menu.close();
+      showGameToast(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
+    }
+  };
+
+  const editStatus = async () => {
+    const profile = container.read(userProfileProvider);
+    if (!profile) return;
+    await dialogs.open<void>((close) => <StatusEditDialog initial={profile.statusText} onClose={() => close()} />);
+  };
+
+  const changeSector = async () => {
+    const current = container.read(backendProvider).sector;
+    const id = await dialogs.open<string>((close) => <SectorPickerSheet sector={current} onPick={close} />);
+    if (id === undefined || !menu.isOpen() || id === current) return;
+    const walkToast = menu.walking ? strings().sectorWalkBlocked : container.read(activityProvider).inWorldWalk ? strings().walkBlockedByWorldWalk : undefined;
+    if (walkToast !== undefined) {
+      menu.close();
+      showGameToast(walkToast, { type: GameToastType.error });
+      return;
+    }
+    if (!container.read(backendProvider).connected) {
+      menu.close();
+      showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+      return;
+    }
+    const switched = container.read(backendProvider.notifier).switchSector(id);
+    menu.close();
+    // Refused by the session (no live socket to take the move): say so rather than leave the
+    // player wondering why nothing happened.
+    if (!switched) showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+  };
+
+  return { editNickname, editStatus, changeSector };
+}

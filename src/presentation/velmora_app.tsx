@@ -1,0 +1,21 @@
+import { RouterProvider } from 'react-router';
+import type { AppRouter } from './app_router';
+import { appRouter } from './app_router';
+import { FullScreenDialogHost } from './widgets/full_screen_dialog_host';
+import { GameToastHost } from './widgets/game_toast_host';
+
+export interface VelmoraAppProps {
+  /** The process's router unless a test brings its own. */
+  readonly router?: AppRouter;
+}
+
+/** The root view: the router's pages, and the toasts above every one of them. */
+export function VelmoraApp({ router = appRouter() }: VelmoraAppProps) {
+  return (
+    <>
+      <RouterProvider router={router} />
+      <FullScreenDialogHost />
+      <GameToastHost />
+    </>
+  );
+}
