@@ -5,7 +5,9 @@
 // the token in the setting "backend_token"; that setting is never written, only read to move it.
 //
 // Move order: the legacy token is written to the secure store first and the setting removed
-// only once that write succeeded. A crash between the two leaves the token in both places, and
+// only once that write succeeded, with `secure_delete` on, so the freed page keeps no clear copy
+// (the rollback journal may hold one until the delete commits). A crash between the two leaves
+// the token in both places, and
 // the next read finds it in the secure store and never looks at the setting again; a failed
 // removal is harmless the same way. Nothing here deletes a secure key.
 //
@@ -25,7 +27,7 @@ export const USER_ID_KEY = 'backend_user_id_v1';
 export const LEGACY_TOKEN_SETTING = 'backend_token';
 export const USER_ID_SETTING = 'backend_user_id';
 
-export type TokenSettings = Pick<DatabaseHelper, 'getSetting' | 'setSetting' | 'removeSetting'>;
+export type TokenSettings = Pick<DatabaseHelper, 'getSetting' | 'setSetting' | 'eraseSetting'>;
 
 export class TokenStorage {
   constructor(
@@ -52,7 +54,7 @@ export class TokenStorage {
       return legacy;
     }
     try {
-      await this.settings.removeSetting(LEGACY_TOKEN_SETTING);
+      await this.settings.eraseSetting(LEGACY_TOKEN_SETTING);
     } catch (error) {
       log.debug(`legacy token setting not removed: ${describe(error)}`);
     }
