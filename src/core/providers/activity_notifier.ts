@@ -10,7 +10,7 @@ import type { TimerHandle, Timers } from '../../platform/device/timers';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import type { Activity } from '../../data/models/activity';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, fireAndLog } from '../../platform/device/log';
 import { randomHex, secureRandomProvider } from '../../platform/device/secure_random';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { PendingSpendStore } from './activity_pending_spends';
@@ -179,7 +179,7 @@ export class ActivityNotifier extends Notifier<ActivityState> {
     const id = this.walkId;
     if (id === undefined) return;
     this.lastPersistedSpent = spent;
-    this.pending.record(id, spent).catch((error: unknown) => log.debug(`pending write failed: ${String(error)}`));
+    fireAndLog(log, 'pending write', this.pending.record(id, spent));
   }
 
   private serial(work: () => Promise<void>): Promise<void> {

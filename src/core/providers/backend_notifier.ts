@@ -17,7 +17,7 @@ import type { BackendExplosionResult } from '../../data/models/backend_explosion
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
 import { BackendException } from '../../data/services/backend_exception';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, fireAndLog } from '../../platform/device/log';
 import { randomHex, secureRandomProvider } from '../../platform/device/secure_random';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { authServiceProvider } from '../services/auth_service_provider';
@@ -29,7 +29,6 @@ import { backendSyncApiProvider, publishStickmanWith } from './backend_sync_api'
 import { gameModeProvider } from './game_mode_notifier';
 import type { AttachOptions, UpgradeHost } from './sync/account_upgrade';
 import { AccountUpgrade } from './sync/account_upgrade';
-import { describeError } from './sync/describe_error';
 import { LiveSync } from './sync/live_sync';
 import { networkEventsProvider } from './sync/network_events';
 import { OperationChain } from '../utils/operation_chain';
@@ -291,11 +290,11 @@ export class BackendNotifier extends Notifier<BackendState> {
     if (!current()) return;
     await this.neighbours.fetchActivity();
     if (!current()) return;
-    started('avatar catalogue', this.neighbours.fetchStickmen());
-    started('game clock', this.neighbours.fetchGameTime());
+    fireAndLog(log, 'avatar catalogue', this.neighbours.fetchStickmen());
+    fireAndLog(log, 'game clock', this.neighbours.fetchGameTime());
     await queues.syncPendingCount();
     if (!current()) return;
-    started('world sync', this.neighbours.checkAndSyncWorld?.());
+    fireAndLog(log, 'world sync', this.neighbours.checkAndSyncWorld?.());
   }
 
   protected update(changes: BackendStateChanges): void {
@@ -404,8 +403,5 @@ export class BackendNotifier extends Notifier<BackendState> {
   }
 }
 
-function started(what: string, work: Promise<void> | undefined): void {
-  work?.catch((error: unknown) => log.debug(`${what} failed: ${describeError(error)}`));
-}
 
 export const backendProvider = notifierProvider(() => new BackendNotifier(), { name: 'backendProvider' });

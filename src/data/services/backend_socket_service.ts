@@ -22,7 +22,7 @@
 // queued.
 
 import type { JsonObject } from '../utils/json_read';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, errorMessage } from '../../platform/device/log';
 import type { Timers } from '../../platform/device/timers';
 import type { WebSocketChannel, WebSocketConnector } from '../../platform/net/web_socket';
 import { readSocketDocument, splitJsonDocuments } from './backend_socket_service_frames';
@@ -141,7 +141,7 @@ export class BackendSocketService {
     try {
       connection.channel.send(JSON.stringify(json));
     } catch (error) {
-      log.debug(`send failed: ${describe(error)}`);
+      log.debug(`send failed: ${errorMessage(error)}`);
     }
   }
 
@@ -232,7 +232,7 @@ export class BackendSocketService {
     try {
       connection.channel.close();
     } catch (error) {
-      log.debug(`close failed: ${describe(error)}`);
+      log.debug(`close failed: ${errorMessage(error)}`);
     }
   }
 
@@ -249,12 +249,9 @@ export class BackendSocketService {
         else if (document.type === 'snapshot') onSnapshot?.(document.data);
         else onNotification?.(document.data);
       } catch (error) {
-        log.debug(`document dropped: ${describe(error)}`);
+        log.debug(`document dropped: ${errorMessage(error)}`);
       }
     }
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

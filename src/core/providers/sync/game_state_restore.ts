@@ -12,6 +12,7 @@
 // A failure of the local store while the tower and keys are written is not caught: it ends the
 // restore, and `attach` with it. Server failures never leave this function.
 
+import { roundHalfAwayFromZero } from '../../../game/numbers';
 import type { BackendLedger } from '../../../data/models/backend_ledger';
 import type { BackendTowerState } from '../../../data/models/backend_tower_state';
 import type { Block } from '../../../data/models/block';
@@ -23,7 +24,7 @@ import { tryParseIsoTime } from '../../../data/utils/iso_time';
 import { describeError } from './describe_error';
 import type { KeyMirror } from './key_mirror';
 import { planReconciliation } from './reconcile_plan';
-import { localBlockOf, readServerBlock, roundHalfAway } from './server_blocks';
+import { localBlockOf, readServerBlock } from './server_blocks';
 import type { SyncDeps, SyncHost } from './sync_host';
 
 /** What the restore uses of the app. */
@@ -69,7 +70,7 @@ export async function restoreGameState(host: SyncHost, deps: RestoreDeps, keys: 
         const keysChanged = await keys.mirror(tx, tower, ownUserId, now);
         await tx.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
         await tx.restoreVoidEpoch(tower.antiEpoch);
-        await tx.restoreSupply(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt));
+        await tx.restoreSupply(roundHalfAwayFromZero(tower.totalSupply), roundHalfAwayFromZero(tower.totalBurnt));
         await tx.restoreCurrentEpoch(tower.epoch);
         return { historyWritten, keysChanged };
       }),
@@ -137,7 +138,7 @@ async function restoreLedger(host: SyncHost, deps: RestoreDeps, repo: TowerRepos
   }
   if (ledger.totals.entries < 1) return;
   try {
-    await repo.restoreShards(roundHalfAway(ledger.totals.shard));
+    await repo.restoreShards(roundHalfAwayFromZero(ledger.totals.shard));
     await repo.restoreWallet(ledger.totals.explosionBonus);
     deps.invalidate('walletBalance');
   } catch (error) {

@@ -5,7 +5,7 @@
 // the others.
 
 import { UserProfile } from '../../../data/models/user_profile';
-import { createLogger } from '../../../platform/device/log';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import type { JsonObject } from '../../../data/utils/json_read';
 import { isJsonObject, readRaw } from '../../../data/utils/json_read';
 import { describeError } from './describe_error';
@@ -37,9 +37,6 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function started(what: string, work: Promise<void> | undefined): void {
-  work?.catch((error: unknown) => log.debug(`${what} failed: ${describeError(error)}`));
-}
 
 /** The own user id in presence data: the local profile's, or the empty text without one. */
 export function presenceUserId(deps: Pick<SyncDeps, 'profiles'>): string {
@@ -57,13 +54,13 @@ export function handleEvent(host: SyncHost, deps: LiveEventDeps, target: LiveEve
       target.scheduleServerRefresh();
       break;
     case 'world_updated':
-      started('world sync', host.checkAndSyncWorld?.());
+      fireAndLog(log, 'world sync', host.checkAndSyncWorld?.());
       break;
     case 'audio_updated':
-      started('audio refresh', host.refreshAudio?.());
+      fireAndLog(log, 'audio refresh', host.refreshAudio?.());
       break;
     case 'banner_updated':
-      started('banner fetch', deps.banners().fetch());
+      fireAndLog(log, 'banner fetch', deps.banners().fetch());
       break;
     case 'time_changed': {
       const data = readRaw(event, 'data');
@@ -71,7 +68,7 @@ export function handleEvent(host: SyncHost, deps: LiveEventDeps, target: LiveEve
       break;
     }
     case 'user_nickname_updated':
-      started('own nickname update', applyServerNickname(deps, event));
+      fireAndLog(log, 'own nickname update', applyServerNickname(deps, event));
       break;
   }
   if (PRESENCE_EVENTS.has(type)) {
@@ -107,7 +104,7 @@ export function handleSnapshot(host: SyncHost, deps: LiveEventDeps, target: Live
     if (sector !== host.state.sector) {
       log.info(`sector confirmed: ${host.state.sector} -> ${sector}`);
       host.update({ sector });
-      started('sector store', deps.settings.setSetting(BACKEND_SECTOR_KEY, sector));
+      fireAndLog(log, 'sector store', deps.settings.setSetting(BACKEND_SECTOR_KEY, sector));
     }
   }
 
@@ -121,11 +118,11 @@ export function handleSnapshot(host: SyncHost, deps: LiveEventDeps, target: Live
   } catch (error) {
     log.debug(`snapshot players ignored: ${describeError(error)}`);
   }
-  started('own status reconcile', reconcileOwnStatus(host, deps, ownUserId, players));
+  fireAndLog(log, 'own status reconcile', reconcileOwnStatus(host, deps, ownUserId, players));
 
   const version = readRaw(data, 'worldVersion');
   const worldVersion = typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) || 0 : 0;
-  started('world sync', host.syncWorldIfStale?.(worldVersion));
+  fireAndLog(log, 'world sync', host.syncWorldIfStale?.(worldVersion));
 }
 
 /** The server's view of the own status text wins, unless a change of the player's own is still pending. */

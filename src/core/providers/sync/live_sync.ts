@@ -14,7 +14,7 @@
 // it began without a network, so it is stalled or bound to fail, and waiting for it would cost
 // its whole back-off.
 
-import { createLogger } from '../../../platform/device/log';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { describeError } from './describe_error';
 import { handleEvent, handleNotification, handleSnapshot } from './live_events';
 import type { LiveEventDeps, LiveEventTarget } from './live_events';
@@ -93,7 +93,7 @@ export class LiveSync {
     const wasOpen = this.host.state.connected || this.opening;
     this.attempt++;
     this.opening = false;
-    started('socket close', this.deps.socket.close());
+    fireAndLog(log, 'socket close', this.deps.socket.close());
     if (!wasOpen) return;
     this.host.update({ connected: false, connecting: true });
     this.scheduleReconnect();
@@ -132,7 +132,7 @@ export class LiveSync {
     this.disposed = true;
     this.attempt++;
     this.reconnect.cancel();
-    started('socket close', this.deps.socket.close());
+    fireAndLog(log, 'socket close', this.deps.socket.close());
   }
 
   /** Sends the status text the server has not taken yet; it stays pending on any failure. */
@@ -164,17 +164,17 @@ export class LiveSync {
     this.host.update({ connected: true, connecting: false });
     log.debug('socket connected');
     const host = this.host;
-    started('tower refresh', this.tower.refreshTower());
-    started('drain', host.drainQueue());
-    started('pending status', this.syncPendingStatus());
-    started('pending nickname', host.syncPendingNickname?.());
-    started('notifications', host.refreshNotifications());
-    started('step budget', host.fetchActivity());
-    started('world-walk spend', host.flushPendingSpend());
-    started('avatar catalogue', host.fetchStickmen());
-    started('world sync', host.checkAndSyncWorld?.());
-    started('banners', this.deps.banners().fetch());
-    started('game clock', this.deps.gameTime().fetch());
+    fireAndLog(log, 'tower refresh', this.tower.refreshTower());
+    fireAndLog(log, 'drain', host.drainQueue());
+    fireAndLog(log, 'pending status', this.syncPendingStatus());
+    fireAndLog(log, 'pending nickname', host.syncPendingNickname?.());
+    fireAndLog(log, 'notifications', host.refreshNotifications());
+    fireAndLog(log, 'step budget', host.fetchActivity());
+    fireAndLog(log, 'world-walk spend', host.flushPendingSpend());
+    fireAndLog(log, 'avatar catalogue', host.fetchStickmen());
+    fireAndLog(log, 'world sync', host.checkAndSyncWorld?.());
+    fireAndLog(log, 'banners', this.deps.banners().fetch());
+    fireAndLog(log, 'game clock', this.deps.gameTime().fetch());
   }
 
   private onConnectFailed(attempt: number, error: unknown): void {
@@ -202,6 +202,3 @@ export class LiveSync {
   }
 }
 
-function started(what: string, work: Promise<void> | undefined): void {
-  work?.catch((error: unknown) => log.debug(`${what} failed: ${describeError(error)}`));
-}

@@ -7,7 +7,7 @@
 
 import type { Activity } from '../../../data/models/activity';
 import { UserProfile } from '../../../data/models/user_profile';
-import { createLogger } from '../../../platform/device/log';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { describeError } from './describe_error';
 import type { SyncDeps, SyncHost } from './sync_host';
 import { BACKEND_PENDING_STATUS_KEY } from './sync_setting_keys';
@@ -53,7 +53,7 @@ export class OwnRecord {
     }
     if (this.rerun && this.host.mounted) {
       this.rerun = false;
-      this.refreshMe().catch((error: unknown) => log.debug(`me refresh failed: ${describeError(error)}`));
+      fireAndLog(log, 'me refresh', this.refreshMe());
     }
   }
 

@@ -16,9 +16,10 @@
 // positions a reconciliation has already applied (`applyServerChange`), and mirrors only the
 // rest.
 
+import { roundHalfAwayFromZero } from '../../../game/numbers';
 import type { BackendTowerState } from '../../../data/models/backend_tower_state';
 import { detectEpochClosed } from '../../../data/models/epoch_closed_event';
-import { createLogger } from '../../../platform/device/log';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { RefreshCoalescer } from '../../network/refresh_coalescer';
 import { describeError } from './describe_error';
 import type { RestoreDeps } from './game_state_restore';
@@ -26,7 +27,6 @@ import { restoreGameState } from './game_state_restore';
 import { KeyMirror } from './key_mirror';
 import type { AppliedDestruction } from './reconcile_plan';
 import { planReconciliation } from './reconcile_plan';
-import { roundHalfAway } from './server_blocks';
 import type { SyncDeps, SyncHost } from './sync_host';
 
 export type { AppliedDestruction } from './reconcile_plan';
@@ -144,7 +144,7 @@ export class TowerReconciler {
       this.refreshCount++;
       const closed = detectEpochClosed(this.ownUserId(), tower, this.host.state.tower, this.refreshCount);
       this.host.update({ tower, lastEpochClosed: closed });
-      this.host.refreshMe().catch((error: unknown) => log.debug(`me refresh failed: ${describeError(error)}`));
+      fireAndLog(log, 'me refresh', this.host.refreshMe());
       await this.persistServerTowerMeta(tower);
       if (!this.host.mounted) return;
       await this.reconcileTowerBlocks(tower);
@@ -164,7 +164,7 @@ export class TowerReconciler {
     }
     try {
       const keysChanged = await repo.transaction(async (tx) => {
-        await tx.restoreSupply(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt));
+        await tx.restoreSupply(roundHalfAwayFromZero(tower.totalSupply), roundHalfAwayFromZero(tower.totalBurnt));
         await tx.restoreCurrentEpoch(tower.epoch);
         return this.keys.mirror(tx, tower, this.ownUserId(), this.deps.clock.now());
       });
