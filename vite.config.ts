@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { offlinePlugins } from './app_offline.config.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 // The end-to-end build also carries the probe pages of e2e/pages/ (small pages that drive one
@@ -30,13 +31,15 @@ const securityPolicy: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), securityPolicy],
+  plugins: [react(), securityPolicy, ...offlinePlugins()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
     // Source maps stay out of the shipped build (they would ship the whole source, unminified).
     sourcemap: false,
+    // The size budget (scripts/entry_size.ts) reads the entry's chunks from it.
+    manifest: true,
     rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...probePages } },
   },
   test: {

@@ -17,6 +17,10 @@ npx tsc --noEmit -p . || exit 1
 echo "== lint"
 npx eslint . || exit 1
 
+echo "== entry size budget"
+npx vite build --outDir dist-size --emptyOutDir --logLevel error || exit 1
+npx tsx scripts/entry_size.ts dist-size || exit 1
+
 echo "== unit and component tests"
 VITEST_JSON=.reports/vitest.json npx vitest run
 code=$?

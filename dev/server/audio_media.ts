@@ -2,7 +2,11 @@
 // source, so a test that listens can tell which source it hears. The relay is an endless WAV
 // written in real time.
 
-export const AUDIO_SAMPLE_RATE_HZ = 8_000;
+/**
+ * Chromium reads about a hundred kilobytes of an endless WAV before it knows what it is, so the
+ * relay's rate keeps that to about a second.
+ */
+export const AUDIO_SAMPLE_RATE_HZ = 48_000;
 const AMPLITUDE = 0.3;
 const BYTES_PER_SAMPLE = 2;
 /** A WAV whose length is not known: the largest sizes the header can hold. */

@@ -14,6 +14,8 @@ const WALLET_MAX = 128;
 const DAY_MS = 86_400_000;
 const DAILY_REWARD_STEP = 50;
 const DAILY_STREAK_CAP = 7;
+/** Steps added to the budget by each daily claim ("Claim +100 steps"). */
+const DAILY_REWARD_STEPS = 100;
 const GENDERS = new Set(['male', 'female']);
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 
@@ -112,8 +114,11 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
   router.add('POST', '/user/stickmen/select', (r) => {
     const account = accountOf(state, r);
     const stickmanId = requiredText(bodyOf(r), 'stickmanId', 64);
-    if (!STICKMEN.some((s) => s.id === stickmanId)) throw new HttpError(404, 'unknown stickman');
-    if (!account.unlocked.has(stickmanId)) throw new HttpError(403, 'stickman is locked');
+    const def = STICKMEN.find((s) => s.id === stickmanId);
+    if (!def) throw new HttpError(404, 'unknown stickman');
+    // An avatar on offer at no price is everyone's without a purchase.
+    const free = def.price <= 0 && !def.comingSoon;
+    if (!free && !account.unlocked.has(stickmanId)) throw new HttpError(403, 'stickman is locked');
     account.stickmanId = stickmanId;
     state.events.emit({ type: 'stickman_changed', userId: account.userId });
     return { status: 200, body: { ok: true, selected: stickmanId } };
@@ -139,6 +144,8 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
     const account = accountOf(state, r);
     const walletAddr = requiredText(bodyOf(r), 'walletAddr', WALLET_MAX).trim();
     if (/\s/.test(walletAddr)) throw new HttpError(400, 'walletAddr must not contain spaces');
+    // A bound address is for good: a second binding is refused, the same one again is a no-op.
+    if (account.walletAddr !== '' && account.walletAddr !== walletAddr) throw new HttpError(409, 'a wallet is already bound');
     account.walletAddr = walletAddr;
     return { status: 200, body: { ok: true, walletAddr } };
   });
@@ -161,6 +168,9 @@ export function registerAccountRoutes(router: Router, state: DevState): void {
     account.dailyLastClaimDay = today;
     const reward = DAILY_REWARD_STEP * Math.min(account.dailyStreak, DAILY_STREAK_CAP);
     state.accounts.credit(account, 'daily', reward, { coins: true });
-    return { status: 200, body: { claimed: true, streak: account.dailyStreak, reward } };
+    // The claim button promises steps too: they land on the step budget the menu then reads again.
+    account.availableSteps += DAILY_REWARD_STEPS;
+    account.activityUpdatedAt = state.clock.iso();
+    return { status: 200, body: { claimed: true, streak: account.dailyStreak, reward, steps: DAILY_REWARD_STEPS } };
   });
 }

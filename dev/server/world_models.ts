@@ -73,7 +73,7 @@ function cylinder(bottom: number, top: number, h: number, segments = 12): Geomet
   return g;
 }
 
-const STONE: Rgba = [0.42, 0.42, 0.48, 1];
+const STONE: Rgba = [0.22, 0.22, 0.26, 1];
 const WOOD: Rgba = [0.45, 0.29, 0.16, 1];
 const LEAF: Rgba = [0.16, 0.55, 0.25, 1];
 const METAL: Rgba = [0.25, 0.27, 0.32, 1];

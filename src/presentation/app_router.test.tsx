@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../platform/state';
 import { createAppRouter } from './app_router';
 import { BankTarget } from './bank_target';
 import { VelmoraApp } from './velmora_app';
 
 afterEach(cleanup);
+
+// The main screen's chunk carries the 3D world and the walk; loading it the first time takes
+// longer than a query waits, so it is loaded once before the routes are shown.
+beforeAll(() => import('./screens/main/main_screen'), 30_000);
 
 function start(path: string) {
   const router = createAppRouter(path);
@@ -28,7 +32,7 @@ describe('app router', () => {
 
   it('leads from an unknown path back to the entry', async () => {
     const router = start('/main/extra');
-    fireEvent.click(await screen.findByRole('button', { name: 'Home' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^(На главную|Back to start|返回首页)$/ }));
     await act(async () => {});
     expect(router.state.location.pathname).toBe('/');
   });

@@ -29,6 +29,8 @@ export const appRoutes: RouteObject[] = [
   {
     Component: RouteFrame,
     ErrorBoundary: RouteErrorPage,
+    // A lazy screen as the first page draws nothing until its chunk has loaded.
+    HydrateFallback: () => null,
     children: [
       { path: AppRoutes.splash, Component: SplashScreen },
       { path: AppRoutes.main, lazy: lazyScreen(() => import('./screens/main/main_screen'), 'MainScreen') },

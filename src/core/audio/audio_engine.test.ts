@@ -81,6 +81,7 @@ describe('AudioEngine players', () => {
     await rig.apply(target(playlist('p', ['a', 'b'])));
     await rig.apply(target(playlist('p', ['a', 'b'], { name: 'renamed', x: 9 }), 0.5));
     expect(rig.output.ports).toHaveLength(1);
+    expect(rig.engine.playing.map((p) => p.name)).toEqual(['renamed']);
     await rig.apply(target(playlist('p', ['b', 'a'])));
     expect(rig.port(0).calls.slice(-2)).toEqual(['stop', 'dispose']);
     expect(rig.port(1).calls.slice(0, 3)).toEqual(['volume 0', 'balance 0', 'play http://media/b.wav']);

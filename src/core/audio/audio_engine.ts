@@ -58,7 +58,7 @@ export class AudioEngine {
       if (this.fading.has(id)) continue;
       const player = this.players.get(id);
       if (player && sameMedia(player.source, target.source)) {
-        player.update(target.volume, target.pan);
+        player.update(target.source, target.volume, target.pan);
         continue;
       }
       if (player) await this.remove(id, false);

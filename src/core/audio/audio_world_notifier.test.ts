@@ -122,6 +122,18 @@ describe('AudioWorldNotifier', () => {
     expect(r.output.ports[0]?.balance).toBeCloseTo(0, 6);
   });
 
+  it('ignores a pose the scene could not compute (not a number), so nothing mixes from it', async () => {
+    const r = rig();
+    await r.settle();
+    r.notifier.updateListener(0, Number.NaN, 0, 0, -1);
+    r.notifier.updateListener(Number.POSITIVE_INFINITY, 0, 0, 0, -1);
+    await r.settle();
+    expect(r.output.ports).toEqual([]);
+    r.notifier.updateListener(0, 0, 0, 0, -1);
+    await r.settle();
+    expect(r.playingIds()).toEqual(['ahead']);
+  });
+
   it('resets the players when a URL changes, but only republishes sources whose name or place changed', async () => {
     const r = rig();
     r.notifier.updateListener(0, 0, 0, 0, -1);
@@ -136,7 +148,7 @@ describe('AudioWorldNotifier', () => {
     const same = r.state().sources;
     await r.notifier.refresh();
     expect(r.state().sources).toBe(same);
-    r.setSources([streamSource('ahead', { z: -40, radius: 100, streamUrl: 'http://media/other.stream' })]);
+    r.setSources([streamSource('ahead', { z: -40, radius: 100, name: 'Renamed', streamUrl: 'http://media/other.stream' })]);
     await r.notifier.refresh();
     await r.settle();
     expect(r.output.live.map((p) => p.url)).toEqual(['http://media/other.stream']);

@@ -65,19 +65,27 @@ export class AudioWorldNotifier extends Notifier<AudioWorldState> {
   private disposed = false;
   private unlockSubscription: Unsubscribe | undefined;
 
-  build(): AudioWorldState {
-    this.disposed = false;
-    // Read once: the container may be gone by the time the notifier is disposed.
+  protected override mount(): void {
+    // Read once: the container may be gone by the time the notifier is unmounted.
     const output = (this.output = this.ref.read(audioOutputProvider));
     this.timers = this.ref.read(timersProvider);
     this.clock = this.ref.read(clockProvider);
     this.engine = new AudioEngine({ createPort: () => output.createPort(), timers: this.timers, clock: this.clock });
     this.unlockSubscription = output.onUnlocked(() => this.mixInBackground());
-    this.ref.onDispose(() => this.dispose());
-    void this.loadPref();
-    void this.refresh();
     this.refreshTimer = this.timers.setInterval(() => void this.refresh(), AUDIO_REFRESH_INTERVAL_MS);
-    return AudioWorldState.initial;
+    // Both start after the first build has returned, since they read the state.
+    queueMicrotask(() => {
+      void this.loadPref();
+      void this.refresh();
+    });
+  }
+
+  protected override unmount(): void {
+    this.dispose();
+  }
+
+  build(): AudioWorldState {
+    return this.built ? this.state : AudioWorldState.initial;
   }
 
   /** Fetches the sources and mixes again; nothing while the app is away or a minigame is open. */
@@ -92,12 +100,14 @@ export class AudioWorldNotifier extends Notifier<AudioWorldState> {
     }
     if (this.disposed || !this.mounted) return;
     const playback = playbackSignature(sources);
-    if (playback !== this.playbackSig) {
+    const playbackChanged = playback !== this.playbackSig;
+    if (playbackChanged) {
       this.playbackSig = playback;
       void this.engine.resetAll();
     }
     const display = displaySignature(sources);
-    if (display !== this.displaySig) {
+    // The mix reads the published list, so new URLs are published even when nothing shown changed.
+    if (display !== this.displaySig || playbackChanged) {
       this.displaySig = display;
       this.state = this.state.copyWith({ sources });
     }

@@ -46,12 +46,16 @@ export class SourcePlayer {
   private syncing = false;
 
   constructor(
-    readonly source: AudioSource,
+    private current: AudioSource,
     readonly port: PlayerPort,
     private readonly onFailure: (player: SourcePlayer) => void,
     private readonly deps: SourcePlayerDeps,
   ) {
-    this.recovery = new StreamRecovery(this, source.tracks.length > 0, deps.timers, deps.clock);
+    this.recovery = new StreamRecovery(this, current.tracks.length > 0, deps.timers, deps.clock);
+  }
+
+  get source(): AudioSource {
+    return this.current;
   }
 
   get id(): string {
@@ -96,9 +100,13 @@ export class SourcePlayer {
     }
   }
 
-  /** A new mix for a playing source: neither waited for nor reported. */
-  update(volume: number, pan: number): void {
+  /**
+   * A new mix for a playing source: neither waited for nor reported. `source` has the same media;
+   * its name, titles and start time are taken, so what is shown and the clock sync follow it.
+   */
+  update(source: AudioSource, volume: number, pan: number): void {
     if (this.inactive) return;
+    this.current = source;
     this.volume = volume;
     this.port.setVolume(volume).catch(() => undefined);
     this.pan = pan;

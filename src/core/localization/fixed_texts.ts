@@ -67,6 +67,8 @@ export interface FixedTexts {
   readonly btnWalk: string;
   readonly hudCityWalk: string;
   readonly hudCityWalkLocked: string;
+  /** The heads-up menu button's accessible name. */
+  readonly hudMenu: string;
   readonly limitComeBack: string;
   readonly limitReached: string;
   readonly menuWalkWorld: string;
@@ -161,6 +163,7 @@ export interface FixedTexts {
   readonly menuTabMore: string;
   readonly menuTabProfile: string;
   readonly menuTabWorld: string;
+  readonly menuTitle: string;
   readonly menuTurnSensitivity: string;
   readonly nickCancel: string;
   readonly nickHint: string;

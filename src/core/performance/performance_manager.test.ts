@@ -91,7 +91,8 @@ describe('battery saver', () => {
     const service = s.container.read(powerSaverServiceProvider);
     expect(service.value.value).toBe(false);
     s.setSaver(true);
-    s.lifecycle.resume();
+    s.lifecycle.set('paused');
+    s.lifecycle.set('resumed');
     await new Promise((r) => setTimeout(r, 0));
     expect(s.saverAsks()).toBe(2);
     expect(service.value.value).toBe(true);

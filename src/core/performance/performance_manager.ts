@@ -8,6 +8,7 @@
 
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { appLifecycleProvider } from '../../platform/device/app_lifecycle_provider';
+import { onAppResumed } from '../../platform/device/app_lifecycle';
 import { deviceMemoryProvider } from '../../platform/device/device_memory';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
@@ -34,7 +35,7 @@ export class PerformanceManager extends Notifier<PerformanceState> {
   build(): PerformanceState {
     this.powerSaver = this.ref.read(powerSaverServiceProvider);
     const stopListening = this.powerSaver.value.listen(() => this.publish());
-    const stopObserving = this.ref.read(appLifecycleProvider).onResumed(() => void this.powerSaver.refresh());
+    const stopObserving = onAppResumed(this.ref.read(appLifecycleProvider), () => void this.powerSaver.refresh());
     this.ref.onDispose(() => {
       stopListening();
       stopObserving();

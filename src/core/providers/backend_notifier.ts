@@ -185,6 +185,11 @@ export class BackendNotifier extends Notifier<BackendState> {
     return publishStickmanWith(this.ref.read(backendSyncApiProvider), this.state.token, this.online(), color, stickmanId);
   }
 
+  /** The player's own server user id, as the reconciliation tells it; "" when unknown. */
+  ownUserId(): string {
+    return this.parts.reconciler.ownUserId();
+  }
+
   // ---- step syncs and queues ----
 
   /**

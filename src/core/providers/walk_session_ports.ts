@@ -1,7 +1,6 @@
 // What the walk session asks of the rest of the app. Each port is the few operations it uses, so
 // the session can be driven in tests by fakes, one failure at a time.
 
-import type { SyncStepsOptions } from './backend_notifier';
 import type { WalkClaim } from './walk_claim_store';
 import type { WalkSession } from '../../data/models/walk_session';
 import type { Clock } from '../../platform/device/clock';
@@ -36,17 +35,18 @@ export interface WalkTowerPort {
   /** Blocks in the local tower list now. */
   readonly length: number;
   /**
-   * Places the walk's blocks; in the same transaction the stored walk session ends and, when
-   * `spendShard`, one shard of the player is spent.
+   * Places the walk's blocks and queues its step sync in one transaction, in which the stored
+   * walk session also ends and, when `spendShard`, one shard is spent; then sends the sync.
+   * `placed` is false when the transaction failed (the sync then went its own way).
    */
-  placeWalk(blocks: number, steps: number, wish: string, spendShard: boolean): Promise<void>;
+  claimWalk(claim: WalkClaim): Promise<{ readonly placed: boolean; readonly synced: Promise<boolean> }>;
   /** Ends the stored session and spends the shard without placing (after a failed placement). */
   endWithoutPlacing(spendShard: boolean): Promise<void>;
 }
 
 export interface WalkSyncPort {
-  /** True once the sync was sent or queued. */
-  syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions): Promise<boolean>;
+  /** Sends a claim's step sync again, under its walk session id; true once it was sent or queued. */
+  resendClaim(claim: WalkClaim): Promise<boolean>;
   leavePresence(): void;
   /** Fetches the own server record again (online only); never raises. */
   refreshServerBalance(): Promise<void>;

@@ -15,11 +15,13 @@ import { provider } from '../../platform/state';
 import { GeoWalkTracker } from '../services/geo_walk_tracker';
 import { walkVerifierProvider } from '../services/walk_verifier';
 import { activityProvider } from './activity_notifier';
+import type { SyncStepsOptions } from './backend_notifier';
 import { backendProvider } from './backend_notifier';
 import { gameModeProvider, GameMode } from './game_mode_notifier';
 import { stepProvider } from './step_notifier';
 import { towerProvider } from './tower_notifier';
 import { voidTowerProvider } from './void_tower_notifier';
+import type { WalkClaim } from './walk_claim_store';
 import { WalkClaimStore } from './walk_claim_store';
 import type { WalkNotices, WalkSessionDeps } from './walk_session_ports';
 
@@ -37,6 +39,17 @@ export const darkHourProvider = provider(
   (ref) => DarkHourEngine.resolve(ref.watch(towerLengthProvider), ref.watch(serverDarkHourProvider), ref.watch(voidEpochProvider), ref.watch(voidHeightProvider)),
   { name: 'darkHourProvider' },
 );
+
+/** The step sync options of a claim. */
+export function syncOptions(claim: WalkClaim): SyncStepsOptions {
+  return {
+    wish: claim.wish,
+    geoDistanceM: claim.geoDistanceM,
+    ...(claim.startSteps !== undefined ? { startSteps: claim.startSteps } : {}),
+    ...(claim.endSteps !== undefined ? { endSteps: claim.endSteps } : {}),
+    ...(claim.source !== undefined ? { source: claim.source } : {}),
+  };
+}
 
 export interface WalkWiringOptions {
   readonly notices: WalkNotices;
@@ -86,9 +99,14 @@ export function walkSessionDeps(container: ProviderContainer, options: WalkWirin
       get length() {
         return container.read(towerProvider).length;
       },
-      placeWalk: async (blocks, steps, wish, spendShard) => {
-        await read(towerProvider.notifier).addBlock(blocks, steps, wish, endSession(spendShard));
-        refreshVoidTower(spendShard);
+      claimWalk: async (claim) => {
+        const outcome = await backend().claimWalk(
+          { count: claim.blocks, steps: claim.goal, wish: claim.wish, alongside: endSession(claim.shardInvested) },
+          { sessionMs: claim.sessionMs, steps: claim.steps, walkSessionId: claim.id, options: syncOptions(claim) },
+        );
+        const placed = outcome.placeFailure === undefined;
+        if (placed) refreshVoidTower(claim.shardInvested);
+        return { placed, synced: outcome.synced };
       },
       endWithoutPlacing: async (spendShard) => {
         await repository().transaction(endSession(spendShard));
@@ -96,7 +114,7 @@ export function walkSessionDeps(container: ProviderContainer, options: WalkWirin
       },
     },
     sync: {
-      syncSteps: (sessionMs, steps, id, opts) => backend().syncSteps(sessionMs, steps, id, opts),
+      resendClaim: (claim) => backend().syncSteps(claim.sessionMs, claim.steps, claim.id, syncOptions(claim)),
       leavePresence: () => backend().leavePresence(),
       refreshServerBalance: async () => {
         if (read(gameModeProvider) === GameMode.online) await backend().refreshMe();

@@ -18,3 +18,7 @@ export const authServiceProvider = provider(
     }),
   { name: 'authServiceProvider' },
 );
+
+// Screens name the account service's types and failure through core, never data directly.
+export { AuthException, AuthService } from '../../data/services/auth_service';
+export type { AccountResult } from '../../data/services/auth_service';

@@ -21,8 +21,11 @@
 // - `play` resolves once the element plays, and fails when it cannot start within a bound, so a
 //   reconnect to an unreachable stream is a failed reconnect rather than a wait without end.
 // - End of media: a looping element never ends; otherwise "ended" is the completion event and
-//   the state "completed". An element error is an error event. `stop` pauses, drops the source
-//   and reports "stopped"; a pause the port did not make reports "paused".
+//   the state "completed". An element error is an error event: Chromium reports a relay whose
+//   connection drops mid-stream as a network error. `stop` pauses, drops the source and reports
+//   "stopped"; a pause the port did not make reports "paused".
+// - Chromium reads about a hundred kilobytes of an endless WAV before it starts it; a live
+//   stream it can start has `duration` Infinity and a seekable range up to Infinity.
 
 export type PlayerStateKind = 'playing' | 'paused' | 'stopped' | 'completed' | 'disposed';
 

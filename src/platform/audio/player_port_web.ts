@@ -45,19 +45,17 @@ class AudioGraph {
     this.context.addEventListener('statechange', () => {
       if (this.context.state === 'running') this.unlockListeners.emit();
     });
-    if (this.context.state !== 'running') this.resumeOnFirstTap();
+    this.resumeOnTap();
   }
 
-  private resumeOnFirstTap(): void {
-    const controller = new AbortController();
+  /** The first tap resumes the context; so does any later one after the system suspended it. */
+  private resumeOnTap(): void {
     const resume = () => {
+      if (this.context.state === 'running' || this.context.state === 'closed') return;
       // resume() must be called inside the gesture; it settles later.
-      this.context.resume().then(
-        () => controller.abort(),
-        (error: unknown) => log.debug(`resume refused: ${String(error)}`),
-      );
+      this.context.resume().catch((error: unknown) => log.debug(`resume refused: ${String(error)}`));
     };
-    for (const type of FIRST_TAP_EVENTS) document.addEventListener(type, resume, { capture: true, signal: controller.signal });
+    for (const type of FIRST_TAP_EVENTS) document.addEventListener(type, resume, { capture: true, passive: true });
   }
 }
 
@@ -76,6 +74,8 @@ class WebPlayerPort implements PlayerPort {
   private readonly states = new Listeners<[PlayerStateKind]>();
   private disposed = false;
   private stalled = false;
+  /** Counts plays and stops, so a play that fails late cannot unload the one that replaced it. */
+  private generation = 0;
   /** The next "pause" event is the port's own (a stop), not the stream's. */
   private ownPause = false;
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -99,8 +99,9 @@ class WebPlayerPort implements PlayerPort {
       this.states.emit('playing');
       this.armSilenceCheck();
     });
+    // "stalled" only says the download is slow while the buffer may still play; "waiting" says
+    // playback itself stopped for want of data.
     on('waiting', () => (this.stalled = true));
-    on('stalled', () => (this.stalled = true));
     on('pause', () => {
       if (this.ownPause) this.ownPause = false;
       else if (!this.element.ended) this.states.emit('paused');
@@ -119,6 +120,7 @@ class WebPlayerPort implements PlayerPort {
 
   async play(url: string, loop: boolean): Promise<void> {
     if (this.disposed) return;
+    const generation = ++this.generation;
     this.element.loop = loop;
     this.stalled = false;
     this.element.src = url;
@@ -129,7 +131,7 @@ class WebPlayerPort implements PlayerPort {
     try {
       await Promise.race([this.element.play(), late]);
     } catch (error) {
-      if (!this.disposed) this.unload();
+      if (!this.disposed && generation === this.generation) this.unload();
       throw error;
     } finally {
       clearTimeout(timer);
@@ -200,6 +202,7 @@ class WebPlayerPort implements PlayerPort {
   }
 
   private unload(): void {
+    this.generation++;
     clearTimeout(this.silenceTimer);
     const e = this.element;
     if (!e.paused) this.ownPause = true;
@@ -219,7 +222,7 @@ class WebPlayerPort implements PlayerPort {
       this.probe.getFloatTimeDomainData(samples);
       if (samples.some((s) => Math.abs(s) > SILENCE_FLOOR)) return;
       this.silenceLogged = true;
-      log.warn(`${e.currentSrc} plays silent (a cross-origin source needs CORS headers to be heard through Web Audio)`);
+      log.debug(`${e.currentSrc} plays silent (a cross-origin source needs CORS headers to be heard through Web Audio)`);
     }, SILENCE_CHECK_MS);
   }
 }

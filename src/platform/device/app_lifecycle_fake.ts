@@ -1,20 +1,22 @@
-import type { AppLifecycle } from './app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
-/** A lifecycle the test drives: `resume` tells every listener. */
+/** A lifecycle the test moves with `set`. */
 export class FakeAppLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<() => void>();
+  private state: AppLifecycleState = 'resumed';
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
 
-  onResumed(resumed: () => void): () => void {
-    const entry = () => resumed();
+  current(): AppLifecycleState {
+    return this.state;
+  }
+
+  listen(onChange: (state: AppLifecycleState) => void): () => void {
+    const entry = (state: AppLifecycleState) => onChange(state);
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }
 
-  resume(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  get listening(): number {
-    return this.listeners.size;
+  set(state: AppLifecycleState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
   }
 }

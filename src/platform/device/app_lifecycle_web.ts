@@ -1,12 +1,28 @@
-import type { AppLifecycle } from './app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
-/** A page is resumed when it becomes visible again (its tab or the WebView comes back). */
-export const webAppLifecycle = {
-  onResumed(resumed: () => void): () => void {
-    const onChange = () => {
-      if (document.visibilityState === 'visible') resumed();
-    };
-    document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
-  },
-} satisfies AppLifecycle;
+function stateOf(doc: Document): AppLifecycleState {
+  return doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
+}
+
+/**
+ * The page's visibility as the app's lifecycle; `pagehide` (the page going away, also into the
+ * back-forward cache) counts as paused, so what must be saved is saved before the page goes.
+ */
+export function createWebAppLifecycle(doc: Document): AppLifecycle {
+  return {
+    current: () => stateOf(doc),
+    listen(onChange) {
+      const changed = () => onChange(stateOf(doc));
+      const hidden = () => onChange('paused');
+      const win = doc.defaultView;
+      doc.addEventListener('visibilitychange', changed);
+      win?.addEventListener('pagehide', hidden);
+      return () => {
+        doc.removeEventListener('visibilitychange', changed);
+        win?.removeEventListener('pagehide', hidden);
+      };
+    },
+  };
+}
+
+createWebAppLifecycle satisfies (doc: Document) => AppLifecycle;

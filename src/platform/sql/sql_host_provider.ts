@@ -12,7 +12,17 @@ class LazyMemoryHost implements SqlHost {
   }
 }
 
+let browserHost: WorkerSqlHost | undefined;
+
+/**
+ * The page's one Worker host, or undefined outside a browser. One per page, so an open started
+ * at process start (before any container exists) is the same open the app's database uses.
+ */
+export function browserSqlHost(): WorkerSqlHost | undefined {
+  if (typeof window === 'undefined' || typeof Worker === 'undefined') return undefined;
+  browserHost ??= new WorkerSqlHost();
+  return browserHost;
+}
+
 /** The SQLite host of this platform: the Worker on OPFS in a browser, memory elsewhere. */
-export const sqlHostProvider = provider<SqlHost>(() =>
-  typeof window !== 'undefined' && typeof Worker !== 'undefined' ? new WorkerSqlHost() : new LazyMemoryHost(),
-);
+export const sqlHostProvider = provider<SqlHost>(() => browserSqlHost() ?? new LazyMemoryHost());

@@ -104,13 +104,25 @@ export class WorkerSqlHost implements SqlHost {
 
   private async connect(path: string): Promise<SqlDatabase> {
     await this.released;
-    const lock = await acquireLock();
-    if (!lock) throw new DatabaseInUseError();
+    // The worker starts before the lock is granted, so its script and the WebAssembly load
+    // while the lock is asked for (that alone can take a tenth of a second); it touches the
+    // file system only once it is told to open, which happens only with the lock held.
+    const opened = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' });
+    let lock: HeldLock | null;
+    try {
+      lock = await acquireLock();
+    } catch (error) {
+      opened.terminate();
+      throw error;
+    }
+    if (!lock) {
+      opened.terminate();
+      throw new DatabaseInUseError();
+    }
     let worker: Worker | undefined;
     try {
       // Without this the browser may evict the origin's storage under pressure, and with it the tower.
       void navigator.storage?.persist?.().catch(() => false);
-      const opened = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' });
       worker = opened;
       const driver = new WorkerDriver(opened);
       await driver.send({ open: path });

@@ -14,8 +14,13 @@ export type WorkerReply =
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let engine: SqlEngine | undefined;
 
+// The WebAssembly is fetched and compiled as soon as the worker starts, before it is asked to
+// open anything; a failure here is reported by the open that needs it.
+const initialised = sqlite3InitModule();
+initialised.catch(() => undefined);
+
 async function open(path: string): Promise<void> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await initialised;
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velmora-sahpool', directory: '.velmora-sahpool' });
   const db = new pool.OpfsSAHPoolDb(path);
   engine = new SqlEngine(sqlite3, db);

@@ -1,25 +1,27 @@
-// A thin progress bar. (Stand-in until the main screen's own bar lands here; same name and props.)
+import { clamp } from '../../game/numbers';
+import styles from './game_progress_bar.module.css';
 
 export interface GameProgressBarProps {
-  /** Clamped to 0..1 when drawn. */
+  /** 0..1; values outside are clamped when drawn. */
   readonly value: number;
   /** Any CSS colour. */
   readonly color: string;
-  /** CSS px. */
-  readonly height: number;
+  /** Every use draws it 4 high. */
+  readonly height?: number;
+  /** The name announced with the value; the bar is decoration without one. */
+  readonly label?: string;
 }
 
-export function GameProgressBar({ value, color, height }: GameProgressBarProps) {
-  const fraction = Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
+/** A thin progress bar: the value's share in `color` over a faint white track, corners of 2. */
+export function GameProgressBar({ value, color, height = 4, label }: GameProgressBarProps) {
+  const fraction = clamp(value, 0, 1);
+  const a11y =
+    label === undefined
+      ? { 'aria-hidden': true }
+      : { role: 'progressbar', 'aria-label': label, 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(fraction * 100) };
   return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
-      style={{ height, borderRadius: 2, background: 'rgb(255 255 255 / 0.08)', overflow: 'hidden' }}
-    >
-      <div style={{ height: '100%', width: `${fraction * 100}%`, background: color, borderRadius: 2 }} />
+    <div className={styles.track} style={{ height }} {...a11y}>
+      <div className={styles.fill} data-testid="game_progress_fill" style={{ background: color, transform: `scaleX(${fraction})` }} />
     </div>
   );
 }

@@ -21,6 +21,7 @@ import type { BackendTowerState } from '../../../data/models/backend_tower_state
 import { detectEpochClosed } from '../../../data/models/epoch_closed_event';
 import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { RefreshCoalescer } from '../../network/refresh_coalescer';
+import { ownUserId } from '../own_user_id';
 import { describeError } from './describe_error';
 import type { RestoreDeps } from './game_state_restore';
 import { restoreGameState } from './game_state_restore';
@@ -48,7 +49,7 @@ export interface ServerChangeOutcome<T> {
 }
 
 /** What the reconciliation uses of the app. */
-export type TowerReconcilerDeps = RestoreDeps & Pick<SyncDeps, 'timers'>;
+export type TowerReconcilerDeps = RestoreDeps & Pick<SyncDeps, 'timers' | 'profiles'>;
 
 export class TowerReconciler {
   private running: Promise<void> | undefined;
@@ -111,9 +112,13 @@ export class TowerReconciler {
     this.coalescer?.dispose();
   }
 
-  /** The server's view of the player: the own record's id, else the one learned earlier. */
+  /** The server's view of the player, as the scene tells it too. */
   ownUserId(): string {
-    return this.host.state.me?.userId || this.host.serverUserId || '';
+    return ownUserId({
+      recordUserId: this.host.state.me?.userId,
+      serverUserId: this.host.serverUserId,
+      profileUserId: this.deps.profiles().state?.userId,
+    });
   }
 
   private serverToken(): string | undefined {

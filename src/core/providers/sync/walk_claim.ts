@@ -12,6 +12,7 @@
 // sync goes its own way (queued, then sent), as when a placement fails: the walk still reaches
 // the server. A full queue (500 walks) stores the blocks without a queued sync, as before.
 
+import type { TowerRepository } from '../../../data/repositories/tower_repository';
 import type { TowerNotifier } from '../tower_notifier';
 import type { PendingQueueStore } from './pending_queue_store';
 import type { StepSync, SyncStepsOptions } from './step_sync';
@@ -22,6 +23,8 @@ export interface WalkPlacement {
   /** The walk's effective step goal, shared out over its blocks. */
   readonly steps: number;
   readonly wish: string;
+  /** The caller's own writes that commit with the blocks (the walk screen ends its stored session). */
+  readonly alongside?: (repository: TowerRepository) => Promise<void>;
 }
 
 export interface WalkStepSync {
@@ -51,8 +54,9 @@ export class WalkClaim {
     const element = this.steps.elementFor(sync.steps, sync.walkSessionId, options);
     if (element === undefined || placement.count <= 0) {
       // No sync to queue with the blocks, or no blocks to queue it with.
+      const alongside = placement.alongside;
       const placeFailure = await this.tower()
-        .addBlock(placement.count, placement.steps, placement.wish)
+        .addBlock(placement.count, placement.steps, placement.wish, alongside && ((repository) => alongside(repository)))
         .then(() => undefined, (error: unknown) => error ?? new Error('placement failed'));
       const synced = element === undefined ? Promise.resolve(true) : this.steps.syncSteps(sync.sessionMs, sync.steps, element.id, options);
       return { placeFailure, synced };
@@ -62,6 +66,7 @@ export class WalkClaim {
       await this.store.enqueueActivityWith((enqueue) =>
         this.tower().addBlock(placement.count, placement.steps, placement.wish, async (repository, placed) => {
           queued = await enqueue(repository, { ...element, blockIds: placed.map((block) => block.id) });
+          await placement.alongside?.(repository);
         }),
       );
     } catch (error) {

@@ -4,7 +4,9 @@
 // tests import this file.
 
 import type { SyncStepsOptions } from '../../../core/providers/backend_notifier';
+import type { WalkClaim } from '../../../core/providers/walk_claim_store';
 import { WalkClaimStore } from '../../../core/providers/walk_claim_store';
+import { syncOptions } from '../../../core/providers/walk_session_wiring';
 import type { WalkSessionDeps } from '../../../core/providers/walk_session_ports';
 import { WalkSession } from '../../../data/models/walk_session';
 import { FakeClock } from '../../../platform/device/clock';
@@ -33,6 +35,10 @@ export interface SyncCall {
   readonly steps: number;
   readonly id: string;
   readonly options: SyncStepsOptions;
+}
+
+function syncCall(claim: WalkClaim): SyncCall {
+  return { sessionMs: claim.sessionMs, steps: claim.steps, id: claim.id, options: syncOptions(claim) };
 }
 
 /** What survives the end of a process. */
@@ -83,6 +89,7 @@ export class WalkProcess {
     this.failAt = options.failAt;
     this.hangAt = options.hangAt;
     this.machine = new WalkSessionMachine(this.deps());
+    this.machine.attach();
   }
 
   /** The counter publishes a new count. */
@@ -124,6 +131,31 @@ export class WalkProcess {
       },
     };
     const claimStore = new WalkClaimStore(settings);
+    // As the synchronisation notifier does: queued first, then sent whatever the queue said; a
+    // failed send stays queued; it never raises, and tells whether it handed the sync over.
+    const send = async (id: string, queued: boolean) => {
+      try {
+        await this.at('send', () => {
+          device.serverReceived.push(id);
+          if (device.queue.includes(id)) device.queue.splice(device.queue.indexOf(id), 1);
+        });
+        return true;
+      } catch {
+        return queued;
+      }
+    };
+    const resend = async (claim: WalkClaim) => {
+      let queued = false;
+      try {
+        await this.at('queue', () => {
+          if (!device.queue.includes(claim.id)) device.queue.push(claim.id);
+        });
+        queued = true;
+      } catch {
+        // Sent all the same.
+      }
+      return send(claim.id, queued);
+    };
     const endSession = (spendShard: boolean) => {
       device.session = new WalkSession({ ...device.session, active: false });
       if (spendShard && device.shards > 0) device.shards -= 1;
@@ -168,37 +200,26 @@ export class WalkProcess {
         get length() {
           return device.placements.reduce((a, b) => a + b, 0);
         },
-        // One transaction: the blocks and the session's end (and the shard) together.
-        placeWalk: (blocks, _steps, _wish, spendShard) =>
-          this.at('placeWalk', () => {
-            device.placements.push(blocks);
-            endSession(spendShard);
-          }),
+        // One transaction: the blocks, the queued sync and the session's end (and the shard).
+        claimWalk: async (claim) => {
+          this.syncs.push(syncCall(claim));
+          try {
+            await this.at('placeWalk', () => {
+              device.placements.push(claim.blocks);
+              if (!device.queue.includes(claim.id)) device.queue.push(claim.id);
+              endSession(claim.shardInvested);
+            });
+          } catch {
+            return { placed: false, synced: resend(claim) };
+          }
+          return { placed: true, synced: send(claim.id, true) };
+        },
         endWithoutPlacing: (spendShard) => Promise.resolve(endSession(spendShard)),
       },
       sync: {
-        syncSteps: async (sessionMs, steps, id, options) => {
-          this.syncs.push({ sessionMs, steps, id, options });
-          // As the synchronisation notifier does: queued first, then sent whatever the queue
-          // said; a failed send stays queued; it never raises, and tells whether it handed over.
-          let queued = false;
-          try {
-            await this.at('queue', () => {
-              if (!device.queue.includes(id)) device.queue.push(id);
-            });
-            queued = true;
-          } catch {
-            // Sent all the same.
-          }
-          try {
-            await this.at('send', () => {
-              device.serverReceived.push(id);
-              if (device.queue.includes(id)) device.queue.splice(device.queue.indexOf(id), 1);
-            });
-            return true;
-          } catch {
-            return queued;
-          }
+        resendClaim: (claim) => {
+          this.syncs.push(syncCall(claim));
+          return resend(claim);
         },
         leavePresence: () => this.syncAt('leavePresence', () => undefined),
         refreshServerBalance: () => this.at('refreshBalance', () => undefined),

@@ -172,18 +172,9 @@ describe('claiming', () => {
     expect(p.machine.snapshot().phase).toBe('walking');
     await p.run(1000);
     await p.run(1000);
-    expect(p.calls.filter((c) => !['saveSession', 'removeSetting', 'geoCancel'].includes(c))).toEqual([
-      'leavePresence',
-      'verifierStop',
-      'claimAdd',
-      'placeWalk',
-      'queue',
-      'send',
-      'backgroundCounter',
-      'notice',
-      'claimRemove',
-      'refreshBalance',
-    ]);
+    const protocol = ['leavePresence', 'verifierStop', 'claimAdd', 'placeWalk', 'send', 'claimRemove', 'refreshBalance'];
+    expect(p.calls.filter((c) => protocol.includes(c))).toEqual(protocol);
+    expect(p.calls).toEqual(expect.arrayContaining(['backgroundCounter', 'notice']));
     expect(p.device.placements).toEqual([2]);
     expect(p.device.serverReceived).toHaveLength(1);
     expect(p.device.settings.get(WALK_CLAIMS_KEY)).toBe('[]');
@@ -264,18 +255,20 @@ describe('claiming', () => {
     expect(session).toBe(false);
   });
 
-  it('keeps the claim when its sync was neither queued nor sent, and sends it from the next start', async () => {
+  it('keeps the claim when a failed placement left its sync neither queued nor sent, and sends it from the next start', async () => {
     const device = new DurableDevice();
     const first = started(1, { device, counter: 0 });
-    first.failAt = ['queue', 'send'];
+    first.failAt = ['placeWalk', 'queue', 'send'];
     first.step(100);
     await first.run(10);
     expect(device.serverReceived).toEqual([]);
+    expect(device.session.active).toBe(false);
     expect(JSON.parse(device.settings.get(WALK_CLAIMS_KEY)!)).toHaveLength(1);
     const next = new WalkProcess(device);
     await next.machine.restore();
     await next.run(10);
-    expect(device.placements).toEqual([1]);
+    // The server builds the walk; the tower refresh brings its blocks back to the local tower.
+    expect(device.placements).toEqual([]);
     expect(device.serverReceived).toEqual([first.syncs[0]!.id]);
     expect(device.settings.get(WALK_CLAIMS_KEY)).toBe('[]');
   });

@@ -88,11 +88,18 @@ export class WalkSessionMachine {
   private persistedAtMs = 0;
   /** A restored walk whose counter had not read yet: the restart check waits for the first reading. */
   private rebasePending = false;
-  private mounted = true;
-  private readonly unsubscribeSteps: () => void;
+  private mounted = false;
+  private unsubscribeSteps: (() => void) | undefined;
+  private restoring: Promise<void> | undefined;
 
-  constructor(private readonly deps: WalkSessionDeps) {
-    this.unsubscribeSteps = deps.steps.subscribe(() => this.onStepCount());
+  /** Made without side effects; `attach` starts listening. */
+  constructor(private readonly deps: WalkSessionDeps) {}
+
+  /** The screen is there: step counts reach the session. Calling it again does nothing. */
+  attach(): void {
+    if (this.unsubscribeSteps) return;
+    this.mounted = true;
+    this.unsubscribeSteps = this.deps.steps.subscribe(() => this.onStepCount());
   }
 
   // ---- what the screen reads ----
@@ -254,16 +261,23 @@ export class WalkSessionMachine {
   dispose(): void {
     this.mounted = false;
     this.stopClaimTimer();
-    this.unsubscribeSteps();
+    this.unsubscribeSteps?.();
+    this.unsubscribeSteps = undefined;
     guard('step check stop', () => this.deps.verifier.stop());
     quietly('geo cancel', this.deps.geo.cancel());
-    this.listeners.clear();
   }
 
   // ---- restore ----
 
-  /** Start-up: finishes stored claims, then restores a stored running walk. */
-  async restore(): Promise<void> {
+  /** Start-up: finishes stored claims, then restores a stored running walk. Runs once. */
+  restore(): Promise<void> {
+    this.restoring ??= this.restoreOnce();
+    return this.restoring;
+  }
+
+  // ---- inside ----
+
+  private async restoreOnce(): Promise<void> {
     const { store } = this.deps;
     const claims = await this.loadClaims();
     const session = await store.getWalkSession();
@@ -272,8 +286,6 @@ export class WalkSessionMachine {
     if (claims.length > 0 || !session.active || !this.mounted || this.walk.phase !== 'idle') return;
     await this.restoreSession(session);
   }
-
-  // ---- inside ----
 
   private async restoreSession(session: WalkSession): Promise<void> {
     const { store, clock } = this.deps;
@@ -425,42 +437,44 @@ export class WalkSessionMachine {
     if (sessionActive && this.mounted) guard('notice', () => this.deps.notices.blocksPlaced(claim.blocks, this.deps.tower.length));
   }
 
-  /** The claim protocol: store the claim, place (ending the session), send, forget the claim. */
+  /**
+   * The claim protocol: store the claim; place its blocks with its queued step sync and the end
+   * of the stored session in one transaction, then send; forget the claim once the sync was sent
+   * or queued. A claim found placed at start-up is only sent again, under the same id.
+   */
   private async deliverClaim(claim: WalkClaim, how: { placed: boolean; storeClaim: boolean }): Promise<void> {
     const { tower, store, claims, sync } = this.deps;
     if (how.storeClaim) {
       try {
         await claims.add(claim);
       } catch (error) {
-        // The walk still goes out now; only a crash before its sync is queued would lose it.
+        // The placement still queues the sync with the blocks; only its own failure is then uncovered.
         log.warn(`claim not stored: ${String(error)}`);
       }
     }
-    if (!how.placed) {
-      try {
-        await tower.placeWalk(claim.blocks, claim.goal, claim.wish, claim.shardInvested);
-      } catch (error) {
-        log.warn(`addBlock failed: ${String(error)}`);
-        // The session must still end and the shard still be spent; the server's build comes back
-        // through the tower refresh.
+    let synced: Promise<boolean>;
+    if (how.placed) {
+      synced = sync.resendClaim(claim);
+    } else {
+      const outcome = await tower.claimWalk(claim).catch((error: unknown) => {
+        log.warn(`claim failed: ${String(error)}`);
+        return { placed: false, synced: sync.resendClaim(claim) };
+      });
+      synced = outcome.synced;
+      if (!outcome.placed) {
+        log.warn('addBlock failed; the server builds the walk and the tower refresh brings it');
+        // The session must still end and the shard still be spent.
         try {
           await tower.endWithoutPlacing(claim.shardInvested);
-        } catch (inner) {
-          log.warn(`walk session not ended: ${String(inner)}`);
+        } catch (error) {
+          log.warn(`walk session not ended: ${String(error)}`);
         }
       }
     }
     quietly('clear', store.removeSetting(WALK_STARTED_AT_KEY));
     quietly('clear', store.removeSetting(WALK_SESSION_GOAL_KEY));
-    const sending = sync.syncSteps(claim.sessionMs, claim.steps, claim.id, {
-      wish: claim.wish,
-      geoDistanceM: claim.geoDistanceM,
-      ...(claim.startSteps !== undefined ? { startSteps: claim.startSteps } : {}),
-      ...(claim.endSteps !== undefined ? { endSteps: claim.endSteps } : {}),
-      ...(claim.source !== undefined ? { source: claim.source } : {}),
-    });
     // Forgotten only once the sync has been sent or queued; not awaited by the completion.
-    void sending
+    void synced
       .then(
         (handedOver) => (handedOver ? claims.remove(claim.id) : log.warn('step sync neither sent nor queued; claim kept for the next start')),
         (error: unknown) => log.warn(`step sync failed, claim kept: ${String(error)}`),

@@ -70,7 +70,7 @@ export function useLaunchers(args: UseLaunchersArgs): MainLaunchers {
     const nextFrame = () => new Promise<void>((resolve) => container.read(timersProvider).setTimeout(resolve, 0));
     const showMenu = () =>
       stack.open<void>((close) => (
-        <ModalSheet label={container.read(stringsProvider).menuTabGame} onDismiss={() => close()} maxHeight={MENU_MAX_HEIGHT} wide>
+        <ModalSheet label={container.read(stringsProvider).menuTitle} onDismiss={() => close()} maxHeight={MENU_MAX_HEIGHT} wide>
           <GameMenuSheet
             walking={latest.current.walking}
             onClose={() => close()}

@@ -26,7 +26,8 @@ export function BindWalletDialog({ onClose }: { readonly onClose: (address?: str
 
   if (confirming !== undefined) {
     return (
-      <ModalDialog label={strings.profileWalletBind} onDismiss={() => onClose()}>
+      // Keyed apart from the entry step, so the step opens as a dialog of its own and takes the focus.
+      <ModalDialog key="confirm" label={strings.profileWalletBind} onDismiss={() => onClose()}>
         <h2 className={styles.title}>{strings.profileWalletBind}</h2>
         <p className={styles.body}>{strings.profileWalletConfirm}</p>
         <p className={`${styles.body} ${styles.mono}`} data-testid="wallet-confirm-address" style={{ wordBreak: 'break-all', color: '#fff' }}>
@@ -45,7 +46,7 @@ export function BindWalletDialog({ onClose }: { readonly onClose: (address?: str
   }
 
   return (
-    <ModalDialog label={strings.profileWalletBind} onDismiss={() => onClose()}>
+    <ModalDialog key="entry" label={strings.profileWalletBind} onDismiss={() => onClose()}>
       <form
         onSubmit={(event) => {
           event.preventDefault();

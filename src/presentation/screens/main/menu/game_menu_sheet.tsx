@@ -109,14 +109,16 @@ export function GameMenuSheet(props: GameMenuSheetProps) {
   return (
     <GameMenuContext.Provider value={context}>
       <DialogStackProvider value={stack}>
-        <div className={styles.sheet} style={{ paddingLeft: padding.left, paddingRight: padding.right }} data-testid="game-menu">
+        <div className={styles.sheet} style={{ paddingLeft: `max(${padding.left}px, env(safe-area-inset-left))`, paddingRight: `max(${padding.right}px, env(safe-area-inset-right))` }} data-testid="game-menu">
           <header className={styles.header}>
-            <span className={styles.avatar} aria-hidden="true">
+            <span className={styles.avatar} aria-hidden="true" data-testid="menu-avatar">
               {avatarLetter(name)}
             </span>
             <div className={styles.names}>
-              <span className={styles.name}>{name}</span>
-              <span className={styles.statusLine}>{statusText !== '' ? statusText : DEFAULT_STATUS_LINE}</span>
+              <span className={styles.name} data-testid="menu-name">
+                {name}
+              </span>
+              <span className={styles.statusLine} data-testid="menu-status">{statusText !== '' ? statusText : DEFAULT_STATUS_LINE}</span>
             </div>
             <ConnectionStatus size={10} />
             <button type="button" className={styles.close} title="Close" aria-label="Close" onClick={close}>

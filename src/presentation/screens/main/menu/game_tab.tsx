@@ -6,7 +6,7 @@ import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import type { Strings } from '../../../../core/localization/strings';
 import { activityProvider } from '../../../../core/providers/activity_notifier';
 import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
-import { useRead, useWatch } from '../../../../platform/state';
+import { useContainer, useRead, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
 import { showGameToast } from '../../../widgets/game_toast_hub';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
@@ -75,6 +75,7 @@ export function DailyRewardCard() {
   const strings = useWatch(stringsProvider);
   const api = useWatch(gameMenuApiProvider);
   const activity = useRead(activityProvider.notifier);
+  const container = useContainer();
   const token = useOnlineToken();
   const [view, setView] = useState<DailyRewardView>(DAILY_REWARD_START);
   const model = useRef<DailyRewardModel | undefined>(undefined);
@@ -84,15 +85,14 @@ export function DailyRewardCard() {
       api,
       token,
       refreshActivity: () => void activity.fetch(),
-      showFailure: () => showGameToast(strings.dailyRewardFailed, { type: GameToastType.error }),
+      // In the language of the moment it fails, not of the moment the card was made.
+      showFailure: () => showGameToast(container.read(stringsProvider).dailyRewardFailed, { type: GameToastType.error }),
       publish: setView,
     });
     model.current = created;
     void created.fetch();
     return () => created.dispose();
-    // One card, one read: a language change must not read the status again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, token, activity]);
+  }, [api, token, activity, container]);
 
   const status = view.loading
     ? strings.dailyRewardTitle

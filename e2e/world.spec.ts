@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, serverUrl, test } from './fixtures';
+import { decodePng } from './png';
+
+interface WorldProbe {
+  set(changes: Record<string, unknown>): void;
+  seen: { ready: number; steps: number; positions: [number, number, number, boolean][]; listener: number };
+  engine(): { frames: number; calls: number; players: Record<string, [number, number, number]>; objects: string[] } | undefined;
+  syncWorld(): Promise<{ status: string; resolved: string[] }>;
+  live(nickname: string): Promise<string>;
+  connected(): boolean;
+}
+
+async function openWorld(page: Page, props: Record<string, unknown> = {}) {
+  await page.goto('/e2e/pages/world_probe.html');
+  await page.waitForFunction(() => document.title === 'world probe ready');
+  await page.evaluate((p) => (window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.set(p), props);
+  await page.waitForFunction(() => ((window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.engine()?.frames ?? 0) > 0);
+}
+
+const probe = <T>(page: Page, run: (w: WorldProbe) => T | Promise<T>): Promise<T> =>
+  page.evaluate<T>(`(${run.toString()})(window.velmoraWorld)`);
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const isGreen = ([r, g, b]: number[]) => g! > 150 && g! > r! + 60 && g! > b! + 60;
+const isViolet = ([r, g, b]: number[]) => b! > 110 && r! > 50 && b! > g! + 60 && r! > g! + 20;
+
+/** Some pixel in the small square around (x, y) passes the test. */
+function near(pixels: ReturnType<typeof decodePng>, x: number, y: number, test: (rgb: number[]) => boolean): boolean {
+  for (let dy = -6; dy <= 6; dy += 3) for (let dx = -6; dx <= 6; dx += 3) if (test(pixels.at(x + dx, y + dy))) return true;
+  return false;
+}
+
+test('both towers stand in the world: the light one in its epoch colour, the void one beside it', async ({ page }) => {
+  await openWorld(page, { lightBlocks: 40, antiBlocks: 12, lightEpoch: 1, antiEpoch: 1, lightName: 'Рассвет', antiName: 'Пустота', lightLastActor: 'ann', antiLastActor: 'vesk', nickname: 'me' });
+  await page.waitForTimeout(300);
+  const shot = await page.screenshot({ path: test.info().outputPath('world-portrait.png') });
+  const pixels = decodePng(shot);
+  // The light tower (40 blocks: ten layers) on the left reaches high; the void tower (12 blocks:
+  // three layers) on the right stays low; the sky is above both.
+  expect([
+    near(pixels, 95, 560, isGreen),
+    near(pixels, 95, 420, isGreen),
+    near(pixels, 300, 560, isViolet),
+    near(pixels, 300, 420, isViolet),
+    near(pixels, 195, 150, isGreen) || near(pixels, 195, 150, isViolet),
+  ]).toEqual([true, true, true, false, false]);
+
+  // A further epoch changes the light tower's colour; fewer void blocks lower it.
+  await probe(page, (w) => w.set({ lightEpoch: 2, antiBlocks: 4 }));
+  await page.waitForTimeout(300);
+  const next = decodePng(await page.screenshot());
+  const isGold = ([r, g, b]: number[]) => r! > 180 && g! > 140 && b! < 90;
+  expect([near(next, 95, 560, isGold), near(next, 95, 560, isGreen), near(next, 300, 530, isViolet)]).toEqual([true, false, false]);
+});
+
+test('the development server\'s world objects appear once their models are converted', async ({ page }) => {
+  await openWorld(page, { lightBlocks: 8, antiBlocks: 4 });
+  const isDark = ([r, g, b]: number[]) => r! < 70 && g! < 70 && b! < 80;
+  const isStone = ([r, g, b]: number[]) => r! > 80 && Math.abs(r! - g!) < 25 && b! >= g! - 5;
+  // The plaza's stone lies between the towers once it is drawn; before, the sector's dark ground.
+  const before = decodePng(await page.screenshot());
+  expect(near(before, 195, 640, isDark)).toBe(true);
+
+  const synced = await probe(page, (w) => w.syncWorld());
+  expect(synced.status).toBe('ready');
+  await page.evaluate((origin) => (window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.set({ backendUrl: origin }), serverUrl());
+  await expect.poll(() => probe(page, (w) => w.engine()?.objects.length ?? 0)).toBe(synced.resolved.length);
+  expect((await probe(page, (w) => w.engine()?.objects ?? [])).sort()).toEqual([...synced.resolved].sort());
+  await page.waitForTimeout(300);
+  const after = decodePng(await page.screenshot({ path: test.info().outputPath('world-objects-portrait.png') }));
+  expect(near(after, 195, 640, isStone)).toBe(true);
+});
+
+test('a world walk held for 3 s reports walked steps and positions, then a stop', async ({ page }) => {
+  await openWorld(page, { lightBlocks: 8, antiBlocks: 4, worldWalkActive: true });
+  await page.mouse.move(195, 760);
+  await page.mouse.down();
+  await page.waitForTimeout(3_000);
+  await page.mouse.up();
+  await expect.poll(() => probe(page, (w) => w.seen.positions.at(-1)?.[3])).toBe(false);
+  const seen = await probe(page, (w) => w.seen);
+  // About 1.4 m/s for 3 s at 0.7 m a step; machine load may cost a few frames.
+  expect(seen.steps).toBeGreaterThanOrEqual(3);
+  expect(seen.steps).toBeLessThanOrEqual(7);
+  const moving = seen.positions.filter((p) => p[3]);
+  expect(moving.length).toBeGreaterThan(3);
+  // Walking forward from the start goes towards the towers (falling z) and stays between them.
+  const zs = moving.map((p) => p[2]);
+  expect(zs.every((z, i) => i === 0 || z <= zs[i - 1]!)).toBe(true);
+  expect(Math.abs(moving.at(-1)![0])).toBeLessThan(0.5);
+  expect(seen.listener).toBeGreaterThan(0);
+});

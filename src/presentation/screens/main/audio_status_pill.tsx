@@ -1,0 +1,41 @@
+// The city audio source that plays now, in a pill under the heads-up panel.
+
+import type { Strings } from '../../../core/localization/strings';
+import { stringsProvider } from '../../../core/localization/lang_notifier';
+import { useWatch } from '../../../platform/state';
+import styles from './audio_status_pill.module.css';
+import { HudIcon } from './hud_icons';
+import { useCityAudioPlaying } from './city_audio_source';
+
+/** What one city-audio player plays now, as the pill reads it. */
+export interface PlayingEntry {
+  readonly name: string;
+  readonly title: string;
+  readonly isStream: boolean;
+  readonly phase: 'playing' | 'reconnecting' | 'fallback' | 'disabled';
+}
+
+/** The pill's text, or undefined when nothing plays. */
+export function audioPillText(strings: Strings, playing: readonly PlayingEntry[]): string | undefined {
+  if (playing.length === 0) return undefined;
+  const entry = playing.find((p) => p.phase !== 'disabled');
+  if (!entry) return strings.audioSourceDisabled;
+  if (entry.isStream && entry.phase === 'fallback') return strings.audioStreamFallback;
+  if (entry.isStream) return `${entry.name} · ${strings.audioStream}`;
+  return `${entry.title} — ${entry.name}`;
+}
+
+export function AudioStatusPill() {
+  const strings = useWatch(stringsProvider);
+  const text = audioPillText(strings, useCityAudioPlaying());
+  if (text === undefined) return null;
+  return (
+    <div className={styles.pill} role="status" data-testid="audio_status_pill">
+      <HudIcon name="note" size={14} color="var(--color-gold)" />
+      {/* The text is the key: a new text fades in over the old one. */}
+      <span key={text} className={styles.text}>
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// The 3D world under the main screen, in its own view: presence, city audio, the graphics preset,
+// the profile and the avatar render this view alone, never the rest of the screen.
+
+import { memo } from 'react';
+import { stringsProvider } from '../../../core/localization/lang_notifier';
+import { performanceProvider } from '../../../core/performance/performance_manager';
+import { activityProvider } from '../../../core/providers/activity_notifier';
+import { backendProvider } from '../../../core/providers/backend_notifier';
+import { presenceProvider } from '../../../core/providers/presence_notifier';
+import { stickmanColorProvider } from '../../../core/providers/stickman_color_notifier';
+import { stickmanProvider } from '../../../core/providers/stickman_notifier';
+import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
+import { authServiceProvider } from '../../../core/services/auth_service_provider';
+import { provider, useContainer, useRead, useWatch } from '../../../platform/state';
+import { UnitySceneView } from '../../widgets/unity_scene_view';
+import { sessionTokenProvider } from './main_selectors';
+
+const stickmanIdProvider = provider((ref) => ref.watch(stickmanProvider).selected, { name: 'stickmanIdProvider' });
+const qualityProvider = provider((ref) => ref.watch(performanceProvider).qualityMode, { name: 'qualityModeProvider' });
+const lastBuilderProvider = provider((ref) => ref.watch(backendProvider).tower?.lastBlockOwnerNickname ?? '', { name: 'lastBuilderProvider' });
+const lastExploderProvider = provider((ref) => ref.watch(backendProvider).tower?.lastExplosionByNickname ?? '', { name: 'lastExploderProvider' });
+
+export interface MainSceneProps {
+  readonly serverMode: boolean;
+  readonly lightBlocks: number;
+  readonly antiBlocks: number;
+  readonly lightEpoch: number;
+  readonly antiEpoch: number;
+  readonly worldWalkActive: boolean;
+  readonly paused: boolean;
+  readonly onSceneReady: () => void;
+  readonly onDiceEntry: () => void;
+}
+
+export const MainScene = memo(function MainScene(props: MainSceneProps) {
+  const container = useContainer();
+  const strings = useWatch(stringsProvider);
+  const profile = useWatch(userProfileProvider);
+  const quality = useWatch(qualityProvider);
+  const players = useWatch(presenceProvider);
+  // Slot: the city-audio switch comes from `audioWorldProvider` once it is on this branch; on until then.
+  const audioEnabled = true;
+  const token = useWatch(sessionTokenProvider);
+  const color = useWatch(stickmanColorProvider);
+  const stickmanId = useWatch(stickmanIdProvider);
+  const lastBuilder = useWatch(lastBuilderProvider);
+  const lastExploder = useWatch(lastExploderProvider);
+  const auth = useRead(authServiceProvider);
+  const nickname = profile?.nickname ?? '';
+  const { serverMode, lightBlocks, antiBlocks } = props;
+  return (
+    <UnitySceneView
+      onSceneReady={props.onSceneReady}
+      onDiceEntry={props.onDiceEntry}
+      lightBlocks={lightBlocks}
+      antiBlocks={antiBlocks}
+      lightEpoch={props.lightEpoch}
+      antiEpoch={props.antiEpoch}
+      lightName={strings.epochName(props.lightEpoch)}
+      antiName={strings.epochName(props.antiEpoch)}
+      lightLastActor={serverMode ? lastBuilder : lightBlocks === 0 ? '' : nickname}
+      antiLastActor={serverMode ? lastExploder : antiBlocks > 0 ? nickname : ''}
+      worldWalkActive={props.worldWalkActive}
+      paused={props.paused}
+      onWalkSteps={(steps) => container.read(activityProvider.notifier).consumeWorldWalkSteps(steps)}
+      onWalkPos={(x, y, z, moving) => container.read(backendProvider.notifier).publishPosition(x, y, z, moving)}
+      // Slot: the listener pose goes to `AudioWorldNotifier.updateListener` once the city audio is on this branch.
+      onAudioListener={() => undefined}
+      backendUrl={auth.baseUrl}
+      players={players}
+      audioEnabled={audioEnabled}
+      token={token ?? ''}
+      nickname={nickname}
+      statusText={profile?.statusText ?? ''}
+      stickmanColor={color}
+      stickmanId={stickmanId}
+      qualityMode={quality}
+    />
+  );
+});

@@ -1,0 +1,269 @@
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stringsFor } from '../../../../core/localization/strings_for';
+import { BackendNotifier, backendProvider } from '../../../../core/providers/backend_notifier';
+import type { BackendStateChanges } from '../../../../core/providers/backend_state';
+import { notificationsProvider } from '../../../../core/providers/notifications_notifier';
+import { gameToastHub } from '../../../widgets/game_toast_hub';
+import { NotificationsBell } from '../notifications/notifications_bell';
+import { DailyRewardCard } from './game_tab';
+import { GameMenuContext } from './menu_context';
+import type { GameMenuContextValue } from './menu_context';
+import { DialogStackProvider, useDialogStack } from './menu_modal';
+import { StatusEditDialog } from './status_edit_dialog';
+import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
+import { WalletCard } from './wallet_card';
+import type { ReactNode } from 'react';
+
+const en = stringsFor('en');
+
+afterEach(() => {
+  cleanup();
+  gameToastHub.dismissAll();
+});
+
+const toasts = () => gameToastHub.snapshot().filter((t) => !t.leaving).map((t) => t.message);
+
+/** A session notifier whose status saves the test decides, recording what it was asked. */
+class StatusBackend extends BackendNotifier {
+  readonly saved: string[] = [];
+  serverTakes = true;
+
+  preset(changes: BackendStateChanges): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  override async setOwnStatus(text: string): Promise<boolean> {
+    this.saved.push(text);
+    return this.serverTakes;
+  }
+}
+
+const menuContext = (log: string[]): GameMenuContextValue => ({
+  walking: false,
+  onWorldWalk: () => undefined,
+  onOpenLeaderboard: () => undefined,
+  onOpenAchievements: () => undefined,
+  onOpenDiceClub: () => undefined,
+  onOpenBattleship: () => undefined,
+  close: () => log.push('close'),
+  isOpen: () => true,
+  showTab: () => undefined,
+});
+
+function InMenu({ children, log = [] }: { readonly children: ReactNode; readonly log?: string[] }) {
+  const { stack, node } = useDialogStack();
+  return (
+    <GameMenuContext.Provider value={menuContext(log)}>
+      <DialogStackProvider value={stack}>
+        {children}
+        {node}
+      </DialogStackProvider>
+    </GameMenuContext.Provider>
+  );
+}
+
+describe('daily reward card', () => {
+  const status = () => screen.getByTestId('daily-status').textContent;
+  const claim = () => screen.queryByRole<HTMLButtonElement>('button', { name: en.dailyRewardClaim.toUpperCase() });
+
+  it.each([
+    ['an offline account', OFFLINE_TOKEN, false, en.dailyRewardOffline, 'none'],
+    ['a failed read', SERVER_TOKEN, true, en.dailyRewardOffline, 'none'],
+    ['an open reward', SERVER_TOKEN, false, en.dailyRewardStreak(3), 'enabled'],
+  ])('with %s', async (_name, token, failDaily, text, button) => {
+    const h = await menuHarness();
+    h.session({ token });
+    h.server.failDaily = failDaily;
+    await h.render(<DailyRewardCard />);
+    expect(status()).toBe(text);
+    expect(claim() === null ? 'none' : claim()!.disabled ? 'disabled' : 'enabled').toBe(button);
+  });
+
+  it('claims, then shows the streak and a disabled button', async () => {
+    const h = await menuHarness();
+    h.session({ token: SERVER_TOKEN });
+    await h.render(<DailyRewardCard />);
+    fireEvent.click(claim()!);
+    await settle();
+    expect(status()).toBe(`${en.dailyRewardClaimed} · ${en.dailyRewardStreak(4)}`);
+    expect(claim()!.disabled).toBe(true);
+  });
+
+  it('reads the status again without a toast when the server says it is already claimed', async () => {
+    const h = await menuHarness();
+    h.session({ token: SERVER_TOKEN });
+    await h.render(<DailyRewardCard />);
+    h.server.claimConflict = true;
+    h.server.daily = { claimedToday: true, streak: 5 };
+    fireEvent.click(claim()!);
+    await settle();
+    expect(h.server.calls).toEqual(['getDaily', 'claimDaily', 'getDaily']);
+    expect(status()).toBe(`${en.dailyRewardClaimed} · ${en.dailyRewardStreak(5)}`);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('keeps the button after a failed claim and says so', async () => {
+    const h = await menuHarness();
+    h.session({ token: SERVER_TOKEN });
+    await h.render(<DailyRewardCard />);
+    h.server.failClaim = true;
+    fireEvent.click(claim()!);
+    await settle();
+    expect(toasts()).toEqual([en.dailyRewardFailed]);
+    expect(claim()!.disabled).toBe(false);
+  });
+});
+
+describe('status dialog', () => {
+  async function open(initial: string, serverTakes = true) {
+    const backend = new StatusBackend();
+    backend.serverTakes = serverTakes;
+    const h = await menuHarness([backendProvider.overrideWith(() => backend)]);
+    const closed: string[] = [];
+    await h.render(<StatusEditDialog initial={initial} onClose={() => closed.push('closed')} />);
+    const field = screen.getByRole('textbox', { name: en.statusHint });
+    const save = (text: string) => {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: en.statusSave }));
+      return settle();
+    };
+    return { backend, closed, save };
+  }
+
+  it.each([
+    ['one letter', 'a', undefined],
+    ['40 characters, the field\'s limit', 'x'.repeat(40), 'x'.repeat(40)],
+    ['two letters', 'ab', 'ab'],
+    ['only blanks, which removes the status', '   ', ''],
+    ['blanks around', '  out walking ', 'out walking'],
+  ])('%s', async (_name, text, sent) => {
+    const { backend, closed, save } = await open('');
+    await save(text);
+    if (sent === undefined) {
+      expect(screen.getByRole('alert').textContent).toBe(en.statusLenError);
+      expect(backend.saved).toEqual([]);
+    } else {
+      expect(backend.saved).toEqual([sent]);
+      expect(closed).toEqual(['closed']);
+    }
+  });
+
+  it('offers clearing only for a status that was there, without a length check', async () => {
+    const { backend } = await open('x');
+    fireEvent.click(screen.getByRole('button', { name: en.statusClear }));
+    await settle();
+    expect(backend.saved).toEqual(['']);
+    cleanup();
+    await open('');
+    expect(screen.queryByRole('button', { name: en.statusClear })).toBeNull();
+  });
+
+  it('stays open saying the status is saved locally when the server did not take it', async () => {
+    const { closed, save } = await open('', false);
+    await save('resting');
+    expect(closed).toEqual([]);
+    expect(screen.getByRole('status').textContent).toBe(en.statusSavedOffline);
+  });
+});
+
+describe('wallet card', () => {
+  async function show(token: string, me: Record<string, unknown> | undefined) {
+    const h = await menuHarness();
+    h.session({ token });
+    h.server.me = me;
+    await h.render(
+      <InMenu>
+        <WalletCard />
+      </InMenu>,
+    );
+    return h;
+  }
+  const bind = () => screen.queryByRole('button', { name: en.profileWalletBind });
+
+  it.each([
+    ['a record without address', SERVER_TOKEN, { balance: 12, walletAddr: '' }, '12', en.profileWalletNotBound, true],
+    ['a bound address', SERVER_TOKEN, { balance: 3.14159, walletAddr: 'ABCDEFGHIJKLMNOPQRSTUV' }, '3.1', `${en.profileWalletBound} · ABCDEFGH…QRSTUV`, false],
+    ['a failed read', SERVER_TOKEN, undefined, '—', en.profileWalletNotBound, false],
+    ['an offline account', OFFLINE_TOKEN, { balance: 12, walletAddr: '' }, '—', en.profileWalletNotBound, false],
+  ])('with %s', async (_name, token, me, balance, binding, bindable) => {
+    await show(token, me);
+    expect(screen.getByTestId('wallet-balance').textContent).toBe(balance);
+    expect(screen.getByTestId('wallet-binding').textContent).toBe(binding);
+    expect(bind() !== null).toBe(bindable);
+  });
+
+  it('refuses a short address, shows the address back before sending it, and reads the record again', async () => {
+    const h = await show(SERVER_TOKEN, { balance: 1, walletAddr: '' });
+    fireEvent.click(bind()!);
+    const dialog = () => screen.getByRole('dialog', { name: en.profileWalletBind });
+    const field = within(dialog()).getByRole('textbox');
+    fireEvent.change(field, { target: { value: ' 123456789 ' } });
+    fireEvent.submit(field);
+    expect(within(dialog()).getByRole('alert').textContent).toBe(en.bankWalletLenError);
+
+    fireEvent.change(field, { target: { value: '  0xABCDEF0123456789  ' } });
+    fireEvent.submit(field);
+    expect(screen.getByTestId('wallet-confirm-address').textContent).toBe('0xABCDEF0123456789');
+    // The confirmation takes the focus, so Escape and Tab stay with it.
+    expect(document.activeElement).toBe(within(dialog()).getByRole('button', { name: en.profileWalletBind }));
+    expect(h.server.calls).not.toContain('bindWallet 0xABCDEF0123456789');
+    fireEvent.click(within(dialog()).getByRole('button', { name: en.profileWalletBind }));
+    await settle();
+    expect(h.server.calls.slice(-2)).toEqual(['bindWallet 0xABCDEF0123456789', 'getMe']);
+    expect(screen.getByTestId('wallet-binding').textContent).toBe(`${en.profileWalletBound} · 0xABCDEF…456789`);
+    expect(toasts()).toEqual([en.bankWalletOk]);
+  });
+});
+
+describe('notifications bell', () => {
+  const notice = (id: string, read: boolean, title = `title ${id}`) => ({ id, title, message: '', createdAt: '2025-03-05T14:07:00Z', read });
+
+  async function bell(token: string | undefined, list: Record<string, unknown>[]) {
+    const h = await menuHarness();
+    if (token !== undefined) h.session({ token });
+    h.server.notifications = list;
+    await h.container.read(notificationsProvider.notifier).fetch(SERVER_TOKEN);
+    await h.render(<NotificationsBell />);
+    return h;
+  }
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [100, '100'],
+  ])('with %d unread shows the badge %s', async (unread, badge) => {
+    await bell(SERVER_TOKEN, Array.from({ length: unread }, (_, i) => notice(`n${i}`, false)));
+    expect(screen.queryByTestId('bell-badge')?.textContent ?? null).toBe(badge);
+    expect(screen.getByRole('button', { name: unread > 0 ? `${en.ntfTitle}: ${unread}` : en.ntfTitle })).toBeTruthy();
+  });
+
+  it('takes no space with an offline account', async () => {
+    await bell(OFFLINE_TOKEN, [notice('a', false)]);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('marks an unread tile read at once; a read one sends nothing', async () => {
+    const h = await bell(SERVER_TOKEN, [notice('a', false), notice('b', true, '')]);
+    fireEvent.click(screen.getByRole('button', { name: `${en.ntfTitle}: 1` }));
+    const sheet = screen.getByRole('dialog', { name: en.ntfTitle });
+    const [unread, read] = within(sheet).getAllByRole('listitem').map((li) => within(li).getByRole('button'));
+    fireEvent.click(read!);
+    fireEvent.click(unread!);
+    expect(unread!.dataset.read).toBe('true');
+    expect(screen.queryByTestId('bell-badge')).toBeNull();
+    await settle();
+    expect(h.server.calls.filter((c) => c.startsWith('read'))).toEqual(['read a']);
+  });
+
+  it('without a token shows the bell, but refresh and taps do nothing', async () => {
+    const h = await bell(undefined, [notice('a', false)]);
+    fireEvent.click(screen.getByRole('button', { name: `${en.ntfTitle}: 1` }));
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: en.ntfRefresh }).disabled).toBe(true);
+    const sheet = screen.getByRole('dialog', { name: en.ntfTitle });
+    fireEvent.click(within(within(sheet).getByRole('listitem')).getByRole('button'));
+    await settle();
+    expect(h.server.calls).toEqual(['getNotifications']);
+    expect(within(sheet).getByText('05.03.2025', { exact: false })).toBeTruthy();
+  });
+});
