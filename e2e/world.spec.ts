@@ -53,6 +53,15 @@ test('both towers stand in the world: the light one in its epoch colour, the voi
   const next = decodePng(await page.screenshot());
   const isGold = ([r, g, b]: number[]) => r! > 180 && g! > 140 && b! < 90;
   expect([near(next, 95, 560, isGold), near(next, 95, 560, isGreen), near(next, 300, 530, isViolet)]).toEqual([true, false, false]);
+
+  // Turned to landscape, the view follows the new size: both towers still stand in it.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(400);
+  const wide = decodePng(await page.screenshot({ path: test.info().outputPath('world-landscape.png') }));
+  const row = (y: number, test: (rgb: number[]) => boolean) => Array.from({ length: 84 }, (_, i) => i * 10).filter((x) => test(wide.at(x, y)));
+  const gold = row(300, isGold);
+  const violet = row(320, isViolet);
+  expect([gold.length > 0, violet.length > 0, Math.max(...gold) < Math.min(...violet)]).toEqual([true, true, true]);
 });
 
 test('the development server\'s world objects appear once their models are converted', async ({ page }) => {
@@ -91,4 +100,34 @@ test('a world walk held for 3 s reports walked steps and positions, then a stop'
   expect(zs.every((z, i) => i === 0 || z <= zs[i - 1]!)).toBe(true);
   expect(Math.abs(moving.at(-1)![0])).toBeLessThan(0.5);
   expect(seen.listener).toBeGreaterThan(0);
+});
+
+test('fifty players moving ten times a second for a minute: no long task, everyone where they last stood', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openWorld(page, { lightBlocks: 40, antiBlocks: 12 });
+  await probe(page, (w) => w.live('crowd-watcher'));
+  await expect.poll(() => probe(page, (w) => w.connected())).toBe(true);
+  await page.evaluate(() => {
+    const long: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = long;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) long.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const response = await fetch(`${serverUrl()}/__dev/presence-load`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ sector: 'A1', players: 50, hz: 10, seconds: 60 }),
+  });
+  const load = (await response.json()) as { frames: number; last: Record<string, { x: number; y: number; z: number }> };
+  expect(load.frames).toBe(50 * 10 * 60);
+  const expected = Object.fromEntries(Object.entries(load.last).map(([id, p]) => [id, [p.x, p.y, p.z].map((v) => Math.round(v * 100) / 100)]));
+  const drawn = async () => {
+    const players = (await probe(page, (w) => w.engine()?.players)) ?? {};
+    return Object.fromEntries(Object.entries(players).map(([id, p]) => [id, p.map((v) => Math.round(v * 100) / 100)]));
+  };
+  await expect.poll(drawn, { timeout: 10_000 }).toEqual(expected);
+  await page.screenshot({ path: test.info().outputPath('world-crowd-portrait.png') });
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
 });

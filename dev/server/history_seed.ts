@@ -67,7 +67,10 @@ export function seedHistory(state: DevState, player: DevAccount, seed: HistorySe
     const size = sizes[e]!;
     const share = shares[e]!;
     const closed = e < epochs - 1;
-    const mine = new Set(Array.from({ length: share }, (_, i) => Math.floor((i * size) / Math.max(share, 1))));
+    const positions = Array.from({ length: share }, (_, i) => Math.floor((i * size) / Math.max(share, 1)));
+    // Every other closed epoch is closed by the player, who so holds its key.
+    if (closed && e % 2 === 0 && share > 0) positions[share - 1] = size - 1;
+    const mine = new Set(positions);
     const blocks: DevBlock[] = [];
     for (let position = 0; position < size; position++) {
       time += BLOCK_GAP_MS;

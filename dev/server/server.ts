@@ -10,6 +10,7 @@ import type { WebSocket } from 'ws';
 import type { HookAction, HookRule } from './hooks';
 import { RequestHooks } from './hooks';
 import { MAX_SEEDED_ITEMS, seedHistory } from './history_seed';
+import { MAX_LOAD_HZ, MAX_LOAD_PLAYERS, MAX_LOAD_SECONDS, runPresenceLoad } from './presence_load';
 import { API_PREFIX, HttpError, Router, bearerToken, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
 import { LiveHub } from './live_hub';
@@ -193,6 +194,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
     } else if (path === '/__dev/audio-relay') {
       state.audio.setRelayCut((await devBody(req)).cut === true);
+    } else if (path === '/__dev/presence-load') {
+      // {"sector", "players", "hz", "seconds"}: answered when the load has ended.
+      const body = await devBody(req);
+      const load = {
+        sector: optionalText(body, 'sector', 16) ?? 'A1',
+        players: requiredInt(body, 'players', 1, MAX_LOAD_PLAYERS),
+        hz: requiredInt(body, 'hz', 1, MAX_LOAD_HZ),
+        seconds: requiredInt(body, 'seconds', 1, MAX_LOAD_SECONDS),
+      };
+      answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.sector === sector, frame))) };
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');

@@ -14,20 +14,26 @@ function ownBlocks(state: DevState, account: DevAccount): DevBlock[] {
 }
 
 export function userStats(state: DevState, account: DevAccount): Record<string, number> {
-  const own = ownBlocks(state, account);
-  const ownThisEpoch = own.filter((b) => b.epoch === state.tower.epoch);
-  const destroyedByMe = state.tower.history.filter((b) => b.destroyedByUuid === account.userId);
-  return {
-    totalBuilt: ownThisEpoch.length,
-    aliveBlocks: ownThisEpoch.filter((b) => !b.destroyed).length,
-    destroyedOwn: own.filter((b) => b.destroyed).length,
-    destroyedWithWish: own.filter((b) => b.destroyed && b.wish.trim() !== '').length,
-    voidAntiCount: state.tower.antiCount,
-    explosions: account.explosions,
-    destroyedByMeTotal: destroyedByMe.length,
-    destroyedByMe: destroyedByMe.filter((b) => b.voidEpoch === state.tower.antiEpoch).length,
-    totalBuiltAllEpochs: own.length,
-  };
+  // One pass: a long-played server's history holds tens of thousands of blocks.
+  const stats = { totalBuilt: 0, aliveBlocks: 0, destroyedOwn: 0, destroyedWithWish: 0, destroyedByMeTotal: 0, destroyedByMe: 0, totalBuiltAllEpochs: 0 };
+  for (const b of state.tower.history) {
+    if (b.ownerUuid === account.userId) {
+      stats.totalBuiltAllEpochs++;
+      if (b.epoch === state.tower.epoch) {
+        stats.totalBuilt++;
+        if (!b.destroyed) stats.aliveBlocks++;
+      }
+      if (b.destroyed) {
+        stats.destroyedOwn++;
+        if (b.wish.trim() !== '') stats.destroyedWithWish++;
+      }
+    }
+    if (b.destroyedByUuid === account.userId) {
+      stats.destroyedByMeTotal++;
+      if (b.voidEpoch === state.tower.antiEpoch) stats.destroyedByMe++;
+    }
+  }
+  return { ...stats, voidAntiCount: state.tower.antiCount, explosions: account.explosions };
 }
 
 export function historyItemJson(state: DevState, block: DevBlock): Record<string, unknown> {
@@ -57,24 +63,40 @@ export function historyOf(state: DevState, account: DevAccount, kind: string, ep
 }
 
 export function epochStats(state: DevState, account: DevAccount): Record<string, unknown> {
-  const own = ownBlocks(state, account);
+  // One pass over the history: a long-played server holds tens of thousands of blocks.
+  const light = new Map<number, { built: number; alive: number; destroyedOwn: number; destroyedByMe: number }>();
+  const fallen = new Map<number, { destroyed: number; destroyedByMe: number }>();
+  let totalBuilt = 0;
+  for (const b of state.tower.history) {
+    const mine = b.ownerUuid === account.userId;
+    const byMe = b.destroyedByUuid === account.userId;
+    if (mine || byMe) {
+      const row = light.get(b.epoch) ?? { built: 0, alive: 0, destroyedOwn: 0, destroyedByMe: 0 };
+      if (mine) {
+        totalBuilt++;
+        row.built++;
+        if (b.destroyed) row.destroyedOwn++;
+        else row.alive++;
+      }
+      if (byMe) row.destroyedByMe++;
+      light.set(b.epoch, row);
+    }
+    if (b.voidEpoch !== undefined) {
+      const row = fallen.get(b.voidEpoch) ?? { destroyed: 0, destroyedByMe: 0 };
+      row.destroyed++;
+      if (byMe) row.destroyedByMe++;
+      fallen.set(b.voidEpoch, row);
+    }
+  }
   const epochs = [];
   for (let epoch = 1; epoch <= state.tower.epoch; epoch++) {
-    const mine = own.filter((b) => b.epoch === epoch);
-    epochs.push({
-      epoch,
-      built: mine.length,
-      alive: mine.filter((b) => !b.destroyed).length,
-      destroyedOwn: mine.filter((b) => b.destroyed).length,
-      destroyedByMe: state.tower.history.filter((b) => b.epoch === epoch && b.destroyedByUuid === account.userId).length,
-    });
+    epochs.push({ epoch, ...(light.get(epoch) ?? { built: 0, alive: 0, destroyedOwn: 0, destroyedByMe: 0 }) });
   }
   const voidEpochs = [];
   for (let epoch = 1; epoch <= state.tower.antiEpoch; epoch++) {
-    const fallen = state.tower.history.filter((b) => b.voidEpoch === epoch);
-    voidEpochs.push({ epoch, destroyed: fallen.length, destroyedByMe: fallen.filter((b) => b.destroyedByUuid === account.userId).length });
+    voidEpochs.push({ epoch, ...(fallen.get(epoch) ?? { destroyed: 0, destroyedByMe: 0 }) });
   }
-  return { lightEpoch: state.tower.epoch, antiEpoch: state.tower.antiEpoch, epochs, voidEpochs, totals: { totalBuilt: own.length } };
+  return { lightEpoch: state.tower.epoch, antiEpoch: state.tower.antiEpoch, epochs, voidEpochs, totals: { totalBuilt } };
 }
 
 export function achievements(state: DevState, account: DevAccount): Record<string, unknown>[] {

@@ -62,6 +62,9 @@ export class Avatars {
   private makeMeshes(capacity: number): [THREE.InstancedMesh, THREE.InstancedMesh] {
     const meshes = [this.body, this.head].map((g) => {
       const mesh = new THREE.InstancedMesh(g, this.othersMaterial, capacity);
+      // A colour from the start, so the shader with per-instance colours is built before any
+      // player arrives rather than in the frame where the first one does.
+      mesh.setColorAt(0, new THREE.Color(0xffffff));
       mesh.count = 0;
       mesh.castShadow = true;
       mesh.frustumCulled = false;

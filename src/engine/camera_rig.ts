@@ -5,9 +5,13 @@ import * as THREE from 'three';
 
 const DEG = Math.PI / 180;
 export const ORBIT_TARGET = new THREE.Vector3(0, 5, 0);
-export const ORBIT_DEFAULT = { yaw: 0, pitch: 14 * DEG, distance: 24 } as const;
+/** `distance` is a multiple of the distance at which the towers just fit the view. */
+export const ORBIT_DEFAULT = { yaw: 0, pitch: 14 * DEG, distance: 1 } as const;
 const ORBIT_PITCH_RANGE = [2 * DEG, 70 * DEG] as const;
-const ORBIT_DISTANCE_RANGE = [8, 60] as const;
+const ORBIT_DISTANCE_RANGE = [0.35, 2.5] as const;
+/** What the default view must hold around its target (m): half its width and half its height. */
+const FIT_HALF_WIDTH = 5;
+const FIT_HALF_HEIGHT = 8;
 const FOLLOW_DEFAULT = { yaw: 0, pitch: 18 * DEG, distance: 6 } as const;
 const FOLLOW_PITCH_RANGE = [-10 * DEG, 60 * DEG] as const;
 
@@ -64,7 +68,10 @@ export class CameraRig {
       );
       camera.lookAt(target);
     } else {
-      const { yaw, pitch, distance } = this.orbit;
+      const { yaw, pitch } = this.orbit;
+      const halfFov = Math.tan((camera.fov * DEG) / 2);
+      const fit = Math.max(FIT_HALF_WIDTH / (halfFov * camera.aspect), FIT_HALF_HEIGHT / halfFov);
+      const distance = this.orbit.distance * fit;
       camera.position.set(
         ORBIT_TARGET.x + Math.sin(yaw) * Math.cos(pitch) * distance,
         ORBIT_TARGET.y + Math.sin(pitch) * distance,

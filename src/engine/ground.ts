@@ -3,7 +3,8 @@
 
 import * as THREE from 'three';
 
-const HALF = 100;
+/** The ground reaches past the draw distance, so its edge is never seen. */
+const HALF = 400;
 /** The water begins here on the embankment side (m, +z). */
 export const WATER_START_Z = 26;
 /** The dice spot by the water, and how close the avatar must be to it (m). */

@@ -27,6 +27,12 @@ import { WorldObjectsLayer } from './world_objects_layer';
 
 /** How often the world is asked for again, and files not yet written are looked for (ms). */
 const WORLD_REFRESH_MS = 10_000;
+/**
+ * While only other players glide (nothing of the player's own moves), frames are drawn at most
+ * this often (ms): presence arrives ten times a second, and half the frame rate halves the GPU's
+ * work on a phone without a visible difference.
+ */
+const GLIDE_FRAME_MS = 33;
 /** The walk position goes out at most this often while walking (ms). */
 const WALK_POS_PERIOD_MS = 200;
 /** The listener pose goes out at most this often (ms). */
@@ -92,6 +98,7 @@ class Engine implements WorldEngine {
   private loading = false;
   private readonly modelCache = new Map<string, readonly ModelPart[]>();
   private lastWalkPosMs = 0;
+  private onlyGliding = false;
   private lastListenerMs = 0;
   private lastListener = '';
   private diceNear = false;
@@ -105,7 +112,8 @@ class Engine implements WorldEngine {
   ) {
     const width = Math.max(1, element.clientWidth);
     const height = Math.max(1, element.clientHeight);
-    this.renderer = new THREE.WebGLRenderer({ antialias: true, powerPreference: 'high-performance' });
+    // No multisampling: on a phone's screen the pixel ratio does more for the edges per cost.
+    this.renderer = new THREE.WebGLRenderer({ antialias: false, powerPreference: 'high-performance' });
     this.renderer.setClearColor(SKY_COLOR);
     this.renderer.outputColorSpace = THREE.SRGBColorSpace;
     this.renderer.shadowMap.type = THREE.PCFShadowMap;
@@ -116,7 +124,7 @@ class Engine implements WorldEngine {
     element.appendChild(this.renderer.domElement);
     this.rig = new CameraRig(width / height);
 
-    this.scene.fog = new THREE.Fog(SKY_COLOR, 60, QUALITY.medium.drawDistance);
+    this.scene.fog = new THREE.Fog(SKY_COLOR, 40, QUALITY.medium.drawDistance * 0.8);
     this.scene.add(new THREE.HemisphereLight(0xbfd4ff, 0x202030, 1.1));
     this.sun.position.set(-20, 40, 25);
     this.sun.shadow.mapSize.set(1024, 1024);
@@ -126,6 +134,8 @@ class Engine implements WorldEngine {
     this.applyQuality('medium');
     this.placeSelf();
 
+    // Build every shader now (players, labels, shadows), not in the first frame that needs one.
+    this.renderer.compile(this.scene, this.rig.camera);
     this.resize = new ResizeObserver(() => this.onResize());
     this.resize.observe(element);
     this.onResize();
@@ -278,12 +288,6 @@ class Engine implements WorldEngine {
     return this.objects.shownIds;
   }
 
-  /** Draws one frame now, whatever else is pending (for benchmarks). */
-  renderNow(): void {
-    this.renderer.render(this.scene, this.rig.camera);
-    this.countFrame();
-  }
-
   private camera(args: Args, key: string, apply: (value: number) => unknown): void {
     const value = num(args, key);
     if (value === undefined) return;
@@ -306,7 +310,7 @@ class Engine implements WorldEngine {
     this.objects.setShadows(q.shadows);
     this.rig.camera.far = q.drawDistance;
     this.rig.camera.updateProjectionMatrix();
-    (this.scene.fog as THREE.Fog).far = q.drawDistance;
+    (this.scene.fog as THREE.Fog).far = q.drawDistance * 0.8;
     this.onResize();
   }
 
@@ -332,17 +336,28 @@ class Engine implements WorldEngine {
 
   private draw(nowMs: number): void {
     this.frame = undefined;
+    if (this.onlyGliding && this.lastFrameMs !== undefined && nowMs - this.lastFrameMs < GLIDE_FRAME_MS) {
+      this.request();
+      return;
+    }
     const dt = this.lastFrameMs === undefined ? 16 : Math.min(100, nowMs - this.lastFrameMs);
     this.lastFrameMs = nowMs;
-    const walk = this.walker.update(dt, performance.now());
-    const gliding = this.avatars.glide(dt);
+    const moving = this.step(dt, nowMs);
+    if (moving) this.request();
+    else this.lastFrameMs = undefined;
+  }
+
+  /** One frame's work: the walk, the gliding players, the camera, the picture and the reports. True while something still moves. */
+  step(dtMs: number, nowMs: number): boolean {
+    const walk = this.walker.update(dtMs, performance.now());
+    const gliding = this.avatars.glide(dtMs);
     this.placeSelf();
     this.rig.place(this.walker.x, this.walker.z, this.walker.heading);
     this.renderer.render(this.scene, this.rig.camera);
     this.countFrame();
     this.report(walk.steps, walk.moved, walk.stopped, nowMs);
-    if (this.walker.isWalking || gliding) this.request();
-    else this.lastFrameMs = undefined;
+    this.onlyGliding = gliding && !this.walker.isWalking;
+    return this.walker.isWalking || gliding;
   }
 
   private countFrame(): void {

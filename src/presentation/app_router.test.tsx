@@ -26,7 +26,8 @@ const shownRoute = () => document.querySelector('[data-route]')?.getAttribute('d
 describe('app router', () => {
   it.each(['/main', '/onboarding', '/leaderboard', '/achievements', '/bank'])('shows the screen of %s', async (path) => {
     start(path);
-    await screen.findByRole('heading');
+    // A screen is a chunk of its own: the first visit waits for its import.
+    await screen.findAllByRole('heading', {}, { timeout: 10_000 });
     expect(shownRoute()).toBe(path);
   });
 
@@ -43,9 +44,9 @@ describe('app router', () => {
     ['bank arguments', { onWorldWalk: () => {}, target: BankTarget.destroyed }, BankTarget.destroyed],
   ])('opens the bank with %s', async (_name, state, target) => {
     const router = start('/main');
-    await screen.findByRole('heading');
+    await screen.findAllByRole('heading');
     await act(() => router.navigate('/bank', { state }));
-    await screen.findByRole('button', { name: 'Back' });
+    await screen.findByRole('button', { name: 'Back' }, { timeout: 5_000 });
     expect(document.querySelector('[data-bank-target]')?.getAttribute('data-bank-target')).toBe(target);
     // The bank is pushed, so its back button returns to the main screen.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -213,6 +213,8 @@ export interface FixedTexts {
   // Explosion ritual
   readonly citationShakeHint: string;
   readonly citationSkip: string;
+  /** The accessible name of a dialog's close icon. */
+  readonly dialogClose: string;
   readonly explReportContinue: string;
   readonly explReportKicker: string;
   readonly explResultTitle: string;
@@ -289,4 +291,6 @@ export interface FixedTexts {
   readonly achievementsTitle: string;
   /** The achievements retry button and refresh tooltip; same text as `achievementsRefresh`. */
   readonly achievementsRetry: string;
+  /** The accessible name of the record screens' back arrow. */
+  readonly recordsBack: string;
 }

@@ -223,6 +223,7 @@ export const fixedTextsEn: FixedTexts = {
   // Explosion ritual
   citationShakeHint: 'Shake your phone to start the explosion',
   citationSkip: 'Skip',
+  dialogClose: 'Close',
   explReportContinue: 'Continue',
   explReportKicker: 'PROTOCOL · EXPLOSION',
   explResultTitle: 'DIRECT HIT',
@@ -300,4 +301,5 @@ export const fixedTextsEn: FixedTexts = {
   achievementsRefresh: 'Refresh',
   achievementsTitle: 'Achievements',
   achievementsRetry: 'Refresh',
+  recordsBack: 'Back',
 };

@@ -223,6 +223,7 @@ export const fixedTextsRu: FixedTexts = {
   // Explosion ritual
   citationShakeHint: 'Встряхни телефон, чтобы начать взрыв',
   citationSkip: 'Пропустить',
+  dialogClose: 'Закрыть',
   explReportContinue: 'Продолжить',
   explReportKicker: 'ПРОТОКОЛ · ВЗРЫВ',
   explResultTitle: 'ПРЯМОЕ ПОПАДАНИЕ',
@@ -300,4 +301,5 @@ export const fixedTextsRu: FixedTexts = {
   achievementsRefresh: 'Обновить',
   achievementsTitle: 'Достижения',
   achievementsRetry: 'Обновить',
+  recordsBack: 'Назад',
 };

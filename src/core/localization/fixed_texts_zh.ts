@@ -223,6 +223,7 @@ export const fixedTextsZh: FixedTexts = {
   // Explosion ritual
   citationShakeHint: '摇动手机即可引爆',
   citationSkip: '跳过',
+  dialogClose: '关闭',
   explReportContinue: '继续',
   explReportKicker: '记录 · 爆炸',
   explResultTitle: '直接命中',
@@ -300,4 +301,5 @@ export const fixedTextsZh: FixedTexts = {
   achievementsRefresh: '刷新',
   achievementsTitle: '成就',
   achievementsRetry: '刷新',
+  recordsBack: '返回',
 };

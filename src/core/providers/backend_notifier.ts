@@ -13,6 +13,7 @@
 // so the newest token is also the one stored last. A restore by device id whose answer arrives
 // after a registration attached or set a profile is dropped.
 
+import type { Block } from '../../data/models/block';
 import type { BackendExplosionResult } from '../../data/models/backend_explosion_result';
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
@@ -65,8 +66,10 @@ export interface ExplodeOutcome {
   readonly result: BackendExplosionResult;
   /** Destroyed positions that the tower refresh has already moved into the local history. */
   readonly appliedPositions: readonly number[];
-  /** Destroyed positions still to be mirrored on the local tower (`TowerNotifier.explodeMirror`). */
+  /** Destroyed positions still to be mirrored on the local tower (`TowerNotifier.mirrorServerExplosion`). */
   readonly positionsToMirror: readonly number[];
+  /** The blocks the tower refresh has already moved into the local history. */
+  readonly appliedBlocks: readonly Block[];
 }
 
 type SessionHost = SyncHost & StepSyncHost & UpgradeHost;
@@ -157,6 +160,7 @@ export class BackendNotifier extends Notifier<BackendState> {
       result,
       appliedPositions: result.destroyed.filter((p) => applied.has(p)),
       positionsToMirror: result.destroyed.filter((p) => !applied.has(p)),
+      appliedBlocks: destroyed.map((d) => d.block),
     };
   }
 

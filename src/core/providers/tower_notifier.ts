@@ -106,6 +106,17 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     return this.chain.run(() => this.placeBlocks(count, steps, wish, alongside));
   }
 
+  /**
+   * Mirrors an explosion that the server performed. Only the positions the reconciliation has not
+   * already taken are destroyed here, and the explosion's economy is applied once, whoever moved
+   * the blocks: shards to every destroyed block's owner, the server's bonus and burn, the void
+   * feed of the server's destroyed count and the explosion's time, which starts the local
+   * cool-down.
+   */
+  mirrorServerExplosion(explosion: ServerExplosionMirror): Promise<ExplosionEconomy> {
+    return this.chain.run(() => this.mirror(explosion));
+  }
+
   /** Removes the top `count` blocks after the server blew them up; none when nothing was destroyed. */
   explodeMirror(count: number): Promise<ExplosionEconomy | undefined> {
     return this.chain.run(() => this.explode(count));
@@ -180,6 +191,38 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     if (plan.closedEpochs.length > 0) this.ref.invalidate(epochKeysProvider);
   }
 
+  private async mirror(explosion: ServerExplosionMirror): Promise<ExplosionEconomy> {
+    const tower = this.state;
+    const positions = new Set(explosion.positionsToMirror);
+    const destroyed = tower.filter((block) => positions.has(block.position));
+    const kept = tower.filter((block) => !positions.has(block.position));
+    const at = this.dependencies.clock.now();
+    const destroyedCount = Math.max(0, Math.trunc(explosion.destroyedCount));
+    const economy: ExplosionEconomy = {
+      destroyedCount,
+      shards: ExplosionEngine.split([...explosion.alreadyDestroyed, ...destroyed]).shards,
+      initiatorBonus: Math.max(0, Math.trunc(explosion.initiatorBonus)),
+      burnt: Math.max(0, Math.trunc(explosion.burnt)),
+    };
+    const { closed } = await this.store.transaction(async (repo) => {
+      if (destroyed.length > 0) {
+        await repo.removeBlocks(destroyed.map((block) => block.id));
+        await repo.saveDestroyedBlocks(destroyed, at);
+      }
+      const added = destroyedCount > 0 ? await repo.addVoidBlocks(destroyedCount, at) : { closed: false };
+      await repo.addShards(economy.shards);
+      if (economy.initiatorBonus > 0) await repo.addWallet(economy.initiatorBonus);
+      if (economy.burnt > 0) await repo.burnSupply(economy.burnt);
+      return added;
+    });
+    if (closed) this.dependencies.onVoidEpochClosed();
+    this.state = kept;
+    this.ref.invalidate(destroyedBlocksProvider);
+    this.ref.invalidate(walletBalanceProvider);
+    this.ref.invalidate(burntTotalProvider);
+    return economy;
+  }
+
   private async explode(count: number): Promise<ExplosionEconomy | undefined> {
     const tower = this.state;
     const destroyedCount = Math.min(Math.floor(count), tower.length);
@@ -205,6 +248,18 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     this.ref.invalidate(burntTotalProvider);
     return economy;
   }
+}
+
+/** What the local store needs of an explosion the server performed. */
+export interface ServerExplosionMirror {
+  /** Destroyed positions the reconciliation has not taken yet. */
+  readonly positionsToMirror: readonly number[];
+  /** The blocks the reconciliation already moved to the history, for their owners' shards. */
+  readonly alreadyDestroyed: readonly { readonly playerId: string }[];
+  /** How many blocks the server destroyed: the void tower grows by this. */
+  readonly destroyedCount: number;
+  readonly initiatorBonus: number;
+  readonly burnt: number;
 }
 
 export const towerProvider = notifierProvider(() => new TowerNotifier(), { name: 'towerProvider' });

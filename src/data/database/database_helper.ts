@@ -52,6 +52,14 @@ export class DatabaseHelper {
     await db.execute('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', [key, value]);
   }
 
+  /** Writes several settings in one transaction: after a crash either all of them hold or none. */
+  async setSettings(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    const db = await this.database;
+    await db.transaction(async (tx) => {
+      for (const [key, value] of entries) await tx.execute('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', [key, value]);
+    });
+  }
+
   async removeSetting(key: string): Promise<void> {
     const db = await this.database;
     await db.execute('DELETE FROM settings WHERE key = ?', [key]);

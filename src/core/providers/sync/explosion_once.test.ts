@@ -46,12 +46,46 @@ describe('an explosion mirrored on the local tower', () => {
     expect(result.destroyed).toHaveLength(3);
     const applied = new Set(destroyed.map((d) => d.block.position));
     const left = result.destroyed.filter((position) => !applied.has(position));
-    await towerNotifier.explodeMirror(left.length);
+    const voidBefore = await env.repo.getVoidHeight();
+    const walletBefore = await env.repo.getWallet();
+    const economy = await towerNotifier.mirrorServerExplosion({
+      positionsToMirror: left,
+      alreadyDestroyed: destroyed.map((d) => d.block),
+      destroyedCount: result.destroyed.length,
+      initiatorBonus: result.initiatorBonus,
+      burnt: result.burnt,
+    });
 
     const history = await env.repo.getDestroyedBlocks();
     expect(history.map((d) => d.id).sort()).toEqual(result.destroyed.map((p) => `build-${p}`).sort());
     const standing = server.state.tower.alive().map((b) => b.clientBuildId);
     expect(env.container.read(towerProvider).map((b) => b.id)).toEqual(standing);
     expect(left).toEqual([]);
+    // The economy and the void feed come once, from the server's figures, whoever moved the blocks.
+    expect(economy.destroyedCount).toBe(3);
+    expect(await env.repo.getVoidHeight()).toBe(voidBefore + 3);
+    expect(await env.repo.getWallet()).toBe(walletBefore + result.initiatorBonus);
+    expect(await env.repo.getLastExplosionAt()).toBeDefined();
+    expect([...economy.shards.values()].reduce((a, b) => a + b, 0)).toBe(150);
+  });
+
+  it('destroys the positions the reconciliation has not taken, once', async () => {
+    backend = await startTestBackend();
+    const { server, player, token } = backend;
+    for (let i = 0; i < 4; i++) server.state.tower.place(player, '', `build-${i}`);
+    const env = await storeContainer(() => [syncServerApiProvider.overrideWithValue(backend!.backend)]);
+    const host = new FakeSyncHost(env.container, token);
+    host.update({ me: UserMe.fromJson({ userId: player.userId }) });
+    const towerNotifier = env.container.read(towerProvider.notifier);
+    await towerNotifier.ready;
+    await new TowerReconciler(host, sessionDeps(env.container)).refreshTower();
+
+    const top = env.container.read(towerProvider).slice(-2);
+    await towerNotifier.mirrorServerExplosion({ positionsToMirror: top.map((b) => b.position), alreadyDestroyed: [], destroyedCount: 2, initiatorBonus: 4, burnt: 6 });
+    await towerNotifier.mirrorServerExplosion({ positionsToMirror: [], alreadyDestroyed: [], destroyedCount: 0, initiatorBonus: 0, burnt: 0 });
+
+    expect(env.container.read(towerProvider)).toHaveLength(2);
+    expect((await env.repo.getDestroyedBlocks()).map((d) => d.id).sort()).toEqual(top.map((b) => b.id).sort());
+    expect(await env.repo.getVoidHeight()).toBe(2);
   });
 });

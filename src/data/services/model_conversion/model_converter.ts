@@ -7,7 +7,6 @@ import type { FileStore } from '../../../platform/storage/file_store';
 import { fileStoreProvider } from '../../../platform/storage/file_store_provider';
 import { RequestWorker, canStartWorkers } from '../../../platform/workers/request_worker';
 import { provider } from '../../../platform/state';
-import { glbToFsceneb } from './glb_to_fsceneb';
 
 export interface ModelConverter {
   /** Converts the GLB bytes and writes the container to `path`, replacing any earlier file. */
@@ -23,6 +22,8 @@ export class InProcessModelConverter implements ModelConverter {
   constructor(private readonly files: FileStore) {}
 
   async convertGlbBytesToFscenebFile(bytes: Uint8Array, path: string): Promise<void> {
+    // Loaded on first use: the glTF reader stays out of the app's own chunks.
+    const { glbToFsceneb } = await import('./glb_to_fsceneb');
     await this.files.writeAtomic(path, await glbToFsceneb(bytes));
   }
 }

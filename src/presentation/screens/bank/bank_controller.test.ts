@@ -20,11 +20,13 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 beforeEach(() => {
+  local = LOCAL;
   t.server.requests.clear();
   t.server.hooks.clear();
 });
 
 const at = (iso: string) => new Date(iso);
+let local: LocalHistorySource;
 const LOCAL: LocalHistorySource = {
   blocks: [
     new Block({ id: 'a', playerId: 'me', position: 4, createdAt: at('2026-03-02T10:00:00Z'), isMine: true, steps: 100, wish: 'w', epoch: 3 }),
@@ -50,7 +52,7 @@ function bank(options: { token?: string | null; api?: BankControllerDeps['api'];
     {
       token: options.token === null ? undefined : (options.token ?? t.token),
       api: options.api ?? t.backend,
-      local: () => LOCAL,
+      local: () => local,
       session: idle,
       onPageFailed: () => failures.push('page'),
     },
@@ -169,6 +171,17 @@ describe('failures', () => {
     expect(state().light.fallback).toBe(false);
     expect(state().epochStats).toBeUndefined();
     expect(t.server.requests.entries).toEqual([]);
+  });
+
+  it('refills local tabs when the local store changes, e.g. once the destroyed history has loaded', async () => {
+    local = { blocks: LOCAL.blocks, destroyed: [] };
+    const { controller, state } = bank({ token: null });
+    controller.start();
+    expect(state().light.items).toHaveLength(1);
+    local = LOCAL;
+    controller.refreshLocal();
+    expect(state().light.items).toHaveLength(2);
+    expect(state().void.items).toEqual([]); // never asked for, so not filled
   });
 });
 

@@ -49,6 +49,17 @@ export interface BankControllerDeps {
   readonly log?: (line: string) => void;
 }
 
+export function initialBankState(openOnVoid: boolean): BankState {
+  return {
+    tab: openOnVoid ? 'void' : 'light',
+    light: EMPTY_TAB,
+    void: EMPTY_TAB,
+    voidRequested: false,
+    epochStats: undefined,
+    loadingStats: false,
+  };
+}
+
 export class BankController {
   private current: BankState;
   private readonly listeners = new Set<() => void>();
@@ -59,14 +70,7 @@ export class BankController {
     private readonly deps: BankControllerDeps,
     openOnVoid: boolean,
   ) {
-    this.current = {
-      tab: openOnVoid ? 'void' : 'light',
-      light: EMPTY_TAB,
-      void: EMPTY_TAB,
-      voidRequested: false,
-      epochStats: undefined,
-      loadingStats: false,
-    };
+    this.current = initialBankState(openOnVoid);
   }
 
   readonly snapshot = (): BankState => this.current;
@@ -80,9 +84,13 @@ export class BankController {
     return this.deps.token !== undefined;
   }
 
-  /** The start after the first frame; each step starts without waiting for the one before. */
+  /**
+   * The start after the first frame; each step starts without waiting for the one before. A
+   * view shown again at once (React's development double mount) reopens the same bank, and
+   * the single-flight flags keep its requests from going out twice.
+   */
   start(): void {
-    if (this.closed) return;
+    this.closed = false;
     void this.refreshServer();
     void this.loadEpochStats();
     void this.loadTab('light');
@@ -97,7 +105,6 @@ export class BankController {
   /** The bank has left the screen: replies still on their way change nothing. */
   close(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   async refreshServer(): Promise<void> {
@@ -181,10 +188,21 @@ export class BankController {
     }
   }
 
+  /**
+   * The local store changed: tabs that show it are filled again. The destroyed history loads
+   * on its own, so a first fill may have found it still empty.
+   */
+  refreshLocal(): void {
+    for (const kind of ['light', 'void'] as const) {
+      const tab = this.current[kind];
+      if (tab.local && !tab.loading) this.fillLocal(kind, tab.fallback);
+    }
+  }
+
   private fillLocal(kind: HistoryKind, fallback: boolean): void {
     if (this.closed) return;
     const items = localHistory(kind, this.deps.local(), this.current[kind].epoch);
-    this.setTab(kind, { items, total: items.length, loading: false, fallback });
+    this.setTab(kind, { items, total: items.length, loading: false, local: true, fallback });
   }
 
   private setTab(kind: HistoryKind, changes: Partial<HistoryTab>): void {

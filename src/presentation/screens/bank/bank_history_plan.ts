@@ -17,11 +17,13 @@ export interface HistoryTab {
   /** Entries the source holds under the filter; more than `items` offers "show more". */
   readonly total: number;
   readonly loading: boolean;
-  /** The entries came from the local store because the server could not be read. */
+  /** The entries came from the local store. */
+  readonly local: boolean;
+  /** ...because the server could not be read. */
   readonly fallback: boolean;
 }
 
-export const EMPTY_TAB: HistoryTab = Object.freeze({ epoch: undefined, items: [], total: 0, loading: false, fallback: false });
+export const EMPTY_TAB: HistoryTab = Object.freeze({ epoch: undefined, items: [], total: 0, loading: false, local: false, fallback: false });
 
 /** What the local store knows of the player's history, read once per fill. */
 export interface LocalHistorySource {
@@ -49,7 +51,8 @@ export function groupingTime(kind: HistoryKind, item: BlockHistoryItem): Date {
 }
 
 export type HistoryRow =
-  | { readonly kind: 'day'; readonly date: Date; readonly first: boolean }
+  /** `index`: the entry the header stands before. */
+  | { readonly kind: 'day'; readonly date: Date; readonly first: boolean; readonly index: number }
   | { readonly kind: 'item'; readonly item: BlockHistoryItem; readonly index: number };
 
 /** The entries in their order, with a day header wherever the local day changes. */
@@ -59,7 +62,7 @@ export function groupHistory(kind: HistoryKind, items: readonly BlockHistoryItem
   items.forEach((item, index) => {
     const date = groupingTime(kind, item);
     const day = dayKey(date);
-    if (day !== lastDay) rows.push({ kind: 'day', date, first: lastDay === undefined });
+    if (day !== lastDay) rows.push({ kind: 'day', date, first: lastDay === undefined, index });
     lastDay = day;
     rows.push({ kind: 'item', item, index });
   });

@@ -1,13 +1,187 @@
-import { useLocation } from 'react-router';
-import { bankRouteFrom } from '../../bank_target';
-import { PlaceholderPage } from '../placeholder_page';
+// The bank at "/bank": balances, the two towers, statistics, the epoch keys and the paged block
+// history. The route's extra value (`BankRouteArgs`) says where it opens and carries the
+// world-walk action; without one it opens on the balance and only closes. It closes by going back.
 
-/** The bank of "/bank"; its `BankRouteArgs` come as the navigation's location state. */
+import type { CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { stringsProvider } from '../../../core/localization/lang_notifier';
+import { activityProvider } from '../../../core/providers/activity_notifier';
+import { backendProvider } from '../../../core/providers/backend_notifier';
+import { epochProvider } from '../../../core/providers/epoch_provider';
+import { towerProvider } from '../../../core/providers/tower_notifier';
+import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider, voidEpochKeysProvider } from '../../../core/providers/tower_store_providers';
+import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
+import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
+import { LOCAL_PLAYER_ID } from '../../../game/local_player';
+import { useWatch } from '../../../platform/state';
+import type { BankRoute } from '../../bank_target';
+import { BankTarget, bankRouteFrom } from '../../bank_target';
+import { AdaptiveLayout } from '../../ui/adaptive_layout';
+import { useDisplayMetrics } from '../../ui/use_display_metrics';
+import { MyGameStrip, TowerCard } from './bank_cards';
+import { bankFigures } from './bank_figures';
+import { formatAmount } from './bank_format';
+import type { HistoryKind } from './bank_history_plan';
+import styles from './bank_screen.module.css';
+import { HistorySection } from './history_section';
+import { BankSectionHeader } from './kit/bank_kit';
+import { BankIcon } from './kit/bank_icons';
+import { BankColors, rgba } from './kit/epoch_color';
+import { scrollToTop } from './scroll_to';
+import { useBankController } from './use_bank_controller';
+import { KeyVault } from './vault/key_vault';
+import { WalletCard } from './wallet_card';
+
+/** The bank of the route: its arguments come with the navigation. */
 export function BankScreen() {
-  const route = bankRouteFrom(useLocation().state);
+  const location = useLocation();
+  const navigate = useNavigate();
+  const close = useCallback(() => void navigate(-1), [navigate]);
+  return <BankPage args={bankRouteFrom(location.state)} onClose={close} />;
+}
+
+const none: never[] = [];
+
+export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => void }) {
+  const strings = useWatch(stringsProvider);
+  const blocks = useWatch(towerProvider);
+  const voidTower = useWatch(voidTowerProvider);
+  const rewards = useWatch(rewardsProvider).value ?? none;
+  const backend = useWatch(backendProvider);
+  const epoch = useWatch(epochProvider);
+  const lightKeys = useWatch(epochKeysProvider).value ?? none;
+  const darkKeys = useWatch(voidEpochKeysProvider).value ?? none;
+  const profile = useWatch(userProfileProvider);
+  const activity = useWatch(activityProvider);
+  const destroyed = useWatch(destroyedBlocksProvider).value ?? none;
+  const metrics = useDisplayMetrics();
+
+  const { controller, state } = useBankController(args.target === BankTarget.destroyed);
+  const hasToken = controller.hasServer;
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const history = useRef<HTMLElement>(null);
+
+  const scrollToHistory = useCallback(() => {
+    const section = history.current;
+    if (scroller.current && content.current && section) scrollToTop(scroller.current, content.current, section);
+  }, []);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (args.target !== BankTarget.balance) scrollToHistory();
+  }, [controller, args.target, scrollToHistory]);
+
+  useEffect(() => controller.refreshLocal(), [controller, blocks, destroyed]);
+
+  // Stable actions and key lists, so the cards above the history are not drawn again each
+  // time a history page arrives.
+  const switchTab = useCallback(
+    (kind: HistoryKind) => {
+      controller.switchTab(kind);
+      scrollToHistory();
+    },
+    [controller, scrollToHistory],
+  );
+  const showLight = useCallback(() => switchTab('light'), [switchTab]);
+  const showVoid = useCallback(() => switchTab('void'), [switchTab]);
+  const { onWorldWalk } = args;
+  const goWorldWalk = useCallback(() => {
+    onClose();
+    onWorldWalk?.();
+  }, [onClose, onWorldWalk]);
+  const myLightKeys = useMemo(() => lightKeys.filter((k) => k.playerId === LOCAL_PLAYER_ID), [lightKeys]);
+
+  const figures = bankFigures({
+    hasToken,
+    blocks,
+    voidHeight: voidTower.height,
+    voidEpoch: voidTower.voidEpoch,
+    shards: voidTower.shards.get(LOCAL_PLAYER_ID) ?? 0,
+    rewards,
+    me: backend.me,
+    tower: backend.tower,
+    epoch,
+    lightKeys,
+    darkKeys,
+    destroyed,
+    epochStats: state.epochStats,
+    availableSteps: activity.activity.availableSteps,
+  });
+  const playerId = profile?.userId || backend.me?.userId || '';
+  const hinge = AdaptiveLayout.hingeHorizontalPadding(metrics);
+  const side = AdaptiveLayout.pageHorizontalPadding(metrics.width);
+  const pageStyle = { paddingLeft: side + hinge.left, paddingRight: side + hinge.right } as CSSProperties;
+
   return (
-    <div data-bank-target={route.target}>
-      <PlaceholderPage title="BANK" back />
+    <div className={styles.screen} data-testid="bank-screen" data-bank-target={args.target}>
+      <header className={styles.header} style={pageStyle}>
+        <button type="button" className={styles.back} onClick={onClose} aria-label={strings.recordsBack} title={strings.recordsBack} data-testid="bank-back">
+          <BankIcon name="arrowBack" size={22} />
+        </button>
+        <div className={styles.heading}>
+          <h1 className={styles.title}>{strings.bankTitle}</h1>
+          <p className={styles.subtitle}>{strings.bankSubtitle}</p>
+        </div>
+        <span className={styles.headerSpace} aria-hidden="true" />
+      </header>
+      <div ref={scroller} className={styles.scroller} data-testid="bank-scroll">
+        <div ref={content} className={styles.content} style={pageStyle}>
+          <WalletCard
+            strings={strings}
+            balanceText={formatAmount(figures.balance)}
+            shards={figures.shards}
+            tab={state.tab}
+            onLight={showLight}
+            onVoid={showVoid}
+            profileId={profile?.userId}
+            availableSteps={activity.activity.availableSteps}
+            budgetLoading={activity.loading}
+            worldWalkAllowed={figures.worldWalkAllowed}
+            onWorldWalk={goWorldWalk}
+          />
+          <BankSectionHeader title={strings.bankSectionTower} color={BankColors.gold} />
+          <TowerCard
+            strings={strings}
+            lightHeight={figures.lightHeight}
+            voidInEpoch={figures.voidInEpoch}
+            epoch={figures.epoch}
+            voidEpoch={figures.voidEpoch}
+            darkHour={figures.darkHour}
+            voidTotal={figures.voidTotal}
+          />
+          <BankSectionHeader title={strings.bankSectionMyStats} color={BankColors.cyan} />
+          <MyGameStrip
+            strings={strings}
+            standing={figures.standing}
+            destroyed={figures.destroyed}
+            withWish={figures.withWish}
+            explosions={figures.explosions}
+            builtTotal={figures.builtTotal}
+            destroyedByMe={figures.destroyedByMe}
+            keys={figures.keys}
+          />
+          <BankSectionHeader
+            title={strings.bankSectionEpochKeys}
+            color={BankColors.lightGold}
+            trailing={state.loadingStats ? <span className={styles.statsSpinner} style={{ borderColor: rgba(BankColors.lightGold) }} aria-hidden="true" /> : undefined}
+          />
+          <KeyVault strings={strings} lightKeys={myLightKeys} darkKeys={darkKeys} />
+          <HistorySection
+            ref={history}
+            strings={strings}
+            state={state}
+            playerId={playerId}
+            offline={!hasToken}
+            onTab={switchTab}
+            onEpoch={(kind, e) => controller.selectEpoch(kind, e)}
+            onMore={() => void controller.loadMore()}
+          />
+        </div>
+      </div>
     </div>
   );
 }

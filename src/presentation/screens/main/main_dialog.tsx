@@ -15,10 +15,12 @@ export interface MainDialogProps {
   /** The barrier's darkness, 0..1. */
   readonly barrierOpacity?: number;
   readonly testId?: string;
+  /** Replaces the panel's frame (border, background, corners) for a dialog of its own look. */
+  readonly panelClassName?: string;
   readonly children: (titleId: string) => ReactNode;
 }
 
-export function MainDialog({ title, maxWidth, onDismiss, barrierOpacity = 0.6, testId, children }: MainDialogProps) {
+export function MainDialog({ title, maxWidth, onDismiss, barrierOpacity = 0.6, testId, panelClassName, children }: MainDialogProps) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -37,7 +39,7 @@ export function MainDialog({ title, maxWidth, onDismiss, barrierOpacity = 0.6, t
     >
       <div
         ref={panel}
-        className={styles.panel}
+        className={panelClassName ? `${styles.panel} ${panelClassName}` : styles.panel}
         style={{ maxWidth }}
         role="dialog"
         aria-modal="true"

@@ -25,7 +25,7 @@ import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
 import type { LauncherScreen } from './main_launchers';
-import { mainLaunchers } from './main_launchers';
+import { useGameLaunchers } from './launchers/use_launchers';
 import { mainFigures, rewardsBalance } from './main_derived';
 import { listenToSession, walkNotices } from './main_notices';
 import { MainScene } from './main_scene';
@@ -33,6 +33,7 @@ import styles from './main_screen.module.css';
 import { inWorldWalkProvider, ownLocalBlocksProvider, ownRecordProvider, serverTowerProvider, sessionTokenProvider, voidEpochShownProvider, voidHeightShownProvider } from './main_selectors';
 import { StepWalkView } from './step_walk_view';
 import { TopPanel } from './top_panel';
+import { useMainRituals } from './use_main_rituals';
 import { WalkAbortDialog } from './walk_abort_dialog';
 import type { WalkSetupResult } from './walk_setup_dialog';
 import { WalkSetupDialog } from './walk_setup_dialog';
@@ -47,10 +48,12 @@ type WalkDialog = { readonly kind: 'none' } | { readonly kind: 'setup' } | { rea
 export function MainScreen() {
   const container = useContainer();
   const navigate = useNavigate();
+  // The explosion ritual and the background steps, with their dialogs.
+  const { rituals, overlays: ritualOverlays } = useMainRituals();
   const [machine] = useState(
     () =>
       new WalkSessionMachine(
-        walkSessionDeps(container, { notices: walkNotices(container), persistBackgroundCounter: () => mainLaunchers.persistBackgroundCounter() }),
+        walkSessionDeps(container, { notices: walkNotices(container), persistBackgroundCounter: () => rituals.persistBackgroundCounter() }),
       ),
   );
   const walk = useSyncExternalStore(machine.subscribe, machine.snapshot, machine.snapshot);
@@ -84,6 +87,19 @@ export function MainScreen() {
   const refreshServerBalance = useCallback(async () => {
     if (container.read(gameModeProvider) === GameMode.online) await container.read(backendProvider.notifier).refreshMe();
   }, [container]);
+
+  // Handed over before the start-up effect below runs.
+  const connectRituals = rituals.connect;
+  useEffect(
+    () =>
+      connectRituals({
+        stepWalkRunning: () => isWalking(machine.snapshot()),
+        restored: () => machine.restore(),
+        setModalOpen,
+        refreshServerBalance,
+      }),
+    [connectRituals, machine, refreshServerBalance],
+  );
 
   const startWorldWalk = useCallback(() => {
     if (isWalking(machine.snapshot())) return;
@@ -126,6 +142,8 @@ export function MainScreen() {
     [machine, startWorldWalk, refreshServerBalance],
   );
 
+  const gameLaunchers = useGameLaunchers(launcherScreen);
+
   // Start-up, lifecycle and the session's reactions.
   useEffect(() => {
     machine.attach();
@@ -140,8 +158,9 @@ export function MainScreen() {
       started('notifications', backend.refreshNotifications());
       started('balance', refreshServerBalance());
       started('step budget', activity.fetch());
-      started('background steps', Promise.resolve(mainLaunchers.collectBackgroundSteps(launcherScreen)));
-      started('background ritual', Promise.resolve(mainLaunchers.maybeShowBgRitual(launcherScreen)));
+      // Both wait for the restore above: a restored walk's steps are not background steps.
+      started('background steps', rituals.collectBackgroundSteps());
+      started('background ritual', rituals.maybeShowBgRitual());
     }, 0);
     let active = true;
     const onLifecycle = (state: AppLifecycleState) => {
@@ -154,11 +173,11 @@ export function MainScreen() {
       if (resumed) {
         backend.resumePresence();
         started('resume', machine.resume());
-        started('background steps', Promise.resolve(mainLaunchers.collectBackgroundSteps(launcherScreen)));
+        started('background steps', rituals.collectBackgroundSteps());
       } else if (state === 'paused' || state === 'inactive') {
         backend.leavePresence();
         machine.pause();
-        mainLaunchers.persistBackgroundCounter();
+        rituals.persistBackgroundCounter();
         activity.persistWorldWalkProgress();
       }
     };
@@ -174,7 +193,7 @@ export function MainScreen() {
       mountedRef.current = false;
       machine.dispose();
     };
-  }, [container, machine, launcherScreen, refreshServerBalance, endWorldWalk]);
+  }, [container, machine, launcherScreen, refreshServerBalance, endWorldWalk, rituals]);
 
   // The local epoch follows the server's, after the frame that saw the difference.
   useEffect(() => {
@@ -212,7 +231,7 @@ export function MainScreen() {
   );
 
   const onSceneReady = useCallback(() => setSceneReady(true), []);
-  const onDiceEntry = useCallback(() => void mainLaunchers.openEmbankmentGames(launcherScreen), [launcherScreen]);
+  const { openMenu, openEmbankmentGames: onDiceEntry } = gameLaunchers;
 
   const stepViewShown = walking && !walk.special3d;
   const anyModal = modalOpen || dialog.kind !== 'none';
@@ -251,11 +270,11 @@ export function MainScreen() {
             balance={figures.balance}
             destroyedByMe={figures.destroyedByMe}
             online={mode === GameMode.online}
-            onMenu={() => void mainLaunchers.openMenu(launcherScreen)}
+            onMenu={openMenu}
             onOpenBank={openBank}
             onStartWalk={startWalk}
             onStartWorldWalk={startWorldWalk}
-            onExplode={() => void mainLaunchers.startExplosionRitual(launcherScreen)}
+            onExplode={() => started('explosion ritual', rituals.startExplosionRitual())}
             walking={walking}
             startSteps={walk.startSteps}
             carriedSteps={walk.carriedSteps}
@@ -274,7 +293,9 @@ export function MainScreen() {
           <AudioStatusPill />
         </div>
       )}
+      {gameLaunchers.overlays}
       {dialog.kind === 'setup' && <WalkSetupDialog onClose={onSetupClosed} />}
+      {ritualOverlays}
       {dialog.kind === 'abort' && <WalkAbortDialog done={dialog.done} goal={dialog.goal} onClose={onAbortClosed} />}
       <span className={styles.srOnly} aria-live="polite">
         {walk.phase === 'claiming' ? strings.stepWalkAutoHint : ''}

@@ -6,7 +6,6 @@ import { walkSettingsProvider } from '../../../../core/providers/walk_settings_n
 import { userProfileProvider } from '../../../../core/providers/user_profile_notifier';
 import { UserProfile } from '../../../../data/models/user_profile';
 import { MenuUnderTest, SERVER_TOKEN, menuHarness, settle, sheetProps } from './test_menu_kit';
-import { storyContinueLabel, storyControls } from '../../../../core/localization/story_texts';
 
 const en = stringsFor('en');
 
@@ -90,11 +89,12 @@ describe('hidden code', () => {
     fireEvent.submit(field()!);
     await settle();
     expect(field()).toBeNull();
-    const intro = screen.getByTestId('intro-story').closest<HTMLElement>('[role="dialog"]')!;
+    const intro = screen.getByRole('dialog', { name: 'Velmora' });
     expect(intro.getAttribute('lang')).toBe('en');
-    // A tap skips to the end of the crawl, whose button closes the story.
-    fireEvent.click(within(intro).getByRole('button', { name: storyControls('en').skip }));
-    fireEvent.click(within(intro).getByRole('button', { name: storyContinueLabel('en') }));
+    // The first control skips the crawl to its end; the only one left then closes it.
+    fireEvent.click(within(intro).getAllByRole('button')[0]!);
+    await settle();
+    fireEvent.click(within(intro).getByRole('button'));
     await settle();
     // Leaving the story closes the menu as well.
     expect(log).toEqual(['close']);
@@ -166,6 +166,25 @@ describe('game tab', () => {
     const rows = within(sheet).getAllByRole('listitem').map((li) => li.textContent);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r !== '' && !r.startsWith('•'))).toBe(true);
+  });
+});
+
+describe('bottom sheets', () => {
+  it('close when the handle is dragged far enough down, and spring back from a short drag', async () => {
+    await openMenu();
+    const economy = () => screen.queryByRole('dialog', { name: en.economyTitle.toUpperCase() });
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(en.economyTitle, 'i') }));
+    const handle = within(economy()!).getByTestId('sheet-handle');
+    fireEvent.pointerDown(handle, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 540, pointerId: 1 });
+    expect(economy()!.style.transform).toBe('translateY(40px)');
+    fireEvent.pointerUp(handle, { clientY: 540, pointerId: 1 });
+    expect([economy()?.style.transform]).toEqual(['']);
+    fireEvent.pointerDown(handle, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 640, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 640, pointerId: 1 });
+    await settle();
+    expect(economy()).toBeNull();
   });
 });
 

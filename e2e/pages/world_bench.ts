@@ -1,0 +1,165 @@
+// The engine's frame with both towers full, 50 players moving and 200 world objects, against a
+// bare three.js scene of the same objects as instanced meshes, measured in turns on one page.
+// A frame's time runs from the start of its work until the GPU has finished it (gl.finish).
+import * as THREE from 'three';
+import { glbToFsceneb } from '../../src/data/services/model_conversion/glb_to_fsceneb';
+import { createWorldEngine } from '../../src/engine/world_engine';
+import { readSceneFile } from '../../src/engine/fsceneb_reader';
+import { MaterialCache, modelParts } from '../../src/engine/scene_models';
+import { blockPosition, LIGHT_TOWER_X, VOID_TOWER_X } from '../../src/engine/towers';
+import { BUILD_SERVER_ORIGIN } from '../../src/platform/device/build_settings';
+import { opfsFileStore } from '../../src/platform/storage/file_store_opfs';
+
+const WIDTH = 390;
+const HEIGHT = 844;
+const PLAYERS = 50;
+const OBJECTS = 200;
+const TOWER_BLOCKS = 70;
+const MODELS = ['tree', 'lamp', 'bench', 'kiosk', 'speaker', 'billboard'];
+
+interface Engine {
+  step(dtMs: number, nowMs: number): boolean;
+  shownObjects(): readonly string[];
+  stats: { calls: number };
+  handle(call: { method: string; arguments?: Record<string, unknown> }): unknown;
+}
+
+function box(): HTMLDivElement {
+  const div = document.createElement('div');
+  div.style.cssText = `position: fixed; left: 0; top: 0; width: ${WIDTH}px; height: ${HEIGHT}px`;
+  document.body.appendChild(div);
+  return div;
+}
+
+function players(tick: number) {
+  return Array.from({ length: PLAYERS }, (_, i) => {
+    const a = (i / PLAYERS) * Math.PI * 2 + tick * 0.02;
+    return { userId: `p${i}`, nickname: `player ${i}`, statusText: 'walking', x: Math.cos(a) * 9, y: 0, z: Math.sin(a) * 9 + 4, colorIndex: i % 8, stickmanId: 'classic', stickmanColor: '' };
+  });
+}
+
+async function prepareModels(): Promise<Map<string, Uint8Array>> {
+  const files = new Map<string, Uint8Array>();
+  for (const model of MODELS) {
+    const glb = new Uint8Array(await (await fetch(`${BUILD_SERVER_ORIGIN}/api/v1/models/${model}.glb`)).arrayBuffer());
+    const scene = await glbToFsceneb(glb);
+    const name = `${model}-${glb.length}.fsceneb`;
+    await opfsFileStore.writeAtomic(`/documents/world_models/${name}`, scene);
+    files.set(name, scene);
+  }
+  return files;
+}
+
+function worldObjects(files: Map<string, Uint8Array>) {
+  const names = [...files.keys()];
+  return Array.from({ length: OBJECTS }, (_, i) => {
+    const name = names[i % names.length]!;
+    const [model, size] = name.replace('.fsceneb', '').split('-');
+    const ring = 14 + Math.floor(i / 40) * 6;
+    const a = ((i % 40) / 40) * Math.PI * 2;
+    return { id: `o${i}`, model, modelSize: Number(size), pos: { x: Math.cos(a) * ring, y: 0, z: Math.sin(a) * ring }, rotY: (i * 37) % 360, scale: 1, collision: 'solid', halfX: 0.5, halfZ: 0.5 };
+  });
+}
+
+async function ours(objects: ReturnType<typeof worldObjects>): Promise<{ engine: Engine; gl: WebGLRenderingContext }> {
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) =>
+    (typeof input === 'string' ? input : input instanceof URL ? input.href : input.url).endsWith('/api/v1/world') ? Promise.resolve(new Response(JSON.stringify({ version: 1, objects }))) : realFetch(input, init);
+  const element = box();
+  const engine = createWorldEngine(element, { callApp: () => Promise.resolve(null) }) as unknown as Engine;
+  engine.handle({ method: 'setQualityMode', arguments: { mode: 'medium' } });
+  engine.handle({ method: 'setEpochs', arguments: { light: 1, anti: 1, lightBlocks: TOWER_BLOCKS, antiBlocks: TOWER_BLOCKS, lightName: 'Рассвет', antiName: 'Пустота', lightLastActor: 'ann', antiLastActor: 'vesk' } });
+  engine.handle({ method: 'setPlayers', arguments: { json: JSON.stringify(players(0)) } });
+  engine.handle({ method: 'setSelfPlayer', arguments: { json: JSON.stringify({ nickname: 'me', statusText: '' }) } });
+  engine.handle({ method: 'setBackendUrl', arguments: { url: 'http://bench.invalid' } });
+  while (engine.shownObjects().length < OBJECTS) await new Promise((r) => setTimeout(r, 50));
+  const canvas = element.querySelector('canvas')!;
+  return { engine, gl: canvas.getContext('webgl2')! };
+}
+
+function bare(files: Map<string, Uint8Array>, objects: ReturnType<typeof worldObjects>) {
+  const element = box();
+  const renderer = new THREE.WebGLRenderer({ antialias: false });
+  renderer.setPixelRatio(1);
+  renderer.setSize(WIDTH, HEIGHT);
+  renderer.outputColorSpace = THREE.SRGBColorSpace;
+  element.appendChild(renderer.domElement);
+  const scene = new THREE.Scene();
+  scene.fog = new THREE.Fog(0x0a0a1a, 40, 176);
+  scene.add(new THREE.HemisphereLight(0xbfd4ff, 0x202030, 1.1));
+  const sun = new THREE.DirectionalLight(0xffffff, 2.2);
+  sun.position.set(-20, 40, 25);
+  scene.add(sun);
+  scene.add(new THREE.Mesh(new THREE.PlaneGeometry(800, 800).rotateX(-Math.PI / 2), new THREE.MeshStandardMaterial({ color: 0x222222 })));
+  const block = new THREE.BoxGeometry(1, 0.55, 1);
+  for (const x of [LIGHT_TOWER_X, VOID_TOWER_X]) {
+    const tower = new THREE.InstancedMesh(block, new THREE.MeshStandardMaterial({ color: 0x2eff6b }), TOWER_BLOCKS);
+    for (let i = 0; i < TOWER_BLOCKS; i++) tower.setMatrixAt(i, new THREE.Matrix4().makeTranslation(blockPosition(i, x)));
+    scene.add(tower);
+  }
+  const playerMaterial = new THREE.MeshStandardMaterial();
+  const bodies = new THREE.InstancedMesh(new THREE.CapsuleGeometry(0.26, 0.9, 4, 10).translate(0, 0.71, 0), playerMaterial, PLAYERS);
+  const heads = new THREE.InstancedMesh(new THREE.SphereGeometry(0.22, 14, 10).translate(0, 1.52, 0), playerMaterial, PLAYERS);
+  scene.add(bodies, heads);
+  const materials = new MaterialCache();
+  for (const [name, bytes] of files) {
+    const placed = objects.filter((o) => `${o.model}-${o.modelSize}.fsceneb` === name);
+    for (const part of modelParts(readSceneFile(bytes), materials)) {
+      const mesh = new THREE.InstancedMesh(part.geometry, part.material, placed.length);
+      placed.forEach((o, i) => {
+        const m = new THREE.Matrix4().compose(new THREE.Vector3(o.pos.x, 0, o.pos.z), new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 1, 0), (o.rotY * Math.PI) / 180), new THREE.Vector3(1, 1, 1));
+        mesh.setMatrixAt(i, m.multiply(part.matrix));
+      });
+      scene.add(mesh);
+    }
+  }
+  const camera = new THREE.PerspectiveCamera(50, WIDTH / HEIGHT, 0.1, 220);
+  camera.position.set(0, 10, 23);
+  camera.lookAt(0, 5, 0);
+  const matrix = new THREE.Matrix4();
+  return {
+    gl: renderer.getContext(),
+    frame(tick: number) {
+      if (tick % 6 === 0) {
+        players(tick).forEach((p, i) => {
+          matrix.makeTranslation(p.x, p.y, p.z);
+          bodies.setMatrixAt(i, matrix);
+          heads.setMatrixAt(i, matrix);
+        });
+        bodies.instanceMatrix.needsUpdate = true;
+        heads.instanceMatrix.needsUpdate = true;
+      }
+      renderer.render(scene, camera);
+      return renderer.info.render.calls;
+    },
+  };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function run(rounds: number) {
+  const files = await prepareModels();
+  const objects = worldObjects(files);
+  const { engine, gl } = await ours(objects);
+  const baseline = bare(files, objects);
+  const oursMs: number[] = [];
+  const bareMs: number[] = [];
+  let bareCalls = 0;
+  const pixel = new Uint8Array(4);
+  for (let tick = 0; tick < rounds; tick++) {
+    let t = performance.now();
+    if (tick % 6 === 0) engine.handle({ method: 'setPlayers', arguments: { json: JSON.stringify(players(tick)) } });
+    engine.step(16, t);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    oursMs.push(performance.now() - t);
+    t = performance.now();
+    bareCalls = baseline.frame(tick);
+    baseline.gl.readPixels(0, 0, 1, 1, baseline.gl.RGBA, baseline.gl.UNSIGNED_BYTE, pixel);
+    bareMs.push(performance.now() - t);
+    if (tick % 20 === 0) await new Promise((r) => setTimeout(r, 0));
+  }
+  return { oursMs: median(oursMs.slice(10)), bareMs: median(bareMs.slice(10)), calls: engine.stats.calls, bareCalls };
+}
+
+Object.assign(window, { velmoraBench: { run } });
+document.title = 'world bench ready';
