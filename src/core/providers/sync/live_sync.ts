@@ -14,6 +14,7 @@
 // it began without a network, so it is stalled or bound to fail, and waiting for it would cost
 // its whole back-off.
 
+import { SocketHandshakeTimeoutError } from '../../../data/services/backend_socket_service';
 import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { describeError } from './describe_error';
 import { handleEvent, handleNotification, handleSnapshot } from './live_events';
@@ -182,6 +183,13 @@ export class LiveSync {
     this.opening = false;
     log.debug(`socket connect failed: ${describeError(error)}`);
     if (this.disposed || !this.host.mounted) return;
+    // A stalled handshake has already waited its 10 s, longer than the first reconnect wait, at
+    // a server that took the connection: a wait on top of it would leave a server that answers
+    // again unused for up to 40 s. The next attempt goes at once; its own limit paces repeats.
+    if (error instanceof SocketHandshakeTimeoutError && this.usable()) {
+      this.openSocket();
+      return;
+    }
     this.host.update({ connecting: false });
     this.scheduleReconnect();
   }
