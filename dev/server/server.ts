@@ -205,24 +205,32 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const sector = optionalText(body, 'sector', 16);
       const sent = live.sendRaw((c) => (userId === undefined || c.userId === userId) && (sector === undefined || c.sector === sector), text);
       answer = { ok: true, sent };
-    } else if (path === '/__dev/seed-history') {
-      // {"userId": the player, "items": own blocks, "epochs": over how many epochs}
-      const body = await devBody(req);
-      const account = state.accounts.get(optionalText(body, 'userId', 128) ?? '');
-      if (!account) throw new HttpError(404, 'no such player');
-      seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
-    } else if (path === '/__dev/audio-relay') {
-      state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/presence-load') {
-      // {"sector", "players", "hz", "seconds"}: answered when the load has ended.
+      // {"to": the watching player, "sector", "players", "hz", "seconds"}: answered when the load
+      // has ended. Only the watcher's sockets get the frames, so tests running beside it on the
+      // same server are not loaded too.
       const body = await devBody(req);
+      const to = optionalText(body, 'to', 128);
+      if (to === undefined) throw new HttpError(400, 'to is required');
       const load = {
         sector: optionalText(body, 'sector', 16) ?? 'A1',
         players: requiredInt(body, 'players', 1, MAX_LOAD_PLAYERS),
         hz: requiredInt(body, 'hz', 1, MAX_LOAD_HZ),
         seconds: requiredInt(body, 'seconds', 1, MAX_LOAD_SECONDS),
       };
-      answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.sector === sector, frame))) };
+      answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.userId === to && c.sector === sector, frame))) };
+    } else if (path === '/__dev/seed-history') {
+      // {"userId" or "nickname": the player, "items": own blocks, "epochs": over how many epochs}
+      const body = await devBody(req);
+      const nickname = optionalText(body, 'nickname', 128);
+      const account =
+        nickname !== undefined
+          ? state.accounts.all().find((a) => a.nickname === nickname)
+          : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
+      if (!account) throw new HttpError(404, 'no such player');
+      seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
+    } else if (path === '/__dev/audio-relay') {
+      state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');
