@@ -55,6 +55,11 @@ export interface ServerChangeOutcome<T> {
    * local tower must not destroy anything for them again.
    */
   readonly destroyed: readonly AppliedDestruction[];
+  /**
+   * A snapshot fetched after the change has already set the local void tower to the server's
+   * count, which includes what the change fed it: feeding it again would count it twice.
+   */
+  readonly voidMirrored: boolean;
 }
 
 export class TowerReconciler {
@@ -66,6 +71,10 @@ export class TowerReconciler {
   private readonly keys = new KeyMirror();
   private journal: AppliedDestruction[] = [];
   private journalBase = 0;
+  /** Numbers the tower fetches in the order they start. */
+  private fetchSeq = 0;
+  /** The latest fetch whose void tower reached the local store. */
+  private voidMirroredFetch = 0;
 
   constructor(private readonly host: SyncHost) {}
 
@@ -100,8 +109,9 @@ export class TowerReconciler {
   async applyServerChange<T>(change: () => Promise<T>): Promise<ServerChangeOutcome<T>> {
     const mark = this.journalBase + this.journal.length;
     const value = await change();
+    const changedAt = this.fetchSeq;
     await this.refreshTowerNow();
-    return { value, destroyed: this.journal.slice(Math.max(0, mark - this.journalBase)) };
+    return { value, destroyed: this.journal.slice(Math.max(0, mark - this.journalBase)), voidMirrored: this.voidMirroredFetch > changedAt };
   }
 
   /** Restores an empty or outdated local game state from the server, once per attach. */
@@ -146,6 +156,7 @@ export class TowerReconciler {
   }
 
   private async fetchAndReconcile(token: string): Promise<void> {
+    const seq = ++this.fetchSeq;
     try {
       const tower = await this.api.getTower(token);
       if (!this.host.mounted) return;
@@ -153,7 +164,7 @@ export class TowerReconciler {
       const closed = detectEpochClosed(this.ownUserId(), tower, this.host.state.tower, this.refreshCount);
       this.host.update({ tower, lastEpochClosed: closed });
       this.host.refreshMe().catch((error: unknown) => log.debug(`me refresh failed: ${describeError(error)}`));
-      await this.persistServerTowerMeta(tower);
+      await this.persistServerTowerMeta(tower, seq);
       if (!this.host.mounted) return;
       await this.reconcileTowerBlocks(tower);
     } catch (error) {
@@ -161,11 +172,12 @@ export class TowerReconciler {
     }
   }
 
-  private async persistServerTowerMeta(tower: BackendTowerState): Promise<void> {
+  private async persistServerTowerMeta(tower: BackendTowerState, seq: number): Promise<void> {
     const repo = this.repo;
     try {
       await repo.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
       await repo.restoreVoidEpoch(tower.antiEpoch);
+      this.voidMirroredFetch = Math.max(this.voidMirroredFetch, seq);
     } catch (error) {
       log.debug(`tower meta persist skipped: ${describeError(error)}`);
       return;
