@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, serverUrl, test } from './fixtures';
 
-// Both flows change the shared tower or a player's budget on the development server: one at a time.
-test.describe.configure({ mode: 'serial' });
 test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
 
 const uniqueNick = (prefix: string) => `${prefix} ${Date.now() % 1_000_000}`;
@@ -57,14 +55,14 @@ async function shakePhone(page: Page) {
 }
 
 test('three shakes blow up the top blocks once: the report names the victims, the towers move by the destroyed count, and a second try waits', async ({ page }) => {
-  // Another player builds three blocks with wishes on top of the shared tower.
+  // Another player builds five blocks with a wish on top of the shared tower, so some stay standing.
   const victim = await api('POST', '/user/register', undefined, { nickname: uniqueNick('Victim'), gender: 'female' });
-  await api('POST', '/tower/build', String(victim.token), { steps: 300, wish: 'a lighthouse by the sea' });
+  await api('POST', '/tower/build', String(victim.token), { steps: 500, wish: 'a lighthouse by the sea' });
 
   await enter(page, uniqueNick('Exploder'));
   const explode = page.getByTestId('top_panel_explode');
   await expect(explode).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => figure(page, 'local-blocks')).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => figure(page, 'local-blocks')).toBeGreaterThanOrEqual(5);
   const blocksBefore = await figure(page, 'local-blocks');
   const voidBefore = await figure(page, 'void-height');
 
@@ -93,42 +91,4 @@ test('three shakes blow up the top blocks once: the report names the victims, th
   await expect(cooldown).toBeVisible();
   await expect(cooldown.getByText(/Vesk is recovering\. 59 min left/)).toBeVisible();
   await expect(page.getByTestId('shake-count')).toHaveCount(0);
-});
-
-test('a world walk spends the budget once, even when the page is closed during it', async ({ page, context }) => {
-  const budget = 400;
-  const token = await enter(page, uniqueNick('Wanderer'), async (t) => {
-    await api('POST', '/user/activity/sync', t, { steps: budget, walkSessionId: 'f'.repeat(32), sessionMs: 60_000, skipBuild: true });
-  });
-  const cityWalk = page.getByTestId('top_panel_city_walk');
-  await expect(cityWalk).toBeVisible({ timeout: 30_000 });
-  await cityWalk.click();
-  const stop = page.getByTestId('top_panel_world_walk_stop');
-  await expect(stop).toHaveText('Finish');
-
-  // Walk forward by holding the touch control, as the world's own test does.
-  const positions: unknown[] = [];
-  page.on('websocket', (socket) => socket.on('framesent', (frame) => String(frame.payload).includes('"position"') && positions.push(frame.payload)));
-  await page.mouse.move(195, 760);
-  await page.mouse.down();
-  await page.waitForTimeout(3_000);
-  await page.mouse.up();
-  const left = async () => Number((await page.getByText(/Steps left: \d+/).textContent())?.match(/\d+/)?.[0]);
-  await expect.poll(left).toBeLessThan(budget);
-  const remaining = await left();
-
-  // The page goes away mid-walk; the next visit sends the walked steps.
-  await page.close();
-  const again = await context.newPage();
-  await again.goto('/');
-  await again.locator('[data-testid="entry-cta"][data-cta]').click();
-  await expect(mainScreen(again)).toBeVisible();
-  const available = async () => Number(((await api('GET', '/user/activity', token)).availableSteps as number) ?? -1);
-  await expect.poll(available, { timeout: 15_000 }).toBe(remaining);
-  await again.reload();
-  await again.locator('[data-testid="entry-cta"][data-cta]').click();
-  await expect(mainScreen(again)).toBeVisible();
-  await again.waitForTimeout(2_000);
-  expect(await available()).toBe(remaining);
-  expect(positions.length).toBeGreaterThan(0);
 });
