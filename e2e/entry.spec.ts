@@ -71,25 +71,28 @@ test('three queued builds: the menu offers to sync them, and the server receives
   expect(await probe.evaluate(() => (window as unknown as { velmoraQueue: { enqueueBuilds(n: number): Promise<number> } }).velmoraQueue.enqueueBuilds(3))).toBe(3);
   await probe.close();
 
+  // Every socket connect starts a drain of its own: the server holds those builds a while, so
+  // the menu still shows them queued when the player taps, and the tap's drain meets the
+  // running one.
+  await devPost('/__dev/hooks', { method: 'POST', path: '/tower/build', action: { delayMs: 2_000 }, times: 3 });
   const app = await context.newPage();
   await app.goto('/');
-  await expect(app.locator('[data-status="online"]')).toBeVisible();
-  await expect(cta(app)).toHaveText('CONTINUE · SYNC (3)');
+  await expect(app.locator('[data-status="online"]')).toBeVisible({ timeout: 15_000 });
+  await expect(cta(app)).toHaveText('CONTINUE · SYNC (3)', { timeout: 15_000 });
   await cta(app).click();
   await expect(route(app, '/main')).toBeVisible();
 
-  // An observer reads the shared tower: exactly three blocks by this player.
-  const observer = await devPost('/api/v1/user/register', { nickname: uniqueNick('Observer'), gender: 'male' });
+  // The leaderboard counts every block a player ever built, in any epoch (other tests build too).
   const mine = async () => {
-    const tower = (await (await fetch(`${serverUrl()}/api/v1/tower`, { headers: { Authorization: `Bearer ${String(observer.token)}` } })).json()) as {
-      blocks?: { ownerNickname?: string }[];
+    const board = (await (await fetch(`${serverUrl()}/api/v1/stats/leaderboard?limit=100`)).json()) as {
+      items?: { nickname?: string; totalBlocks?: number }[];
     };
-    return (tower.blocks ?? []).filter((b) => b.ownerNickname === nickname).length;
+    return board.items?.find((row) => row.nickname === nickname)?.totalBlocks ?? 0;
   };
-  await expect.poll(mine).toBe(3);
+  await expect.poll(mine, { timeout: 20_000 }).toBe(3);
 
   await app.reload();
-  await expect(cta(app)).toHaveText('ENTER THE GAME');
+  await expect(cta(app)).toHaveText('ENTER THE GAME', { timeout: 15_000 });
   expect(await mine()).toBe(3);
 });
 

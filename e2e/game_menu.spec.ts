@@ -1,114 +1,116 @@
-// The game menu in Chromium against the development server: every tab, the language switch, the
-// graphics preset reaching the engine, and the bell's read marks. The page is the menu's
-// stand-in for the main screen (world view, menu button, bell, launchers).
+// The game menu in the app, against the development server: a new player enters the main
+// screen, opens the menu, visits every tab, claims the daily reward, switches the language and
+// the graphics preset (which the engine applies to its canvas), and reads a notification.
 import type { Page } from '@playwright/test';
-import { expect, serverUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
 
-const MENU_PROBE = '/e2e/pages/game_menu_probe.html';
 const SHOTS = process.env.VELMORA_SHOTS;
-
-interface Account {
-  readonly token: string;
-  readonly userId: string;
-  readonly nickname: string;
-}
-
-async function register(nickname: string): Promise<Account> {
-  const response = await fetch(`${serverUrl()}/api/v1/user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ nickname, gender: 'female' }),
-  });
-  return (await response.json()) as Account;
-}
-
-async function openMenuPage(page: Page, account: Account): Promise<void> {
-  // Still pictures: the tab highlight's change is not caught half way.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(`${MENU_PROBE}?token=${account.token}&user=${account.userId}&nick=${encodeURIComponent(account.nickname)}`);
-  // The welcome notification arrives once the session has connected.
-  await expect(page.locator('[data-key="top_panel_bell"]').getByTestId('bell-badge')).toHaveText('1');
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByTestId('game-menu')).toBeVisible();
-}
+const TABS = ['game', 'character', 'world', 'profile', 'more'] as const;
 
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-test('every tab opens, the language changes the texts, and the graphics preset reaches the engine', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  const account = await register(`Menu${Date.now() % 100000}`);
-  await openMenuPage(page, account);
+/** Registers a new player through the entry menu and the onboarding, up to the main screen. */
+async function enterMainScreen(page: Page, nickname: string): Promise<void> {
+  // Still pictures: highlights are not caught half way through their change.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const cta = page.locator('[data-testid="entry-cta"][data-cta]');
+  await expect(cta).toHaveText('JOIN');
+  await cta.click();
+  await page.getByRole('textbox').fill(nickname);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  for (let i = 0; i < 4; i++) await page.getByTestId('onboarding-next').click();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  // The welcome notification arrives once the session has connected.
+  await expect(page.getByTestId('top_panel_bell').getByTestId('bell-badge')).toHaveText('1');
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('top_panel_menu').click();
   const menu = page.getByTestId('game-menu');
-  await expect(menu.getByTestId('menu-name')).toHaveText(account.nickname);
-  // The daily reward of a connected account: its streak, and a claim that counts it.
-  await page.getByRole('button', { name: /CLAIM|ЗАБРАТЬ|领取/ }).click();
-  await expect(page.getByTestId('daily-status')).toContainText(/1/);
-  await expect(page.getByTestId('activity-steps')).toHaveText('100');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** The world view's drawing-buffer width over its CSS width: the engine's pixel ratio. */
+const canvasRatio = (page: Page) =>
+  page.locator('canvas').first().evaluate((c: HTMLCanvasElement) => Math.round((c.width / c.clientWidth) * 10) / 10);
+
+test.use({ locale: 'en-US', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+test('every tab opens, the language changes the texts, and the graphics preset reaches the engine', async ({ page }) => {
+  const nickname = `Menu ${Date.now() % 1_000_000}`;
+  await enterMainScreen(page, nickname);
+  const menu = await openMenu(page);
+  await expect(menu.getByTestId('menu-name')).toHaveText(nickname);
+
+  // The daily reward of a connected account: a claim counts the streak and adds its steps.
+  await menu.getByRole('button', { name: /^CLAIM/ }).click();
+  await expect(menu.getByTestId('daily-status')).toContainText('1 day');
+  await expect(menu.getByTestId('activity-steps')).toHaveText('100');
 
   const tabs = menu.getByRole('tab');
-  await expect(tabs).toHaveCount(5);
-  const names = ['game', 'character', 'world', 'profile', 'more'];
-  for (const [index, name] of names.entries()) {
+  for (const [index, name] of TABS.entries()) {
     await tabs.nth(index).click();
     await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
     await expect(menu.getByTestId(`menu-tab-${name}`)).toBeVisible();
     await shot(page, `menu-${name}-portrait`);
   }
 
-  // The language: every tab label follows at once.
-  const before = await tabs.allTextContents();
-  await menu.getByRole('button', { name: /English|Русский|中文/ }).click();
-  const target = before[0] === 'Игра' ? 'English' : 'Русский';
-  await page.getByRole('menuitemradio', { name: new RegExp(target) }).click();
-  await expect.poll(() => tabs.allTextContents()).not.toEqual(before);
-  await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+  // The language: the tab labels follow at once.
+  await menu.getByRole('button', { name: /English/ }).click();
+  await page.getByRole('menuitemradio', { name: /Русский/ }).click();
+  await expect(tabs).toHaveText(['Игра', 'Персонаж', 'Мир', 'Профиль', 'Ещё']);
 
-  // The graphics preset: the engine is told the new quality.
+  // The graphics preset: the engine takes the new quality's pixel ratio.
   await tabs.nth(2).click();
-  const engineCalls = page.getByTestId('engine-calls');
   const chips = menu.getByRole('radiogroup').getByRole('radio');
   await chips.nth(2).click();
   await expect(chips.nth(2)).toHaveAttribute('aria-checked', 'true');
-  await expect(engineCalls).toContainText('setQualityMode low');
+  await expect.poll(() => canvasRatio(page)).toBe(1);
   await chips.nth(0).click();
-  await expect(engineCalls).toContainText('setQualityMode high');
+  await expect.poll(() => canvasRatio(page)).toBe(2);
 });
 
-test('the menu lays out in landscape', async ({ page }) => {
+test('the menu in landscape, and a notification read in the bell stays read after a refresh', async ({ page }) => {
+  await enterMainScreen(page, `Wide ${Date.now() % 1_000_000}`);
   await page.setViewportSize({ width: 844, height: 390 });
-  const account = await register(`Wide${Date.now() % 100000}`);
-  await openMenuPage(page, account);
-  const menu = page.getByTestId('game-menu');
+  const menu = await openMenu(page);
   const tabs = menu.getByRole('tab');
-  for (const [index, name] of ['game', 'character', 'world', 'profile', 'more'].entries()) {
+  for (const [index, name] of TABS.entries()) {
     await tabs.nth(index).click();
     await expect(menu.getByTestId(`menu-tab-${name}`)).toBeVisible();
     await shot(page, `menu-${name}-landscape`);
   }
-  // The sheet stays within the screen: at most 92 % of its height.
-  const box = (await page.getByRole('dialog').first().boundingBox())!;
-  expect(box.height).toBeLessThanOrEqual(390 * 0.92 + 1);
-});
+  // The sheet is at most 92 % of the screen's height.
+  const sheet = page.getByRole('dialog', { name: 'Menu' });
+  expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(390 * 0.92 + 1);
+  await menu.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
 
-test('a notification read in the bell stays read after a refresh', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  const account = await register(`Bell${Date.now() % 100000}`);
-  await page.goto(`${MENU_PROBE}?token=${account.token}&user=${account.userId}&nick=${account.nickname}`);
-  // The welcome notification of a new account arrives once the session has connected.
-  const bell = page.locator('[data-key="top_panel_bell"]');
-  await expect(bell.getByTestId('bell-badge')).toHaveText('1');
+  // Battleship from the menu: the sheet closes, the game covers the screen and the panel hides
+  // until it closes.
+  await (await openMenu(page)).getByRole('button', { name: /BATTLESHIP/ }).click();
+  const game = page.getByRole('dialog', { name: 'Battleship' });
+  await expect(game).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('top_panel_menu')).toHaveCount(0);
+  await game.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('top_panel_menu')).toBeVisible();
+
+  const bell = page.getByTestId('top_panel_bell');
   await bell.click();
-  const sheet = page.getByRole('dialog').last();
-  const tile = sheet.getByRole('listitem').first().getByRole('button');
+  const list = page.getByRole('dialog', { name: 'Notifications' });
+  const tile = list.getByRole('listitem').first().getByRole('button');
   await expect(tile).toHaveAttribute('data-read', 'false');
-  await shot(page, 'bell-sheet-portrait');
+  await shot(page, 'bell-sheet-landscape');
   await tile.click();
   await expect(tile).toHaveAttribute('data-read', 'true');
   await expect(bell.getByTestId('bell-badge')).toHaveCount(0);
   const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/v1/notifications') && r.request().method() === 'GET');
-  await sheet.getByRole('button', { name: /Refresh|Обновить|刷新/ }).click();
+  await list.getByRole('button', { name: 'Refresh' }).click();
   await refreshed;
   await expect(tile).toHaveAttribute('data-read', 'true');
 });

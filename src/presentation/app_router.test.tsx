@@ -27,7 +27,7 @@ describe('app router', () => {
   it.each(['/main', '/onboarding', '/leaderboard', '/achievements', '/bank'])('shows the screen of %s', async (path) => {
     start(path);
     // A screen is a chunk of its own: the first visit waits for its import.
-    await screen.findAllByRole('heading', {}, { timeout: 5_000 });
+    await screen.findAllByRole('heading', {}, { timeout: 10_000 });
     expect(shownRoute()).toBe(path);
   });
 

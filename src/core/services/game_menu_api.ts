@@ -2,8 +2,6 @@
 // daily reward, the own record for the wallet card, the wallet binding, the sector list and
 // the nickname. Shaped as on `BackendService`, which the default uses; tests put fakes here.
 
-import type { DatabaseHelper } from '../../data/database/database_helper';
-import { databaseHelperProvider } from '../../data/database/database_helper';
 import type { DailyClaimResult, DailyReward } from '../../data/models/daily_reward';
 import type { UserMe } from '../../data/models/user_me';
 import type { WorldSector } from '../../data/models/world_sector';
@@ -24,7 +22,3 @@ export const gameMenuApiProvider = provider<GameMenuApi>((ref) => ref.watch(back
   name: 'gameMenuApiProvider',
 });
 
-/** The settings the menu writes itself (the graphics preset's "perf_mode"). */
-export const menuSettingsProvider = provider<Pick<DatabaseHelper, 'setSetting'>>((ref) => ref.watch(databaseHelperProvider), {
-  name: 'menuSettingsProvider',
-});

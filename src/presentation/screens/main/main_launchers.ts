@@ -1,15 +1,12 @@
-// The main screen's doors to what other parts of the game build on it: the game menu, the
-// explosion ritual, the minigames and the steps taken while the app was away. Each is a hook
+// The main screen's doors to what other parts of the game build on it: the explosion ritual and
+// the steps taken while the app was away. (The game menu, the embankment games and the
+// minigames open through `launchers/use_launchers.tsx`.) Each is a hook
 // with a default that does nothing yet; the part that brings the feature fills its entry, and
 // the screen calls them as they are named here.
 
 export interface MainLaunchers {
-  /** The game menu sheet (at most 92 % of the screen high). */
-  openMenu(screen: LauncherScreen): void | Promise<void>;
   /** The explosion action: checks, then the citation screen, then the explosion. */
   startExplosionRitual(screen: LauncherScreen): void | Promise<void>;
-  /** The world's dice-entry button: the embankment games sheet. */
-  openEmbankmentGames(screen: LauncherScreen): void | Promise<void>;
   /** Start-up: collects the steps taken while away. */
   collectBackgroundSteps(screen: LauncherScreen): void | Promise<void>;
   /** Start-up, after the collection started: offers pending background steps. */
@@ -33,9 +30,7 @@ export interface LauncherScreen {
 const nothing = () => undefined;
 
 export const mainLaunchers: MainLaunchers = {
-  openMenu: nothing,
   startExplosionRitual: nothing,
-  openEmbankmentGames: nothing,
   collectBackgroundSteps: nothing,
   maybeShowBgRitual: nothing,
   persistBackgroundCounter: nothing,

@@ -25,7 +25,7 @@ import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
 import type { LauncherScreen } from './main_launchers';
-import { mainLaunchers } from './main_launchers';
+import { useGameLaunchers } from './launchers/use_launchers';
 import { mainFigures, rewardsBalance } from './main_derived';
 import { listenToSession, walkNotices } from './main_notices';
 import { MainScene } from './main_scene';
@@ -142,6 +142,8 @@ export function MainScreen() {
     [machine, startWorldWalk, refreshServerBalance],
   );
 
+  const gameLaunchers = useGameLaunchers(launcherScreen);
+
   // Start-up, lifecycle and the session's reactions.
   useEffect(() => {
     machine.attach();
@@ -229,7 +231,7 @@ export function MainScreen() {
   );
 
   const onSceneReady = useCallback(() => setSceneReady(true), []);
-  const onDiceEntry = useCallback(() => void mainLaunchers.openEmbankmentGames(launcherScreen), [launcherScreen]);
+  const { openMenu, openEmbankmentGames: onDiceEntry } = gameLaunchers;
 
   const stepViewShown = walking && !walk.special3d;
   const anyModal = modalOpen || dialog.kind !== 'none';
@@ -268,7 +270,7 @@ export function MainScreen() {
             balance={figures.balance}
             destroyedByMe={figures.destroyedByMe}
             online={mode === GameMode.online}
-            onMenu={() => void mainLaunchers.openMenu(launcherScreen)}
+            onMenu={openMenu}
             onOpenBank={openBank}
             onStartWalk={startWalk}
             onStartWorldWalk={startWorldWalk}
@@ -291,6 +293,7 @@ export function MainScreen() {
           <AudioStatusPill />
         </div>
       )}
+      {gameLaunchers.overlays}
       {dialog.kind === 'setup' && <WalkSetupDialog onClose={onSetupClosed} />}
       {ritualOverlays}
       {dialog.kind === 'abort' && <WalkAbortDialog done={dialog.done} goal={dialog.goal} onClose={onAbortClosed} />}

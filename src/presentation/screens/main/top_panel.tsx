@@ -7,7 +7,6 @@ import { stringsProvider } from '../../../core/localization/lang_notifier';
 import type { Strings } from '../../../core/localization/strings';
 import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
-import { notificationsProvider } from '../../../core/providers/notifications_notifier';
 import { stepProvider } from '../../../core/providers/step_notifier';
 import { hapticsProvider } from '../../../platform/device/haptics_provider';
 import { provider, useRead, useWatch } from '../../../platform/state';
@@ -20,6 +19,7 @@ import { GameProgressBar } from '../../widgets/game_progress_bar';
 import { HudIcon } from './hud_icons';
 import type { HudIconName } from './hud_icons';
 import { availableStepsProvider, ownShardsProvider } from './main_selectors';
+import { NotificationsBell } from './notifications/notifications_bell';
 import styles from './top_panel.module.css';
 import { percentOf, shardGoal, stepsDone, walkFraction } from './walk_math';
 
@@ -53,7 +53,6 @@ const STATS_COMPACT_WIDTH = 300;
 const PANEL_SIDE_MARGIN = 6;
 
 export const linkStatusProvider = provider((ref) => resolveLinkStatus(ref.watch(backendProvider)), { name: 'linkStatusProvider' });
-const unreadProvider = provider((ref) => ref.watch(notificationsProvider).some((n) => !n.read), { name: 'unreadNotificationsProvider' });
 const worldWalkRemainingProvider = provider((ref) => ref.watch(activityProvider).worldWalkRemaining, { name: 'worldWalkRemainingProvider' });
 
 export type TopPanelLayout = 'worldWalk' | 'walk' | 'normal';
@@ -165,20 +164,9 @@ function StatTap(props: { testId: string; label: string; tooltip: string; onTap:
 function BellAndMenu({ strings, online, onMenu }: { strings: Strings; online: boolean; onMenu: () => void }) {
   return (
     <div className={styles.bellAndMenu}>
-      {online && <NotificationsBell strings={strings} />}
+      {online && <NotificationsBell />}
       {online ? <OnlineMenuButton strings={strings} onMenu={onMenu} /> : <MenuButton strings={strings} color="#bdbdbd" status={undefined} onMenu={onMenu} />}
     </div>
-  );
-}
-
-/** Slot: the notifications sheet opens from here once it is built; the bell shows the unread dot. */
-function NotificationsBell({ strings }: { strings: Strings }) {
-  const unread = useWatch(unreadProvider);
-  return (
-    <button type="button" className={styles.iconButton} data-testid="top_panel_bell" aria-label={strings.ntfTitle} title={strings.ntfTitle}>
-      <HudIcon name="bell" size={20} color="var(--color-gold)" />
-      {unread && <span className={styles.unreadDot} aria-hidden="true" />}
-    </button>
   );
 }
 

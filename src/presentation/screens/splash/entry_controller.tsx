@@ -77,10 +77,13 @@ export function EntryController({ onView }: EntryControllerProps) {
     if (startedSessions.has(backend)) return;
     startedSessions.add(backend);
     // Not awaited: the menu is usable whatever the session start does.
-    backend.init().then(
-      () => backend.autoUpgradeOfflineAccount(),
-      (error: unknown) => log.warn(`session start failed: ${String(error)}`),
-    );
+    backend
+      .init()
+      .then(
+        () => backend.autoUpgradeOfflineAccount(),
+        (error: unknown) => log.warn(`session start failed: ${String(error)}`),
+      )
+      .catch((error: unknown) => log.warn(`offline account upgrade failed: ${String(error)}`));
     const token = container
       .read(tokenStorageProvider)
       .read()

@@ -24,8 +24,6 @@ function screen(options: Partial<{ session: string; stored: string; walking: boo
     mounted: () => mounted,
     walking: () => options.walking ?? false,
     hideToasts: () => log.push('hide toasts'),
-    pushBank: async (args) => void log.push(`bank ${args.target}`),
-    startWorldWalk: () => log.push('world walk'),
     showMenu: async () => void log.push('menu'),
     showEmbankment: () =>
       new Promise((resolve) => {
@@ -155,12 +153,15 @@ describe('embankment games', () => {
   });
 });
 
-describe('bank and menu', () => {
-  it('hides the toasts for the bank, hands it the world walk and marks a modal while it is open', async () => {
+describe('game menu', () => {
+  it('marks a modal while it is open and keeps the toasts', async () => {
     const s = screen();
-    await s.launchers.openBank('destroyed');
-    await s.launchers.openMenu();
-    expect(s.log).toEqual(['hide toasts', 'bank destroyed', 'menu']);
-    expect(s.launchers.flags.modalOpen).toBe(false);
+    const flags: boolean[] = [];
+    const open = s.launchers.openMenu();
+    flags.push(s.launchers.flags.modalOpen);
+    await open;
+    flags.push(s.launchers.flags.modalOpen);
+    expect(s.log).toEqual(['menu']);
+    expect(flags).toEqual([true, false]);
   });
 });

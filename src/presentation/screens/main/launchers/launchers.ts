@@ -1,18 +1,17 @@
-// How the main screen opens the bank, the game menu, the games on the embankment and the two
-// minigames, and what it does around them: toasts hidden, city audio switched to the minigame
-// state and back, each minigame open at most once, the balance read again when one closes.
-// The flags live here, outside React; the screen renders from `flags` and is told of changes.
+// How the main screen opens the game menu, the games on the embankment and the two minigames,
+// and what it does around them: toasts hidden, city audio switched to the minigame state and
+// back, each minigame open at most once, the balance read again when one closes. The flags live
+// here, outside React; the screen is told of every change and renders from them.
 //
 // Both minigames take the token by one rule (the session token, else the stored one) and
 // neither opens while a step walk runs, from the menu or from the embankment.
 
-import type { BankRouteArgs, BankTarget } from '../../../bank_target';
 import { BattleshipEntryPoint } from '../../../../minigames/games/battleship/show_battleship';
 import type { ShowBattleshipArgs } from '../../../../minigames/games/battleship/show_battleship';
 import type { ShowVeskDiceClubArgs } from '../../../../minigames/games/vesk_dice/show_vesk_dice_club';
 
 export interface LauncherFlags {
-  /** The bank, the game menu or the embankment sheet is open: the scene pauses. */
+  /** The game menu or the embankment sheet is open: the scene pauses. */
   readonly modalOpen: boolean;
   /** Hides the panel and pauses the scene. */
   readonly battleshipOpen: boolean;
@@ -27,9 +26,6 @@ export interface LauncherDeps {
   readonly mounted: () => boolean;
   readonly walking: () => boolean;
   readonly hideToasts: () => void;
-  /** Navigates to "/bank" and resolves when the bank has closed. */
-  readonly pushBank: (args: BankRouteArgs) => Promise<void>;
-  readonly startWorldWalk: () => void;
   /** Shows the game menu and resolves when it has closed, however it closed. */
   readonly showMenu: () => Promise<void>;
   readonly showEmbankment: () => Promise<EmbankmentChoice | undefined>;
@@ -62,16 +58,6 @@ export class Launchers {
 
   get flags(): LauncherFlags {
     return this.current;
-  }
-
-  async openBank(target: BankTarget): Promise<void> {
-    this.deps.hideToasts();
-    this.set({ modalOpen: true });
-    try {
-      await this.deps.pushBank({ onWorldWalk: this.deps.startWorldWalk, target });
-    } finally {
-      if (this.deps.mounted()) this.set({ modalOpen: false });
-    }
   }
 
   async openMenu(): Promise<void> {

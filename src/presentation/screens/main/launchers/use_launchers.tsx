@@ -1,8 +1,9 @@
-// The main screen's launchers as a hook: the screen passes its walking flag, its world-walk
-// start and its balance refresh, renders `overlays`, and wires the returned openers to the
-// panel, the scene's dice-entry button and the bell. The flags say what to pause or hide.
+// The main screen's launchers as a hook: the screen hands over its `LauncherScreen` (its mounted
+// and walking state, the setters of its modal and minigame flags, the world walk and the
+// balance refresh), renders `overlays`, and wires the openers to the menu button and the
+// world's dice-entry button.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
@@ -18,56 +19,40 @@ import { showVeskDiceClub } from '../../../../minigames/games/vesk_dice/show_ves
 import { timersProvider } from '../../../../platform/device/timers_provider';
 import { useContainer } from '../../../../platform/state';
 import { AppRoutes } from '../../../app_routes';
-import type { BankTarget } from '../../../bank_target';
 import { hideGameToast } from '../../../widgets/game_toast_hub';
+import type { LauncherScreen } from '../main_launchers';
 import { GameMenuSheet } from '../menu/game_menu_sheet';
 import { ModalSheet, useDialogStack } from '../menu/menu_modal';
 import { rewardsBalance } from '../menu/menu_rules';
 import { EmbankmentGamesSheet } from './embankment_games_sheet';
-import type { EmbankmentChoice, LauncherFlags } from './launchers';
+import type { EmbankmentChoice } from './launchers';
 import { Launchers } from './launchers';
 
 /** The game menu is at most this share of the screen's height. */
 const MENU_MAX_HEIGHT = 0.92;
 
-export interface UseLaunchersArgs {
-  /** A step walk is running. */
-  readonly walking: boolean;
-  readonly startWorldWalk: () => void;
-  readonly refreshServerBalance: () => void;
-}
-
-export interface MainLaunchers {
-  readonly flags: LauncherFlags;
-  readonly openBank: (target: BankTarget) => void;
+export interface GameLaunchers {
   readonly openMenu: () => void;
   readonly openEmbankmentGames: () => void;
   readonly openBattleship: () => void;
   readonly openDiceClub: () => void;
-  /** The menu, the embankment sheet: render them once, anywhere in the screen. */
+  /** The menu and the embankment sheet: render them once, anywhere in the screen. */
   readonly overlays: ReactNode;
 }
 
-export function useLaunchers(args: UseLaunchersArgs): MainLaunchers {
+export function useGameLaunchers(screen: LauncherScreen): GameLaunchers {
   const container = useContainer();
   const navigate = useNavigate();
   const { stack, node } = useDialogStack();
-  const [flags, setFlags] = useState<LauncherFlags>({ modalOpen: false, battleshipOpen: false, diceOpen: false });
-  const latest = useRef(args);
-  const mounted = useRef(true);
+  const latest = useRef(screen);
   useEffect(() => {
-    latest.current = args;
+    latest.current = screen;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const launchers = useRef<Launchers | undefined>(undefined);
   useEffect(() => {
     const nextFrame = () => new Promise<void>((resolve) => container.read(timersProvider).setTimeout(resolve, 0));
+    const later = (open: () => Promise<void>) => void nextFrame().then(() => (latest.current.mounted ? open() : undefined));
     const showMenu = () =>
       stack.open<void>((close) => (
         <ModalSheet label={container.read(stringsProvider).menuTitle} onDismiss={() => close()} maxHeight={MENU_MAX_HEIGHT} wide>
@@ -82,23 +67,19 @@ export function useLaunchers(args: UseLaunchersArgs): MainLaunchers {
             onOpenAchievements={() => void navigate(AppRoutes.achievements)}
             onOpenDiceClub={() => {
               close();
-              void nextFrame().then(() => (mounted.current ? instance.openDiceClub() : undefined));
+              later(() => instance.openDiceClub());
             }}
             onOpenBattleship={() => {
               close();
-              void nextFrame().then(() => (mounted.current ? instance.openBattleship() : undefined));
+              later(() => instance.openBattleship());
             }}
           />
         </ModalSheet>
       ));
     const instance: Launchers = new Launchers({
-      mounted: () => mounted.current,
+      mounted: () => latest.current.mounted,
       walking: () => latest.current.walking,
       hideToasts: hideGameToast,
-      pushBank: async (bankArgs) => {
-        await navigate(AppRoutes.bank, { state: bankArgs });
-      },
-      startWorldWalk: () => latest.current.startWorldWalk(),
       showMenu,
       showEmbankment: () => stack.open<EmbankmentChoice>((close) => <EmbankmentGamesSheet onChoose={close} />),
       sessionToken: () => container.read(backendProvider).token,
@@ -110,26 +91,30 @@ export function useLaunchers(args: UseLaunchersArgs): MainLaunchers {
       localBalance: () => rewardsBalance(container.read(rewardsProvider).value),
       nickname: () => container.read(userProfileProvider)?.nickname ?? nonEmpty(container.read(backendProvider).me?.nickname),
       userId: () => container.read(userProfileProvider)?.userId ?? nonEmpty(container.read(backendProvider).me?.userId),
-      refreshServerBalance: () => latest.current.refreshServerBalance(),
+      refreshServerBalance: () => void latest.current.refreshServerBalance(),
       showBattleship,
       showVeskDiceClub,
-      onFlags: (next) => {
-        if (mounted.current) setFlags(next);
+      onFlags: (flags) => {
+        latest.current.setModalOpen(flags.modalOpen);
+        latest.current.setDiceOpen(flags.diceOpen);
+        latest.current.setBattleshipOpen(flags.battleshipOpen);
       },
     });
     launchers.current = instance;
   }, [container, navigate, stack]);
 
-  // The openers run from event handlers, after the effect above has made the launchers.
-  return {
-    flags,
-    openBank: (target) => void launchers.current?.openBank(target),
-    openMenu: () => void launchers.current?.openMenu(),
-    openEmbankmentGames: () => void launchers.current?.openEmbankmentGames(),
-    openBattleship: () => void launchers.current?.openBattleship(),
-    openDiceClub: () => void launchers.current?.openDiceClub(),
-    overlays: node,
-  };
+  // The openers run from event handlers, after the effect above has made the launchers; they
+  // keep their identity, so the views they are handed to do not render again for them.
+  const openers = useMemo(
+    () => ({
+      openMenu: () => void launchers.current?.openMenu(),
+      openEmbankmentGames: () => void launchers.current?.openEmbankmentGames(),
+      openBattleship: () => void launchers.current?.openBattleship(),
+      openDiceClub: () => void launchers.current?.openDiceClub(),
+    }),
+    [],
+  );
+  return { ...openers, overlays: node };
 }
 
 function nonEmpty(text: string | undefined): string | undefined {

@@ -169,6 +169,25 @@ describe('game tab', () => {
   });
 });
 
+describe('bottom sheets', () => {
+  it('close when the handle is dragged far enough down, and spring back from a short drag', async () => {
+    await openMenu();
+    const economy = () => screen.queryByRole('dialog', { name: en.economyTitle.toUpperCase() });
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(en.economyTitle, 'i') }));
+    const handle = within(economy()!).getByTestId('sheet-handle');
+    fireEvent.pointerDown(handle, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 540, pointerId: 1 });
+    expect(economy()!.style.transform).toBe('translateY(40px)');
+    fireEvent.pointerUp(handle, { clientY: 540, pointerId: 1 });
+    expect([economy()?.style.transform]).toEqual(['']);
+    fireEvent.pointerDown(handle, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 640, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 640, pointerId: 1 });
+    await settle();
+    expect(economy()).toBeNull();
+  });
+});
+
 describe('more tab', () => {
   it('closes the sheet before opening a record screen, and changes the language at once', async () => {
     const { log } = await openMenu();

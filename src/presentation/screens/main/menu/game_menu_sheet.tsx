@@ -12,7 +12,8 @@ import { useDisplayMetrics } from '../../../ui/use_display_metrics';
 import { CharacterTab } from './character_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuActions, GameMenuContextValue } from './menu_context';
-import { ConnectionStatus, IntroScrollScreen } from './menu_entry_views';
+import { ConnectionStatus } from '../../../widgets/connection_status';
+import { IntroScrollScreen } from '../../intro/intro_scroll_screen';
 import { GameTab } from './game_tab';
 import { MenuIcon } from './menu_icons';
 import { DialogStackProvider, useDialogStack } from './menu_modal';
@@ -120,7 +121,7 @@ export function GameMenuSheet(props: GameMenuSheetProps) {
               </span>
               <span className={styles.statusLine} data-testid="menu-status">{statusText !== '' ? statusText : DEFAULT_STATUS_LINE}</span>
             </div>
-            <ConnectionStatus size={10} />
+            <ConnectionStatus fontSize={10} />
             <button type="button" className={styles.close} title="Close" aria-label="Close" onClick={close}>
               <MenuIcon name="close" size={20} />
             </button>

@@ -30,15 +30,16 @@ export function GameTab() {
     <div className={styles.column}>
       <ActivityCard />
       <DailyRewardCard />
-      <MenuActionTile
-        icon="dice"
-        title={DICE_TILE_TITLE}
-        subtitle={DICE_TILE_SUBTITLE}
-        highlighted
-        {...(!menu.walking && { onTap: menu.onOpenDiceClub })}
-      />
-      <div className={styles.gapSmall} />
-      <MenuActionTile icon="sailing" title={battleship.title} subtitle={battleship.subtitle} {...(!menu.walking && { onTap: menu.onOpenBattleship })} />
+      <div className={styles.games}>
+        <MenuActionTile
+          icon="dice"
+          title={DICE_TILE_TITLE}
+          subtitle={DICE_TILE_SUBTITLE}
+          highlighted
+          {...(!menu.walking && { onTap: menu.onOpenDiceClub })}
+        />
+        <MenuActionTile icon="sailing" title={battleship.title} subtitle={battleship.subtitle} {...(!menu.walking && { onTap: menu.onOpenBattleship })} />
+      </div>
       <EconomyTile strings={strings} />
     </div>
   );
@@ -61,7 +62,7 @@ function ActivityCard() {
         </span>
         <span className={styles.note}>{strings.menuActivitySteps}</span>
       </div>
-      <GameProgressBar value={rest / 100} color={GOLD} height={4} />
+      <GameProgressBar value={rest / 100} color={GOLD} height={4} label={strings.menuActivityToBlock(rest)} />
       <span className={styles.note}>{strings.menuActivityToBlock(rest)}</span>
       <button type="button" className={styles.walkButton} disabled={!enabled} onClick={menu.onWorldWalk}>
         <MenuIcon name="walk" size={18} />

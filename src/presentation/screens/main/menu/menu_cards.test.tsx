@@ -10,6 +10,7 @@ import { DailyRewardCard } from './game_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuContextValue } from './menu_context';
 import { DialogStackProvider, useDialogStack } from './menu_modal';
+import { ProfileTab } from './profile_tab';
 import { StatusEditDialog } from './status_edit_dialog';
 import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
 import { WalletCard } from './wallet_card';
@@ -37,10 +38,18 @@ class StatusBackend extends BackendNotifier {
     this.saved.push(text);
     return this.serverTakes;
   }
+
+  readonly switches: string[] = [];
+  socketTakesMoves = true;
+
+  override switchSector(sector: string): boolean {
+    this.switches.push(sector);
+    return this.socketTakesMoves;
+  }
 }
 
-const menuContext = (log: string[]): GameMenuContextValue => ({
-  walking: false,
+const menuContext = (log: string[], walking = false): GameMenuContextValue => ({
+  walking,
   onWorldWalk: () => undefined,
   onOpenLeaderboard: () => undefined,
   onOpenAchievements: () => undefined,
@@ -51,10 +60,10 @@ const menuContext = (log: string[]): GameMenuContextValue => ({
   showTab: () => undefined,
 });
 
-function InMenu({ children, log = [] }: { readonly children: ReactNode; readonly log?: string[] }) {
+function InMenu({ children, log = [], walking = false }: { readonly children: ReactNode; readonly log?: string[]; readonly walking?: boolean }) {
   const { stack, node } = useDialogStack();
   return (
-    <GameMenuContext.Provider value={menuContext(log)}>
+    <GameMenuContext.Provider value={menuContext(log, walking)}>
       <DialogStackProvider value={stack}>
         {children}
         {node}
@@ -265,5 +274,36 @@ describe('notifications bell', () => {
     await settle();
     expect(h.server.calls).toEqual(['getNotifications']);
     expect(within(sheet).getByText('05.03.2025', { exact: false })).toBeTruthy();
+  });
+});
+
+describe('sector change', () => {
+  async function pick(sector: string, options: { connected: boolean; walking?: boolean; socketTakesMoves?: boolean }) {
+    const backend = new StatusBackend();
+    backend.socketTakesMoves = options.socketTakesMoves ?? true;
+    const h = await menuHarness([backendProvider.overrideWith(() => backend)]);
+    h.session({ token: SERVER_TOKEN, connected: options.connected, sector: 'A1' });
+    const log: string[] = [];
+    await h.render(
+      <InMenu log={log} walking={options.walking ?? false}>
+        <ProfileTab />
+      </InMenu>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: en.menuChangeSector }));
+    await settle();
+    fireEvent.click(screen.getByRole('option', { name: new RegExp(`^${sector} ·`) }));
+    await settle();
+    return { log, switches: backend.switches };
+  }
+
+  it.each([
+    ['the current sector changes nothing and keeps the menu', 'A1', { connected: true }, [], [], []],
+    ['another one moves and closes the menu', 'B2', { connected: true }, ['B2'], ['close'], []],
+    ['during a step walk it is refused', 'B2', { connected: true, walking: true }, [], ['close'], [en.sectorWalkBlocked]],
+    ['without a connection it says so', 'B2', { connected: false }, [], ['close'], [en.sectorNoConnection]],
+    ['a move the socket refuses says so too', 'B2', { connected: true, socketTakesMoves: false }, ['B2'], ['close'], [en.sectorNoConnection]],
+  ])('%s', async (_name, sector, options, switches, log, shown) => {
+    const result = await pick(sector, options);
+    expect([result.switches, result.log, toasts()]).toEqual([switches, log, shown]);
   });
 });

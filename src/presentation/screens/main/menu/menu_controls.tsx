@@ -179,7 +179,7 @@ export function SummaryTile({ label, value, highlight = false, progress }: Summa
       <span className={`${styles.summaryValue} ${highlight ? styles.summaryValueHighlight : ''}`}>{value}</span>
       {progress !== undefined && (
         <div className={styles.summaryBar}>
-          <GameProgressBar value={progress} color={GOLD} height={4} />
+          <GameProgressBar value={progress} color={GOLD} height={4} label={label} />
         </div>
       )}
     </div>

@@ -6,7 +6,7 @@
 // focus moves into it when it opens and back where it was when it closes.
 
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
 import styles from './menu_modal.module.css';
 
 interface ModalFrameProps {
@@ -74,15 +74,55 @@ interface ModalSheetProps extends ModalFrameProps {
   readonly className?: string;
 }
 
+/** A drag of the handle this far down (CSS px) closes the sheet; a shorter one lets it spring back. */
+const DRAG_CLOSE_DISTANCE = 96;
+
+/**
+ * Dragging the handle moves the sheet with the finger (a transform set on the element, no
+ * render per move) and closes it past `DRAG_CLOSE_DISTANCE`.
+ */
+function useDragToDismiss(dismiss: () => void, enabled: boolean) {
+  /** The sheet: the handle zone's parent, taken when a drag starts. */
+  const sheet = useRef<HTMLElement | null>(null);
+  const start = useRef<number | undefined>(undefined);
+  const offset = useRef(0);
+  const move = (y: number) => {
+    if (start.current === undefined || !sheet.current) return;
+    offset.current = Math.max(0, y - start.current);
+    sheet.current.style.transform = `translateY(${offset.current}px)`;
+  };
+  const end = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    if (offset.current > DRAG_CLOSE_DISTANCE) dismiss();
+    else if (sheet.current) sheet.current.style.transform = '';
+    offset.current = 0;
+  };
+  if (!enabled) return {};
+  return {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      sheet.current = event.currentTarget.parentElement;
+      start.current = event.clientY;
+    },
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => move(event.clientY),
+    onPointerUp: end,
+    onPointerCancel: end,
+  };
+}
+
 /** A bottom sheet with a drag handle. */
 export function ModalSheet({ label, onDismiss, dismissible = true, maxHeight, height, wide = false, className, children }: ModalSheetProps) {
   const { layer, onKeyDown } = useModalFocus(onDismiss, dismissible);
+  const drag = useDragToDismiss(onDismiss, dismissible);
   const style = { ...(maxHeight !== undefined && { maxHeight: `${maxHeight * 100}dvh` }), ...(height !== undefined && { height }) };
   return (
     <div className={styles.layer} onKeyDown={onKeyDown}>
       <div className={styles.backdrop} onClick={dismissible ? onDismiss : undefined} />
       <div ref={layer} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} className={`${styles.sheet} ${wide ? styles.wide : ''} ${className ?? ''}`} style={style}>
-        <div className={styles.handle} aria-hidden="true" />
+        <div className={styles.handleZone} aria-hidden="true" data-testid="sheet-handle" {...drag}>
+          <div className={styles.handle} />
+        </div>
         {children}
       </div>
     </div>

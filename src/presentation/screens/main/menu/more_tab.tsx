@@ -4,9 +4,9 @@
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { useWatch } from '../../../../platform/state';
 import { LanguageSelector } from '../../../widgets/language_selector';
+import { RulesButton } from '../../../widgets/rules_button';
 import { MenuActionTile, SectionTitle } from './menu_controls';
 import { useGameMenu } from './menu_context';
-import { RulesButton } from './menu_entry_views';
 import styles from './more_tab.module.css';
 
 export function MoreTab() {
@@ -23,7 +23,7 @@ export function MoreTab() {
       <MenuActionTile icon="star" title={strings.menuAchievements} onTap={after(menu.onOpenAchievements)} />
       <SectionTitle text={strings.menuRules} />
       <div>
-        <RulesButton color="#ffd700" />
+        <RulesButton color="#ffd700" framed={false} />
       </div>
       <SectionTitle text={strings.menuLanguage} />
       <div>

@@ -79,7 +79,7 @@ export function ProfileTab() {
           <span className={styles.levelLabel}>{level.label}</span>
           <span className={styles.levelNext}>{level.next}</span>
         </div>
-        <GameProgressBar value={level.progress} color={GOLD} height={4} />
+        <GameProgressBar value={level.progress} color={GOLD} height={4} label={level.label} />
       </div>
       <div className={styles.sectorRow}>
         <span className={styles.sectorText} data-testid="menu-sector">

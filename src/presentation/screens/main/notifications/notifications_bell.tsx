@@ -38,7 +38,7 @@ export function NotificationsBell() {
   const label = unread > 0 ? `${strings.ntfTitle}: ${unread}` : strings.ntfTitle;
   return (
     <>
-      <button type="button" className={styles.bell} data-key="top_panel_bell" aria-label={label} title={strings.ntfTitle} onClick={openSheet}>
+      <button type="button" className={styles.bell} data-key="top_panel_bell" data-testid="top_panel_bell" aria-label={label} title={strings.ntfTitle} onClick={openSheet}>
         <span className={`${styles.backdrop} ${unread > 0 ? styles.ringing : ''}`}>
           <MenuIcon name={unread > 0 ? 'bellRinging' : 'bell'} size={20} />
         </span>
