@@ -55,19 +55,26 @@ async function shakePhone(page: Page) {
 }
 
 test('three shakes blow up the top blocks once: the report names the victims, the towers move by the destroyed count, and a second try waits', async ({ page }) => {
-  // Another player builds five blocks with a wish on top of the shared tower, so some stay standing.
-  const victim = await api('POST', '/user/register', undefined, { nickname: uniqueNick('Victim'), gender: 'female' });
-  await api('POST', '/tower/build', String(victim.token), { steps: 500, wish: 'a lighthouse by the sea' });
+  // Another player's blocks: two now, so the tower is not empty, and three more on top once the
+  // ritual has begun. The shared tower is every test's, so the explosion follows those three
+  // closely and takes them, not a block another test is counting.
+  const victimName = uniqueNick('Victim');
+  const victim = await api('POST', '/user/register', undefined, { nickname: victimName, gender: 'female' });
+  await api('POST', '/tower/build', String(victim.token), { steps: 200, wish: 'a lighthouse by the sea' });
 
   await enter(page, uniqueNick('Exploder'));
   const explode = page.getByTestId('top_panel_explode');
   await expect(explode).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => figure(page, 'local-blocks')).toBeGreaterThanOrEqual(5);
-  const blocksBefore = await figure(page, 'local-blocks');
-  const voidBefore = await figure(page, 'void-height');
+  await expect.poll(() => figure(page, 'local-blocks')).toBeGreaterThanOrEqual(2);
+  const blocksStanding = await figure(page, 'local-blocks');
 
   await explode.click();
   await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  await api('POST', '/tower/build', String(victim.token), { steps: 300, wish: 'a lighthouse by the sea' });
+  // The server's build event brings them into the local tower.
+  await expect.poll(() => figure(page, 'local-blocks'), { timeout: 10_000 }).toBeGreaterThanOrEqual(blocksStanding + 3);
+  const blocksBefore = await figure(page, 'local-blocks');
+  const voidBefore = await figure(page, 'void-height');
   await page.getByRole('button', { name: 'SKIP' }).click();
   await expect(page.getByTestId('shake-count')).toHaveText('0 / 3');
   await shakePhone(page);
@@ -75,7 +82,7 @@ test('three shakes blow up the top blocks once: the report names the victims, th
   const report = page.getByTestId('explosion_report_dialog');
   await expect(report).toBeVisible({ timeout: 10_000 });
   await expect(report.getByText('3 blocks destroyed')).toBeVisible();
-  await expect(report.getByTestId('explosion_report_victim').first()).toBeVisible();
+  await expect(report.getByTestId('explosion_report_victim').filter({ hasText: victimName })).toBeVisible();
   await expect.poll(() => figure(page, 'local-blocks')).toBe(blocksBefore - 3);
   await expect.poll(() => figure(page, 'void-height')).toBe(voidBefore + 3);
   await page.getByTestId('explosion_report_continue').click();
