@@ -4,11 +4,13 @@ import { run as bankHistory } from './bank_history_chromium.bench';
 import { run as mixTargets } from './mix_targets.bench';
 import { run as sqlInsert } from './sql_insert.bench';
 import { run as towerClaim } from './tower_claim_chromium.bench';
+import { run as reconcile } from './reconcile_chromium.bench';
 import { run as worldFrame } from './world_chromium.bench';
 
 await mixTargets();
 await sqlInsert();
 await towerClaim();
+await reconcile();
 await coldStart();
 await worldFrame();
 await bankHistory();

@@ -1,15 +1,25 @@
 // What a test can do to requests: fail them with a status, delay them, or drop the connection
 // without an answer. A rule matches a method and a path below "/api/v1" (exact text, or a
-// RegExp) and applies to its next `times` requests (all when omitted).
+// RegExp) and applies to its next `times` requests (all when omitted). Rules that come over
+// "/__dev/hooks" are read strictly (`readHookRule`): a bad pattern or action is refused when it
+// is added, not found out when a request meets it, and their patterns are matched safely.
+
+import { HttpError } from './http_kit';
+import { PatternError, SafePattern } from './safe_pattern';
 
 export type HookAction =
   | { readonly fail: number; readonly body?: unknown }
   | { readonly delayMs: number }
   | { readonly drop: true };
 
+/** What a rule's path is matched with: a test's own RegExp, or a pattern from outside (`SafePattern`). */
+export interface PathPattern {
+  test(path: string): boolean;
+}
+
 export interface HookRule {
   readonly method?: string;
-  readonly path: string | RegExp;
+  readonly path: string | PathPattern;
   readonly action: HookAction;
   times?: number;
 }
@@ -21,15 +31,15 @@ export class RequestHooks {
     this.rules.push({ ...rule });
   }
 
-  failNext(path: string | RegExp, status: number, body?: unknown, times = 1): void {
+  failNext(path: string | PathPattern, status: number, body?: unknown, times = 1): void {
     this.add({ path, action: body === undefined ? { fail: status } : { fail: status, body }, times });
   }
 
-  delay(path: string | RegExp, delayMs: number, times?: number): void {
+  delay(path: string | PathPattern, delayMs: number, times?: number): void {
     this.add(times === undefined ? { path, action: { delayMs } } : { path, action: { delayMs }, times });
   }
 
-  dropNext(path: string | RegExp, times = 1): void {
+  dropNext(path: string | PathPattern, times = 1): void {
     this.add({ path, action: { drop: true }, times });
   }
 
@@ -50,4 +60,58 @@ export class RequestHooks {
     this.rules = this.rules.filter((r) => r.times === undefined || r.times > 0);
     return actions;
   }
+}
+
+const HOOK_METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
+const MAX_HOOK_PATH = 256;
+const MAX_HOOK_DELAY_MS = 60_000;
+const MAX_HOOK_TIMES = 10_000;
+
+function isWhole(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+function readAction(value: unknown): HookAction {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, 'action must be an object');
+  const action = value as Record<string, unknown>;
+  const keys = Object.keys(action);
+  if ('fail' in action) {
+    if (!isWhole(action.fail, 100, 599)) throw new HttpError(400, 'fail must be an HTTP status from 100 to 599');
+    if (keys.some((k) => k !== 'fail' && k !== 'body')) throw new HttpError(400, 'a fail action takes only fail and body');
+    return action.body === undefined ? { fail: action.fail } : { fail: action.fail, body: action.body };
+  }
+  if ('delayMs' in action) {
+    if (!isWhole(action.delayMs, 0, MAX_HOOK_DELAY_MS)) throw new HttpError(400, `delayMs must be a whole number from 0 to ${MAX_HOOK_DELAY_MS}`);
+    if (keys.length !== 1) throw new HttpError(400, 'a delay action takes only delayMs');
+    return { delayMs: action.delayMs };
+  }
+  if ('drop' in action) {
+    if (action.drop !== true || keys.length !== 1) throw new HttpError(400, 'a drop action is {"drop": true}');
+    return { drop: true };
+  }
+  throw new HttpError(400, 'action must be fail, delayMs or drop');
+}
+
+/** A rule from the body of "/__dev/hooks"; 400 for anything that is not a well-formed rule. */
+export function readHookRule(body: unknown): HookRule {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'a hook must be a JSON object');
+  const { path, regex, method, times, action } = body as Record<string, unknown>;
+  if (typeof path !== 'string' || path.length === 0 || path.length > MAX_HOOK_PATH) throw new HttpError(400, 'path must be text of 1 to 256 characters');
+  if (regex !== undefined && typeof regex !== 'boolean') throw new HttpError(400, 'regex must be true or false');
+  if (method !== undefined && (typeof method !== 'string' || !HOOK_METHODS.has(method.toUpperCase()))) throw new HttpError(400, 'unknown method');
+  if (times !== undefined && !isWhole(times, 1, MAX_HOOK_TIMES)) throw new HttpError(400, `times must be a whole number from 1 to ${MAX_HOOK_TIMES}`);
+  let pattern: string | PathPattern = path;
+  if (regex === true) {
+    try {
+      pattern = new SafePattern(path);
+    } catch (error) {
+      throw new HttpError(400, `bad pattern: ${error instanceof PatternError ? error.message : 'unreadable'}`);
+    }
+  }
+  return {
+    path: pattern,
+    action: readAction(action),
+    ...(method !== undefined ? { method: method } : {}),
+    ...(times !== undefined ? { times } : {}),
+  };
 }

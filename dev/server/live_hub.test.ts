@@ -90,7 +90,8 @@ function api(method: string, path: string, token: string, body?: unknown): Promi
   });
 }
 
-const dev = (path: string, body: unknown) => fetch(`${server.url}/__dev/${path}`, { method: 'POST', body: JSON.stringify(body) });
+const dev = (path: string, body: unknown) =>
+  fetch(`${server.url}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 /** Waits until a frame sent to every socket after everything before it has reached `peer`. */
 async function settled(...targets: Peer[]): Promise<void> {

@@ -66,7 +66,8 @@ function frameText(data: RawData): string {
   return Buffer.from(new Uint8Array(data)).toString('utf8');
 }
 
-function refuse(socket: Duplex, status: number, message: string): void {
+/** Answers an upgrade request with an HTTP error and ends the connection. */
+export function refuseUpgrade(socket: Duplex, status: number, message: string): void {
   const body = JSON.stringify({ error: message });
   socket.once('finish', () => socket.destroy());
   socket.end(
@@ -113,7 +114,7 @@ export class LiveHub {
     }
     const account = this.state.accounts.byToken(url.searchParams.get('token') ?? undefined);
     if (!account) {
-      refuse(socket, 401, 'unauthorized');
+      refuseUpgrade(socket, 401, 'unauthorized');
       return;
     }
     const asked = url.searchParams.get('sector') ?? '';
@@ -173,7 +174,8 @@ export class LiveHub {
   private onAction(client: SocketClient, text: string): void {
     const action = parseClientAction(text);
     if (!action) {
-      this.log(`[dev-server] ws: ignored ${text.slice(0, 80)}`);
+      // Only its size: a frame may carry anything, a token too.
+      this.log(`[dev-server] ws: ignored a frame of ${text.length} characters`);
       return;
     }
     switch (action.action) {

@@ -42,7 +42,7 @@ describe('the development server', () => {
     expect((await post('/tower/explode', {}, player.token)).status).toBe(200);
     expect(events.filter((e) => e.type !== 'notification').map((e) => e.type)).toEqual(['block_built', 'block_built', 'explosion']);
 
-    await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
     expect(server.state.accounts.byToken(player.token)).toBeUndefined();
     expect(server.requests.entries).toHaveLength(0);
     expect(server.state.tower.totalBuilt).toBe(0);

@@ -50,7 +50,7 @@ describe('development server city audio', () => {
   it('relays without end until cut, refuses the relay while cut, and relays again after', async () => {
     server = await startDevServer();
     const relay = `${server.url}/api/v1/audio/relay`;
-    const control = (cut: boolean) => fetch(`${server!.url}/__dev/audio-relay`, { method: 'POST', body: JSON.stringify({ cut }) });
+    const control = (cut: boolean) => fetch(`${server!.url}/__dev/audio-relay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ cut }) });
     // The lead second (8 000 samples of 2 bytes) and more chunks after it.
     expect(await readRelay(relay, 20_000)).toEqual({ received: expect.any(Number) as number, ended: false });
 

@@ -11,11 +11,13 @@ const DEFAULT_PAGE = 20;
 const MAX_PAGE = 100;
 const KINDS = new Set(['', 'light', 'void']);
 
+/** A query's whole number from `min` to `max`; absent gives `fallback`, anything else 400. */
 function queryInt(query: URLSearchParams, key: string, fallback: number, min: number, max: number): number {
   const text = query.get(key);
   if (text === null) return fallback;
-  if (!/^\d+$/.test(text)) throw new HttpError(400, `${key} must be a whole number`);
-  return Math.min(max, Math.max(min, Number(text)));
+  const value = /^\d{1,16}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max)) throw new HttpError(400, `${key} must be a whole number from ${min} to ${max}`);
+  return value;
 }
 
 export function registerHistoryRoutes(router: Router, state: DevState): void {

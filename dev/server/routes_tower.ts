@@ -8,13 +8,12 @@
 import type { Request, Router } from './http_kit';
 import type { DevState } from './state';
 import type { DevAccount, TakenWalk } from './state_accounts';
-import { accountOf, bodyOf, header, optionalFlag, optionalNumber, optionalText, requiredInt, requiredText } from './validate';
+import { ID_MAX, accountOf, bodyOf, buildIdHeader, optionalFlag, optionalNumber, optionalText, requiredInt, requiredText } from './validate';
 import { activityJson } from './views';
 
 const STEPS_PER_BLOCK = 100;
 const MAX_STEPS_PER_SYNC = 100_000;
 const WISH_MAX = 200;
-const ID_MAX = 128;
 
 function rateLimited(state: DevState, account: DevAccount): { status: number; body: Record<string, unknown> } {
   const resetAtMs = state.limits.resetAtMs(account);
@@ -86,12 +85,12 @@ export function registerTowerRoutes(router: Router, state: DevState): void {
   router.add('POST', '/user/activity/sync', (r) => {
     const account = accountOf(state, r);
     const sync = syncBody(r);
-    const key = header(r, 'X-Build-Id') ?? sync.walkSessionId;
+    const key = buildIdHeader(r) ?? sync.walkSessionId;
     const taken = account.walks.get(key) ?? account.walks.get(sync.walkSessionId);
     if (taken) return { status: 200, body: { activity: activityJson(account), blocksBuilt: taken.blocksBuilt } };
 
     const wanted = sync.skipBuild ? 0 : Math.floor(sync.steps / STEPS_PER_BLOCK);
-    const walk = placeBlocks(state, account, wanted, sync.wish, header(r, 'X-Build-Id'));
+    const walk = placeBlocks(state, account, wanted, sync.wish, buildIdHeader(r));
     if (!walk) return rateLimited(state, account);
     account.availableSteps += sync.steps;
     account.activityUpdatedAt = state.clock.iso();
@@ -105,7 +104,7 @@ export function registerTowerRoutes(router: Router, state: DevState): void {
     const body = bodyOf(r);
     const steps = requiredInt(body, 'steps', STEPS_PER_BLOCK, MAX_STEPS_PER_SYNC);
     const wish = optionalText(body, 'wish', WISH_MAX) ?? '';
-    const buildId = header(r, 'X-Build-Id');
+    const buildId = buildIdHeader(r);
     const taken = buildId === undefined ? undefined : account.walks.get(buildId);
     if (taken) return { status: 200, body: buildReply(state, taken) };
     const walk = placeBlocks(state, account, Math.floor(steps / STEPS_PER_BLOCK), wish, buildId);

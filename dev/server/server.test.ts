@@ -44,7 +44,7 @@ describe('development server', () => {
       body: JSON.stringify({ n: 1 }),
     });
     expect(await res.json()).toEqual({ id: '../a?b', body: { n: 1 }, token: 't1' });
-    const bad = await fetch(`${server.url}/api/v1/echo/x`, { method: 'POST', body: '{nope' });
+    const bad = await fetch(`${server.url}/api/v1/echo/x`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' });
     expect(bad.status).toBe(400);
   });
 
@@ -65,6 +65,7 @@ describe('development server', () => {
     server = await startDevServer();
     await fetch(`${server.url}/__dev/hooks`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '^/heal', regex: true, action: { fail: 429, body: { error: 'slow down' } }, times: 1 }),
     });
     const res = await fetch(`${server.url}/api/v1/health`);

@@ -7,13 +7,13 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { WebSocket } from 'ws';
-import type { HookAction, HookRule } from './hooks';
-import { RequestHooks } from './hooks';
+import type { HookAction } from './hooks';
+import { RequestHooks, readHookRule } from './hooks';
 import { MAX_SEEDED_ITEMS, seedHistory } from './history_seed';
 import { MAX_LOAD_HZ, MAX_LOAD_PLAYERS, MAX_LOAD_SECONDS, runPresenceLoad } from './presence_load';
-import { API_PREFIX, HttpError, Router, bearerToken, readJsonBody, sendJson } from './http_kit';
+import { API_PREFIX, HttpError, Router, bearerToken, isJsonContentType, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
-import { LiveHub } from './live_hub';
+import { LiveHub, refuseUpgrade } from './live_hub';
 import type { LiveClientInfo } from './live_hub';
 import { RequestLog } from './request_log';
 import { registerRoutes } from './routes';
@@ -24,6 +24,8 @@ import { announceWorldChange, isWorldChange } from './world_changes';
 export const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'X-Backlog', 'X-Build-Id'];
 const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 const MAX_STALLED_HANDSHAKES = 100;
+/** Methods whose requests carry a JSON body (or none), and must say so. */
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 const MAX_RAW_FRAME_CHARS = 1 << 20;
 
 export interface DevServerOptions {
@@ -89,10 +91,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   }
 
+  /** A request from a page of another origin; requests without an Origin (tools, tests) are not. */
+  function foreign(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    return origin !== undefined && !origins.has(origin);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
+      // A page of another origin gets no leave to send JSON or the player's headers.
+      if (foreign(req)) {
+        sendJson(res, 403, { error: 'origin not allowed' });
+        return;
+      }
       res.writeHead(204, {
         ...cors(req),
         'Access-Control-Allow-Methods': ALLOWED_METHODS.join(', '),
@@ -102,7 +115,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end();
       return;
     }
+    // A body is JSON or nothing: a page can post "text/plain" anywhere without asking first,
+    // but "application/json" needs a preflight, which other origins do not pass.
+    if (BODY_METHODS.has(method) && !isJsonContentType(req)) {
+      sendJson(res, 415, { error: 'Content-Type must be application/json' }, cors(req));
+      return;
+    }
     if (url.pathname.startsWith('/__dev/')) {
+      // The test controls reset the state and steer sockets: never for another origin's page.
+      if (foreign(req)) throw new HttpError(403, 'origin not allowed');
       await handleDev(url.pathname, method, req, res);
       return;
     }
@@ -170,9 +191,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       state.reset();
       requests.clear();
     } else if (path === '/__dev/hooks') {
-      const body = (await readJsonBody(req)) as (Omit<HookRule, 'path'> & { path: string; regex?: boolean }) | undefined;
-      if (!body || typeof body.path !== 'string' || typeof body.action !== 'object') throw new HttpError(400, 'bad hook');
-      hooks.add({ ...body, path: body.regex ? new RegExp(body.path) : body.path });
+      hooks.add(readHookRule(await readJsonBody(req)));
     } else if (path === '/__dev/drop-sockets') {
       dropSockets();
     } else if (path === '/__dev/ws-stall') {
@@ -216,7 +235,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return asBody(await readJsonBody(req));
   }
 
-  server.on('upgrade', (req, socket, head) => live.upgrade(req, socket, head));
+  server.on('upgrade', (req, socket, head) => {
+    // A page of another origin must not open a player's socket with a token it got hold of.
+    if (foreign(req)) {
+      socket.on('error', () => socket.destroy());
+      refuseUpgrade(socket, 403, 'origin not allowed');
+      return;
+    }
+    live.upgrade(req, socket, head);
+  });
 
   function dropSockets(): void {
     live.drop();

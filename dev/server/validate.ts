@@ -28,7 +28,15 @@ export function optionalText(body: Body, key: string, maxLength: number): string
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new HttpError(400, `${key} must be text`);
   if (value.length > maxLength) throw new HttpError(400, `${key} is too long`);
+  checkText(key, value);
   return value;
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Refuses text no player types: NUL, and lone UTF-16 surrogates (what invalid UTF-8 escapes into). */
+export function checkText(what: string, value: string): void {
+  if (value.includes('\u0000') || LONE_SURROGATE.test(value)) throw new HttpError(400, `${what} holds characters that are not text`);
 }
 
 export function requiredText(body: Body, key: string, maxLength: number): string {
@@ -64,6 +72,16 @@ export function header(request: Request, name: string): string | undefined {
   const value = request.headers[name.toLowerCase()];
   const text = Array.isArray(value) ? value[0] : value;
   return text === undefined || text === '' ? undefined : text;
+}
+
+/** Build ids (the "X-Build-Id" header, walk session ids) are at most this long. */
+export const ID_MAX = 128;
+
+/** The "X-Build-Id" header, held to the walk id's limit; 400 beyond it. */
+export function buildIdHeader(request: Request): string | undefined {
+  const id = header(request, 'X-Build-Id');
+  if (id !== undefined && id.length > ID_MAX) throw new HttpError(400, 'X-Build-Id is too long');
+  return id;
 }
 
 /** The player of the bearer token; 401 without a known one. */

@@ -65,8 +65,10 @@ function Launcher() {
   if (path !== AppRoutes.main) return null;
   const go = (to: string, state?: unknown) => void router.navigate(to, state === undefined ? {} : { state });
   if (menu) {
+    // Over the main screen's world view, as the main screen's own sheet layer would be.
     return (
-      <GameMenuSheet
+      <div style={{ position: 'fixed', inset: 0, zIndex: 50, display: 'flex', flexDirection: 'column', background: '#101923' }}>
+        <GameMenuSheet
         walking={false}
         onWorldWalk={() => {}}
         onOpenLeaderboard={() => go(AppRoutes.leaderboard)}
@@ -74,7 +76,8 @@ function Launcher() {
         onOpenDiceClub={() => {}}
         onOpenBattleship={() => {}}
         onClose={() => setMenu(false)}
-      />
+        />
+      </div>
     );
   }
   return (

@@ -81,16 +81,23 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
   /**
    * Runs a write of someone else's (the server reconciliation) on this notifier's chain, then
    * reads the tower again when `write` reports a change. On the chain, a claim never plans from
-   * a tower that the write has already replaced in the store.
+   * a tower that the write has already replaced in the store. A write that read the tower back
+   * inside its own transaction hands it over through `readBack`, which saves reading it again.
    */
-  applyExternal<T>(write: () => Promise<T>, changed: (result: T) => boolean): Promise<T> {
+  applyExternal<T>(
+    write: () => Promise<T>,
+    changed: (result: T) => boolean,
+    readBack?: (result: T) => { readonly epoch: number; readonly blocks: readonly Block[] } | undefined,
+  ): Promise<T> {
     return this.chain.run(async () => {
       const result = await write();
       if (changed(result)) {
-        const { epoch, blocks } = await this.store.transaction(async (repo) => ({
-          epoch: await repo.getCurrentEpoch(),
-          blocks: await repo.getBlocks(),
-        }));
+        const { epoch, blocks } =
+          readBack?.(result) ??
+          (await this.store.transaction(async (repo) => ({
+            epoch: await repo.getCurrentEpoch(),
+            blocks: await repo.getBlocks(),
+          })));
         this.publish(epoch, blocks);
       }
       return result;
@@ -99,8 +106,9 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
 
   /**
    * Places `count` blocks of the local player for a walk of `steps` steps. `alongside` runs in
-   * the claim's transaction with the blocks placed, for writes that must commit with them (the
-   * walk's queued step sync) or not at all.
+   * the same transaction with the blocks placed (a finished walk ends its stored session and
+   * queues its step sync there), so the placement and the caller's own writes commit together
+   * or not at all.
    */
   addBlock(count: number, steps: number, wish: string, alongside?: ClaimAlongside): Promise<void> {
     return this.chain.run(() => this.placeBlocks(count, steps, wish, alongside));
@@ -155,9 +163,14 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
     return idMs;
   }
 
-  private async placeBlocks(count: number, steps: number, wish: string, alongside?: ClaimAlongside): Promise<void> {
+  private async placeBlocks(
+    count: number,
+    steps: number,
+    wish: string,
+    alongside: ClaimAlongside | undefined,
+  ): Promise<void> {
     if (count <= 0) {
-      if (alongside) await this.store.transaction((repo) => alongside(repo, []));
+      if (alongside) await this.store.transaction((repository) => alongside(repository, []));
       return;
     }
     const { clock, epochs, onEpochClosed } = this.dependencies;

@@ -35,10 +35,8 @@ export class VoidTowerNotifier extends Notifier<VoidTowerState> {
   async refresh(): Promise<void> {
     const repository = this.store;
     const refresh = ++this.startedRefreshes;
-    const height = await repository.getVoidHeight();
-    const lastExplosionAt = await repository.getLastExplosionAt();
+    const { height, lastExplosionAt, voidEpoch } = await repository.getVoidTowerFacts();
     const shards = await repository.getShards();
-    const voidEpoch = await repository.getCurrentVoidEpoch();
     if (refresh < this.publishedRefresh) return;
     this.publishedRefresh = refresh;
     this.state = new VoidTowerState({ height, lastExplosionAt, shards, voidEpoch });

@@ -16,12 +16,16 @@ export async function getDestroyedBlocks(db: SqlExecutor): Promise<DestroyedBloc
 }
 
 export async function saveDestroyedBlocks(db: SqlExecutor, blocks: readonly Block[], destroyedAt: Date): Promise<void> {
-  if (blocks.length === 0) return;
-  const at = formatIsoTime(destroyedAt);
+  await saveDestroyedHistory(db, blocks.map((block) => ({ block, destroyedAt })));
+}
+
+/** Blocks destroyed at times of their own, in one batch and one trim. */
+export async function saveDestroyedHistory(db: SqlExecutor, entries: readonly { readonly block: Block; readonly destroyedAt: Date }[]): Promise<void> {
+  if (entries.length === 0) return;
   await db.batch(
     'INSERT OR REPLACE INTO destroyed_blocks (id, player_id, position, wish, steps, destroyed_at, epoch) VALUES (?, ?, ?, ?, ?, ?, ?)',
     // Epochs below 1 are unknown; the history shows them without one.
-    blocks.map((b) => [b.id, b.playerId, b.position, b.wish, b.steps, at, b.epoch >= 1 ? b.epoch : null]),
+    entries.map(({ block: b, destroyedAt }) => [b.id, b.playerId, b.position, b.wish, b.steps, formatIsoTime(destroyedAt), b.epoch >= 1 ? b.epoch : null]),
   );
   await db.execute(
     `DELETE FROM destroyed_blocks WHERE id NOT IN (SELECT id FROM destroyed_blocks ${NEWEST_FIRST} LIMIT ?)`,

@@ -40,6 +40,14 @@ export async function writeIntSetting(db: SqlExecutor, key: string, value: numbe
   await writeSetting(db, key, integerText(key, value));
 }
 
+/** Stores several whole numbers in one prepared batch: one statement's cost, all or none. */
+export async function writeIntSettings(db: SqlExecutor, values: readonly (readonly [key: string, value: number])[]): Promise<void> {
+  await db.batch(
+    'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)',
+    values.map(([key, value]) => [key, integerText(key, value)]),
+  );
+}
+
 function integerText(key: string, value: number): string {
   if (!Number.isInteger(value) || Math.abs(value) >= INT_SETTING_LIMIT) {
     throw new RangeError(`setting ${JSON.stringify(key)} takes a whole number, got ${value}`);

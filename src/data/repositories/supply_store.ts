@@ -4,7 +4,7 @@
 import { clamp } from '../../game/numbers';
 import type { SqlExecutor } from '../../platform/sql';
 import { SUPPLY_BURNT_KEY, SUPPLY_TOTAL_KEY } from './setting_keys';
-import { readIntSetting, writeIntSetting } from './settings_sql';
+import { readIntSetting, writeIntSetting, writeIntSettings } from './settings_sql';
 
 /** The total never goes above this, whatever is burnt from it. */
 export const SUPPLY_TOTAL_MAX = 2 ** 62;
@@ -38,6 +38,8 @@ export async function burnSupply(db: SqlExecutor, amount: number): Promise<Suppl
 }
 
 export async function restoreSupply(db: SqlExecutor, total: number, burnt: number): Promise<void> {
-  await writeIntSetting(db, SUPPLY_TOTAL_KEY, total);
-  await writeIntSetting(db, SUPPLY_BURNT_KEY, burnt);
+  await writeIntSettings(db, [
+    [SUPPLY_TOTAL_KEY, total],
+    [SUPPLY_BURNT_KEY, burnt],
+  ]);
 }

@@ -54,6 +54,8 @@ describe('tower repository: epochs', () => {
     if (voidEpoch !== undefined) await helper.setSetting('void_epoch', voidEpoch);
     if (current !== undefined) await helper.setSetting('current_epoch', current);
     expect(await repo.getCurrentVoidEpoch()).toBe(expected);
+    // The one-statement read of the void tower gives the same.
+    expect((await repo.getVoidTowerFacts()).voidEpoch).toBe(expected);
   });
 
   it('closes an epoch: its key, its blocks gone, the void tower emptied, both epochs advanced', async () => {

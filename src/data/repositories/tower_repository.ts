@@ -27,7 +27,8 @@ import * as destroyed from './destroyed_block_store';
 import * as epochs from './epoch_store';
 import * as profile from './profile_store';
 import * as rewards from './reward_store';
-import { readSetting, writeSetting } from './settings_sql';
+import { CURRENT_EPOCH_KEY, SUPPLY_BURNT_KEY, SUPPLY_TOTAL_KEY } from './setting_keys';
+import { readSetting, writeIntSettings, writeSetting } from './settings_sql';
 import * as supply from './supply_store';
 import type { SupplyState } from './supply_store';
 import * as voidTower from './void_tower_store';
@@ -166,6 +167,11 @@ export class TowerRepository {
     return this.run((db) => voidTower.getVoidHeight(db));
   }
 
+  /** Height, last explosion and void epoch together, as the void tower's screens read them. */
+  getVoidTowerFacts(): Promise<voidTower.VoidTowerFacts> {
+    return this.run((db) => voidTower.getVoidTowerFacts(db));
+  }
+
   getLastExplosionAt(): Promise<Date | undefined> {
     return this.run((db) => voidTower.getLastExplosionAt(db));
   }
@@ -204,6 +210,11 @@ export class TowerRepository {
     return this.atomically((tx) => destroyed.saveDestroyedBlocks(tx, list, destroyedAt));
   }
 
+  /** Blocks destroyed at times of their own (a server snapshot's), written and trimmed once. */
+  saveDestroyedHistory(entries: readonly { readonly block: Block; readonly destroyedAt: Date }[]): Promise<void> {
+    return this.atomically((tx) => destroyed.saveDestroyedHistory(tx, entries));
+  }
+
   // Supply.
 
   getSupplyState(): Promise<SupplyState> {
@@ -220,6 +231,17 @@ export class TowerRepository {
 
   restoreSupply(total: number, burnt: number): Promise<void> {
     return this.run((db) => supply.restoreSupply(db, total, burnt));
+  }
+
+  /** The server's supply and current epoch, in one write. */
+  restoreSupplyAndEpoch(total: number, burnt: number, epoch: number): Promise<void> {
+    return this.run((db) =>
+      writeIntSettings(db, [
+        [SUPPLY_TOTAL_KEY, total],
+        [SUPPLY_BURNT_KEY, burnt],
+        [CURRENT_EPOCH_KEY, epoch],
+      ]),
+    );
   }
 
   async getTotalBurnt(): Promise<number> {

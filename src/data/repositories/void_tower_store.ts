@@ -7,7 +7,8 @@ import type { SqlExecutor } from '../../platform/sql';
 import { RowReader } from '../models/row_reader';
 import { VoidEpochKey } from '../models/void_epoch_key';
 import { CURRENT_EPOCH_KEY, VOID_EPOCH_KEY } from './setting_keys';
-import { readIntSetting, writeIntSetting } from './settings_sql';
+import { SettingTypeError } from '../database/database_helper';
+import { parseIntSetting, readIntSetting, writeIntSetting } from './settings_sql';
 import { placeholders, requireWholeNumber } from './sql_values';
 
 /** A restored void tower without an explosion time gets one this far back, so no cool-down is left. */
@@ -48,6 +49,37 @@ export async function getLastExplosionAt(db: SqlExecutor): Promise<Date | undefi
   const rows = await db.query('SELECT at FROM explosions ORDER BY at DESC LIMIT 1');
   const row = rows[0];
   return row ? new RowReader(row, 'Explosion').requiredTime('at') : undefined;
+}
+
+/** The void tower's height, last explosion and void epoch, read in one statement. */
+export interface VoidTowerFacts {
+  readonly height: number;
+  readonly lastExplosionAt: Date | undefined;
+  readonly voidEpoch: number;
+}
+
+export async function getVoidTowerFacts(db: SqlExecutor): Promise<VoidTowerFacts> {
+  // One statement instead of four: in the browser every statement is a trip to the store's worker.
+  const [row] = await db.query(
+    `SELECT (SELECT SUM(destroyed_count) FROM explosions) AS s,
+            (SELECT at FROM explosions ORDER BY at DESC LIMIT 1) AS at,
+            (SELECT value FROM settings WHERE key = ?) AS void_epoch,
+            (SELECT value FROM settings WHERE key = ?) AS current_epoch`,
+    [VOID_EPOCH_KEY, CURRENT_EPOCH_KEY],
+  );
+  const setting = (key: 'void_epoch' | 'current_epoch'): number | undefined => {
+    const value = row?.[key];
+    if (value === null || value === undefined) return undefined;
+    if (typeof value !== 'string') throw new SettingTypeError(key);
+    return parseIntSetting(value);
+  };
+  const stored = setting('void_epoch');
+  const light = setting('current_epoch');
+  return {
+    height: row?.s == null ? 0 : Number(row.s),
+    lastExplosionAt: row?.at == null ? undefined : new RowReader(row, 'Explosion').requiredTime('at'),
+    voidEpoch: stored !== undefined && stored > 0 ? stored : light !== undefined && light >= 2 ? light : 1,
+  };
 }
 
 export async function clearExplosions(db: SqlExecutor): Promise<void> {
@@ -99,8 +131,8 @@ export async function addVoidBlocks(db: SqlExecutor, count: number, at: Date): P
  */
 export async function restoreAntiTower(db: SqlExecutor, count: number, at: Date | undefined, nowMs: number): Promise<void> {
   const blocks = Math.max(0, requireWholeNumber('void tower count', count));
-  const last = await getLastExplosionAt(db);
-  const rowTime = at ?? last ?? new Date(nowMs - RESTORED_EXPLOSION_AGE_MS);
+  // The stored time is read only when the server sends none.
+  const rowTime = at ?? (await getLastExplosionAt(db)) ?? new Date(nowMs - RESTORED_EXPLOSION_AGE_MS);
   await clearExplosions(db);
   if (blocks > 0 || at !== undefined) await insertExplosion(db, rowTime, blocks);
 }
@@ -116,6 +148,8 @@ export async function saveVoidEpochKey(db: SqlExecutor, epoch: number, createdAt
 
 export async function deleteVoidEpochKeysNotIn(db: SqlExecutor, epochs: Iterable<number>): Promise<number> {
   const kept = [...new Set(epochs)];
-  if (kept.length === 0) return (await db.execute('DELETE FROM void_epoch_keys')).changes;
+  // The WHERE clause keeps SQLite from rewriting the table's page when there is nothing to
+  // delete, as there is at most refreshes (see `clearExplosions`).
+  if (kept.length === 0) return (await db.execute('DELETE FROM void_epoch_keys WHERE epoch IS NOT NULL')).changes;
   return (await db.execute(`DELETE FROM void_epoch_keys WHERE epoch NOT IN (${placeholders(kept.length)})`, kept)).changes;
 }

@@ -3,6 +3,7 @@
 // absence when empty).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../../../dev/server/request_log';
+import { redactedSecret } from '../../../dev/server/request_log';
 import { BackendException } from './backend_exception';
 import type { BackendService } from './backend_service';
 import type { TestBackend } from './test_backend';
@@ -89,7 +90,8 @@ describe('player operations send the bearer token and JSON headers', () => {
   ])('%s', async (_name, call, expected) => {
     const entry = await sentBy(call);
     expectSent(entry, expected);
-    expect(entry.headers.authorization).toBe(`Bearer ${t.token}`);
+    // The server's log keeps a digest of the token, never the token.
+    expect(entry.headers.authorization).toBe(`Bearer ${redactedSecret(t.token)}`);
     expect(entry.headers['content-type']).toBe('application/json');
   });
 

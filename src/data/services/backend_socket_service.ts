@@ -13,8 +13,8 @@
 // current socket before calling `onClosed`; every later report of the same socket finds it is
 // no longer current.
 //
-// A handshake that has not completed within the limit (10 s) is abandoned and `connect` fails,
-// so a stalled open never holds up the owner's reconnects.
+// A handshake that has not completed within the limit (10 s) is abandoned and `connect` fails
+// with `SocketHandshakeTimeoutError`, so a stalled open never holds up the owner's reconnects.
 //
 // Frames that arrive after the handshake but before `connect` has taken the socket as current
 // are held and handled in order once it has; a server that speaks first loses nothing.
@@ -56,6 +56,14 @@ export class SocketOpenError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SocketOpenError';
+  }
+}
+
+/** The server took the connection but never answered its upgrade within the limit. */
+export class SocketHandshakeTimeoutError extends SocketOpenError {
+  constructor(timeoutMs: number) {
+    super(`the handshake did not complete within ${timeoutMs} ms`);
+    this.name = 'SocketHandshakeTimeoutError';
   }
 }
 
@@ -152,7 +160,7 @@ export class BackendSocketService {
     return new Promise<Connection | undefined>((resolve, reject) => {
       let settled = false;
       const timer = setTimeout(() => {
-        fail(`the handshake did not complete within ${this.handshakeTimeoutMs} ms`);
+        fail(new SocketHandshakeTimeoutError(this.handshakeTimeoutMs));
       }, this.handshakeTimeoutMs);
       const settle = (): boolean => {
         if (settled) return false;
@@ -161,10 +169,10 @@ export class BackendSocketService {
         if (this.handshake?.connection === connection) this.handshake = undefined;
         return true;
       };
-      const fail = (message: string) => {
+      const fail = (failure: string | SocketOpenError) => {
         if (!settle()) return false;
         this.letGo(connection);
-        reject(new SocketOpenError(message));
+        reject(typeof failure === 'string' ? new SocketOpenError(failure) : failure);
         return true;
       };
       try {

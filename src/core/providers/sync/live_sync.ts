@@ -14,6 +14,7 @@
 // comes back is waited for rather than replaced.
 
 import { databaseHelperProvider } from '../../../data/database/database_helper';
+import { SocketHandshakeTimeoutError } from '../../../data/services/backend_socket_service';
 import { createLogger } from '../../../platform/device/log';
 import { bannerProvider } from '../banner_notifier';
 import { gameTimeProvider } from '../game_time_notifier';
@@ -180,6 +181,13 @@ export class LiveSync {
     this.opening = false;
     log.debug(`socket connect failed: ${describeError(error)}`);
     if (this.disposed || !this.host.mounted) return;
+    // A stalled handshake has already waited its 10 s, longer than the first reconnect wait, at
+    // a server that took the connection: a wait on top of it would leave a server that answers
+    // again unused for up to 40 s. The next attempt goes at once; its own limit paces repeats.
+    if (error instanceof SocketHandshakeTimeoutError && this.usable()) {
+      this.openSocket();
+      return;
+    }
     this.host.update({ connecting: false });
     this.scheduleReconnect();
   }

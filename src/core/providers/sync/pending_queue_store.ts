@@ -49,7 +49,7 @@ export class PendingQueueStore {
     return decodeBuildQueue(await this.settings.getSetting(PENDING_BUILDS_KEY));
   }
 
-  /** True when queued; false when the queue is full or already holds this walk. */
+  /** True when the walk is queued (now, or already before); false when the queue is full. */
   enqueueActivity(element: PendingActivity): Promise<boolean> {
     return this.chain.run(() => appendActivity(this.settings, element));
   }
@@ -110,10 +110,15 @@ export class PendingQueueStore {
   }
 }
 
-/** Appends a step sync unless the queue is full or already holds its walk; true when appended. */
+/**
+ * Appends a step sync unless the queue is full; true when its walk is queued afterwards. A walk
+ * already queued (with the blocks it placed) keeps its element: a later live send of it finds
+ * it handed over.
+ */
 async function appendActivity(settings: QueueSettings, element: PendingActivity): Promise<boolean> {
   const queue = decodeActivityQueue(await settings.getSetting(PENDING_ACTIVITY_KEY));
-  if (queue.length >= PENDING_QUEUE_MAX_ELEMENTS || queue.some((e) => e.id === element.id)) return false;
+  if (queue.some((e) => e.id === element.id)) return true;
+  if (queue.length >= PENDING_QUEUE_MAX_ELEMENTS) return false;
   await settings.setSetting(PENDING_ACTIVITY_KEY, encodeActivityQueue([...queue, element]));
   return true;
 }

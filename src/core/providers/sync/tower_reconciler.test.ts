@@ -102,6 +102,40 @@ describe('tower refresh into the local store', () => {
     expect(await history()).toEqual([`L1@1:${T(25)}`]);
   });
 
+  it('publishes the tower exactly as the store holds it after keeping, adding, changing and destroying blocks', async () => {
+    const { repo, reconciler, container } = await setup({
+      blocks: [
+        { position: 0, ownerUuid: OWN },
+        { position: 1, ownerUuid: 'u-b', wish: 'new wish' },
+        { position: 2, ownerUuid: 'u-c', clientBuildId: 'c2' },
+        { position: 3, ownerUuid: OWN, destroyed: true, destroyedAt: T(25) },
+      ],
+    });
+    await repo.saveBlocks([local(0), local(1), local(3), local(4), local(0, { id: 'old-epoch', epoch: 2 })]);
+    await reconciler.refreshTower();
+    expect(container.read(towerProvider)).toEqual(await repo.getBlocks());
+    expect(container.read(towerProvider).map((b) => `${b.id}@${b.position}:${b.wish}`)).toEqual(['L0@0:', 'L1@1:new wish', 'c2@2:']);
+  });
+
+  it.each([
+    ['the void tower', (sql: string) => sql.startsWith('INSERT INTO explosions'), { void: 0, supply: 0, blocks: ['b0@0'] }],
+    ['the supply and epoch', (sql: string, params: unknown) => sql.startsWith('INSERT OR REPLACE INTO settings') && JSON.stringify(params).includes('supply_total'), { void: 6, supply: 0, blocks: ['b0@0'] }],
+    ['the blocks', (sql: string) => sql.startsWith('INSERT OR REPLACE INTO blocks'), { void: 6, supply: 1234, blocks: ['L5@5'] }],
+  ])('keeps the other parts of a refresh when %s cannot be stored', async (_name, fault, expected) => {
+    const env = await setup({ epoch: 3, antiCountInEpoch: 6, lastExplosionAt: T(20), totalSupply: 1234, blocks: [{ position: 0, ownerUuid: 'u-b', clientBuildId: 'b0' }] });
+    await env.repo.saveBlocks([local(5)]);
+    env.fail(fault);
+    await env.reconciler.refreshTower();
+    env.fail(undefined);
+    expect({
+      void: await env.repo.getVoidHeight(),
+      supply: (await env.repo.getSupplyState()).total,
+      blocks: (await env.repo.getBlocks()).map((b) => `${b.id}@${b.position}`),
+    }).toEqual(expected);
+    // A failed block write publishes nothing: the tower in memory stays as it was loaded.
+    expect(env.towerIds()).toEqual(expected.blocks[0] === 'L5@5' ? [] : expected.blocks);
+  });
+
   it('reports a closed epoch only between two snapshots, a void one before a light one', async () => {
     const { api, host, reconciler } = await setup({ epoch: 3, antiEpoch: 1 });
     await reconciler.refreshTower();

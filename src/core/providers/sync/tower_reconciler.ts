@@ -9,6 +9,9 @@
 // waits for a refresh under way and then fetches anew, so what it reconciles is newer than the
 // change.
 //
+// One commit: the void tower, supply, epoch, keys and blocks of a snapshot are written in one
+// transaction, each part in a savepoint of its own so that a part that fails leaves the others.
+//
 // Exactly once: the block reconciliation's reads and writes are one transaction, so a block
 // the server reports destroyed leaves the tower and enters the history together, and a later
 // refresh finds it gone and cannot destroy it again. Every such block is also noted in a short
@@ -17,6 +20,7 @@
 // rest.
 
 import type { BackendTowerState } from '../../../data/models/backend_tower_state';
+import type { Block } from '../../../data/models/block';
 import { detectEpochClosed } from '../../../data/models/epoch_closed_event';
 import type { TowerRepository } from '../../../data/repositories/tower_repository';
 import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
@@ -32,7 +36,7 @@ import { voidTowerProvider } from '../void_tower_notifier';
 import { describeError } from './describe_error';
 import { restoreGameState } from './game_state_restore';
 import { KeyMirror } from './key_mirror';
-import type { AppliedDestruction } from './reconcile_plan';
+import type { AppliedDestruction, ReconcilePlan } from './reconcile_plan';
 import { planReconciliation } from './reconcile_plan';
 import { roundHalfAway } from './server_blocks';
 import type { SyncHost } from './sync_host';
@@ -164,75 +168,127 @@ export class TowerReconciler {
       const closed = detectEpochClosed(this.ownUserId(), tower, this.host.state.tower, this.refreshCount);
       this.host.update({ tower, lastEpochClosed: closed });
       this.host.refreshMe().catch((error: unknown) => log.debug(`me refresh failed: ${describeError(error)}`));
-      await this.persistServerTowerMeta(tower, seq);
-      if (!this.host.mounted) return;
-      await this.reconcileTowerBlocks(tower);
+      await this.reconcileLocalStore(tower, seq);
     } catch (error) {
       log.debug(`tower refresh failed: ${describeError(error)}`);
     }
   }
 
-  private async persistServerTowerMeta(tower: BackendTowerState, seq: number): Promise<void> {
-    const repo = this.repo;
+  /**
+   * Brings the snapshot into the local store in one transaction: on the device's storage every
+   * commit is a flush, and a refresh used to make four of them. The parts still fail on their
+   * own, each in a savepoint of its own: the void tower, then supply, epoch and keys (skipped
+   * when the void tower failed), then the blocks; a part that fails is rolled back and logged,
+   * and the others commit. A block reconciliation that overlaps a running one is dropped; the
+   * mirror then runs alone.
+   */
+  private async reconcileLocalStore(tower: BackendTowerState, seq: number): Promise<void> {
+    const withBlocks = !this.reconciling;
+    if (withBlocks) this.reconciling = true;
     try {
-      await repo.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
-      await repo.restoreVoidEpoch(tower.antiEpoch);
-      this.voidMirroredFetch = Math.max(this.voidMirroredFetch, seq);
-    } catch (error) {
-      log.debug(`tower meta persist skipped: ${describeError(error)}`);
-      return;
-    }
-    try {
-      const keysChanged = await repo.transaction(async (tx) => {
-        await tx.restoreSupply(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt));
-        await tx.restoreCurrentEpoch(tower.epoch);
-        return this.keys.mirror(tx, tower, this.ownUserId(), this.clock.now());
-      });
+      let ownUserId = this.ownUserId();
+      // Learned before the transaction opens: a request must not hold the store.
+      if (withBlocks && ownUserId === '') ownUserId = await this.host.loadServerUserId();
       if (!this.host.mounted) return;
+      const now = this.clock.now();
+      const towerNotifier = this.host.read(towerProvider.notifier);
+      // On the tower notifier's chain, so a local claim never plans from the tower this replaces.
+      const { meta, blocks } = await towerNotifier.applyExternal(
+        () =>
+          this.repo.transaction(async (tx) => {
+            const meta = await this.persistServerTowerMeta(tx, tower, ownUserId, now);
+            const blocks =
+              withBlocks && this.host.mounted ? await this.reconcileTowerBlocks(tx, tower, ownUserId, now, meta?.epochStored ?? false) : undefined;
+            return { meta, blocks };
+          }),
+        // The epoch was stored by the meta mirror; an epoch without blocks to change must still
+        // reach the tower in memory, or the next claim builds in the closed epoch.
+        ({ blocks }) =>
+          blocks !== undefined && (blocks.plan.changed || blocks.dropped > 0 || towerNotifier.epoch !== tower.epoch) && this.host.mounted,
+        ({ blocks }) => (blocks?.tower ? { epoch: tower.epoch, blocks: blocks.tower } : undefined),
+      );
+      if (meta !== undefined) this.voidMirroredFetch = Math.max(this.voidMirroredFetch, seq);
+      if (blocks) {
+        this.note(blocks.plan.destroyed);
+        if (blocks.plan.destroyed.length > 0) this.host.invalidate(destroyedBlocksProvider);
+      }
+      if (meta === undefined || !this.host.mounted) return;
       await this.host.read(voidTowerProvider.notifier).refresh();
-      if (keysChanged) {
+      if (meta.keysChanged) {
         this.host.invalidate(epochKeysProvider);
         this.host.invalidate(voidEpochKeysProvider);
       }
     } catch (error) {
-      log.debug(`tower meta persist skipped: ${describeError(error)}`);
+      log.debug(`tower reconcile skipped: ${describeError(error)}`);
+    } finally {
+      if (withBlocks) this.reconciling = false;
     }
   }
 
-  private async reconcileTowerBlocks(tower: BackendTowerState): Promise<void> {
-    if (this.reconciling) return;
-    this.reconciling = true;
+  /** The void tower, supply, epoch and keys; undefined when the void tower could not be stored. */
+  private async persistServerTowerMeta(
+    tx: TowerRepository,
+    tower: BackendTowerState,
+    ownUserId: string,
+    now: Date,
+  ): Promise<{ keysChanged: boolean; epochStored: boolean } | undefined> {
     try {
-      let ownUserId = this.ownUserId();
-      if (ownUserId === '') ownUserId = await this.host.loadServerUserId();
-      if (!this.host.mounted) return;
-      const now = this.clock.now();
-      // On the tower notifier's chain, so a local claim never plans from the tower this replaces.
-      const towerNotifier = this.host.read(towerProvider.notifier);
-      const { plan } = await towerNotifier.applyExternal(
-        () =>
-          this.repo.transaction(async (tx) => {
-            let dropped = 0;
-            if ((await tx.getCurrentEpoch()) !== tower.epoch) {
-              dropped = await tx.deleteBlocksNotInEpoch(tower.epoch);
-              await tx.restoreCurrentEpoch(tower.epoch);
-            }
-            const plan = planReconciliation(await tx.getBlocks(), tower, ownUserId, now);
-            if (plan.removeIds.length > 0) await tx.removeBlocks(plan.removeIds);
-            for (const { block, destroyedAt } of plan.destroyed) await tx.saveDestroyedBlocks([block], destroyedAt);
-            await tx.saveBlocks(plan.save);
-            return { plan, dropped };
-          }),
-        // The epoch was stored by the meta mirror already; an epoch without blocks to change
-        // must still reach the tower in memory, or the next claim builds in the closed epoch.
-        ({ plan, dropped }) => (plan.changed || dropped > 0 || towerNotifier.epoch !== tower.epoch) && this.host.mounted,
-      );
-      this.note(plan.destroyed);
-      if (plan.destroyed.length > 0) this.host.invalidate(destroyedBlocksProvider);
+      await tx.transaction(async (sp) => {
+        await sp.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
+        await sp.restoreVoidEpoch(tower.antiEpoch);
+      });
+    } catch (error) {
+      log.debug(`tower meta persist skipped: ${describeError(error)}`);
+      return undefined;
+    }
+    try {
+      const keysChanged = await tx.transaction(async (sp) => {
+        await sp.restoreSupplyAndEpoch(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt), tower.epoch);
+        return this.keys.mirror(sp, tower, ownUserId, now);
+      });
+      return { keysChanged, epochStored: true };
+    } catch (error) {
+      log.debug(`tower meta persist skipped: ${describeError(error)}`);
+      // The void tower was stored; its notifier still reads it again.
+      return { keysChanged: false, epochStored: false };
+    }
+  }
+
+  /**
+   * The blocks of the snapshot's epoch, and the tower they leave (read back in the same
+   * transaction); undefined when they could not be stored. `epochStored` tells that the meta
+   * mirror has already stored the snapshot's epoch in this transaction.
+   */
+  private async reconcileTowerBlocks(
+    tx: TowerRepository,
+    tower: BackendTowerState,
+    ownUserId: string,
+    now: Date,
+    epochStored: boolean,
+  ): Promise<{ plan: ReconcilePlan; dropped: number; tower: readonly Block[] | undefined } | undefined> {
+    try {
+      return await tx.transaction(async (sp) => {
+        let dropped = 0;
+        if (!epochStored && (await sp.getCurrentEpoch()) !== tower.epoch) {
+          dropped = await sp.deleteBlocksNotInEpoch(tower.epoch);
+          await sp.restoreCurrentEpoch(tower.epoch);
+        }
+        const local = await sp.getBlocks();
+        const plan = planReconciliation(local, tower, ownUserId, now);
+        if (plan.removeIds.length > 0) await sp.removeBlocks(plan.removeIds);
+        await sp.saveDestroyedHistory(plan.destroyed);
+        await sp.saveBlocks(plan.save);
+        // What the writes leave, worked out rather than read again: the blocks not removed, with
+        // the saved ones in place of any of the same id (a save is an insert or replace by id).
+        const removed = new Set(plan.removeIds);
+        const after = new Map(local.filter((b) => !removed.has(b.id)).map((b) => [b.id, b]));
+        for (const block of plan.save) after.set(block.id, block);
+        const left = [...after.values()].sort((a, b) => a.position - b.position);
+        return { plan, dropped, tower: plan.changed || dropped > 0 ? left : undefined };
+      });
     } catch (error) {
       log.debug(`tower reconcile skipped: ${describeError(error)}`);
-    } finally {
-      this.reconciling = false;
+      return undefined;
     }
   }
 
