@@ -11,6 +11,12 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: process.env.PLAYWRIGHT_JSON ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]] : [['list']],
+  // Load tests measure the main thread's tasks, which other tests' CPU work would lengthen: they
+  // run alone, after every other test has finished.
+  projects: [
+    { name: 'chromium', testIgnore: '**/*.load.spec.ts' },
+    { name: 'load', testMatch: '**/*.load.spec.ts', dependencies: ['chromium'] },
+  ],
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,25 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, serverUrl, test } from './fixtures';
 import { decodePng } from './png';
-
-interface WorldProbe {
-  set(changes: Record<string, unknown>): void;
-  seen: { ready: number; steps: number; positions: [number, number, number, boolean][]; listener: number };
-  engine(): { frames: number; calls: number; players: Record<string, [number, number, number]>; objects: string[] } | undefined;
-  syncWorld(): Promise<{ status: string; resolved: string[] }>;
-  live(nickname: string): Promise<string>;
-  connected(): boolean;
-}
-
-async function openWorld(page: Page, props: Record<string, unknown> = {}) {
-  await page.goto('/e2e/pages/world_probe.html');
-  await page.waitForFunction(() => document.title === 'world probe ready');
-  await page.evaluate((p) => (window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.set(p), props);
-  await page.waitForFunction(() => ((window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.engine()?.frames ?? 0) > 0);
-}
-
-const probe = <T>(page: Page, run: (w: WorldProbe) => T | Promise<T>): Promise<T> =>
-  page.evaluate<T>(`(${run.toString()})(window.velmoraWorld)`);
+import type { WorldProbe } from './world_probe';
+import { openWorld, probe } from './world_probe';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -100,34 +82,4 @@ test('a world walk held for 3 s reports walked steps and positions, then a stop'
   expect(zs.every((z, i) => i === 0 || z <= zs[i - 1]!)).toBe(true);
   expect(Math.abs(moving.at(-1)![0])).toBeLessThan(0.5);
   expect(seen.listener).toBeGreaterThan(0);
-});
-
-test('fifty players moving ten times a second for a minute: no long task, everyone where they last stood', async ({ page }) => {
-  test.setTimeout(150_000);
-  await openWorld(page, { lightBlocks: 40, antiBlocks: 12 });
-  await probe(page, (w) => w.live('crowd-watcher'));
-  await expect.poll(() => probe(page, (w) => w.connected())).toBe(true);
-  await page.evaluate(() => {
-    const long: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = long;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) long.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
-  const response = await fetch(`${serverUrl()}/__dev/presence-load`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ sector: 'A1', players: 50, hz: 10, seconds: 60 }),
-  });
-  const load = (await response.json()) as { frames: number; last: Record<string, { x: number; y: number; z: number }> };
-  expect(load.frames).toBe(50 * 10 * 60);
-  const expected = Object.fromEntries(Object.entries(load.last).map(([id, p]) => [id, [p.x, p.y, p.z].map((v) => Math.round(v * 100) / 100)]));
-  const drawn = async () => {
-    const players = (await probe(page, (w) => w.engine()?.players)) ?? {};
-    return Object.fromEntries(Object.entries(players).map(([id, p]) => [id, p.map((v) => Math.round(v * 100) / 100)]));
-  };
-  await expect.poll(drawn, { timeout: 10_000 }).toEqual(expected);
-  await page.screenshot({ path: test.info().outputPath('world-crowd-portrait.png') });
-  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // A crowd for load tests: `players` made-up players walk in small circles around the plaza, and
-// every one of them sends a "player_moved" frame `hz` times a second to the sector's sockets, for
-// `seconds`. The positions are a function of the player and the tick, so the caller learns
+// every one of them sends a "player_moved" frame `hz` times a second to a watcher's sockets in
+// the sector, for `seconds`. The positions are a function of the player and the tick, so the caller learns
 // where each player stood last from the answer.
 
 import { eventFrame } from './live_frames';

@@ -205,6 +205,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const sector = optionalText(body, 'sector', 16);
       const sent = live.sendRaw((c) => (userId === undefined || c.userId === userId) && (sector === undefined || c.sector === sector), text);
       answer = { ok: true, sent };
+    } else if (path === '/__dev/presence-load') {
+      // {"to": the watching player, "sector", "players", "hz", "seconds"}: answered when the load
+      // has ended. Only the watcher's sockets get the frames, so tests running beside it on the
+      // same server are not loaded too.
+      const body = await devBody(req);
+      const to = optionalText(body, 'to', 128);
+      if (to === undefined) throw new HttpError(400, 'to is required');
+      const load = {
+        sector: optionalText(body, 'sector', 16) ?? 'A1',
+        players: requiredInt(body, 'players', 1, MAX_LOAD_PLAYERS),
+        hz: requiredInt(body, 'hz', 1, MAX_LOAD_HZ),
+        seconds: requiredInt(body, 'seconds', 1, MAX_LOAD_SECONDS),
+      };
+      answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.userId === to && c.sector === sector, frame))) };
     } else if (path === '/__dev/seed-history') {
       // {"userId": the player, "items": own blocks, "epochs": over how many epochs}
       const body = await devBody(req);
@@ -213,16 +227,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
     } else if (path === '/__dev/audio-relay') {
       state.audio.setRelayCut((await devBody(req)).cut === true);
-    } else if (path === '/__dev/presence-load') {
-      // {"sector", "players", "hz", "seconds"}: answered when the load has ended.
-      const body = await devBody(req);
-      const load = {
-        sector: optionalText(body, 'sector', 16) ?? 'A1',
-        players: requiredInt(body, 'players', 1, MAX_LOAD_PLAYERS),
-        hz: requiredInt(body, 'hz', 1, MAX_LOAD_HZ),
-        seconds: requiredInt(body, 'seconds', 1, MAX_LOAD_SECONDS),
-      };
-      answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.sector === sector, frame))) };
     } else if (path === '/__dev/world-changed') {
       const change = (await devBody(req)).change;
       if (!isWorldChange(change)) throw new HttpError(400, 'change must be world, banners, audio or time');

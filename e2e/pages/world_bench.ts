@@ -1,12 +1,14 @@
 // The engine's frame with both towers full, 50 players moving and 200 world objects, against a
 // bare three.js scene of the same objects as instanced meshes, measured in turns on one page.
 // A frame's time runs from the start of its work until the GPU has finished it (gl.finish).
+// The engine is reached as the app reaches it, through the channel's web side; the bare scene
+// reads the same GLB models with three.js's own glTF loader.
 import * as THREE from 'three';
+import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { glbToFsceneb } from '../../src/data/services/model_conversion/glb_to_fsceneb';
-import { createWorldEngine } from '../../src/engine/world_engine';
-import { readSceneFile } from '../../src/engine/fsceneb_reader';
-import { MaterialCache, modelParts } from '../../src/engine/scene_models';
-import { blockPosition, LIGHT_TOWER_X, VOID_TOWER_X } from '../../src/engine/towers';
+import { LocalChannelHost } from '../../src/platform/channels/channel_host';
+import { UNITY_CHANNEL } from '../../src/platform/channels/unity_channel';
+import { UnityEngineSide } from '../../src/platform/channels/unity_engine_web';
 import { BUILD_SERVER_ORIGIN } from '../../src/platform/device/build_settings';
 import { opfsFileStore } from '../../src/platform/storage/file_store_opfs';
 
@@ -21,7 +23,13 @@ interface Engine {
   step(dtMs: number, nowMs: number): boolean;
   shownObjects(): readonly string[];
   stats: { calls: number };
-  handle(call: { method: string; arguments?: Record<string, unknown> }): unknown;
+}
+
+/** Towers stand at x = -2.6 and 2.6, four blocks of 1 x 0.55 x 1 to a layer. */
+function blockAt(i: number, towerX: number): THREE.Vector3 {
+  const step = 1.06;
+  const layer = Math.floor(i / 4);
+  return new THREE.Vector3(towerX + (i % 2 === 0 ? -step / 2 : step / 2), 0.275 + layer * 0.61, i % 4 < 2 ? -step / 2 : step / 2);
 }
 
 function box(): HTMLDivElement {
@@ -38,14 +46,14 @@ function players(tick: number) {
   });
 }
 
+/** The models' GLB bytes by scene file name, each also converted into the private file system. */
 async function prepareModels(): Promise<Map<string, Uint8Array>> {
   const files = new Map<string, Uint8Array>();
   for (const model of MODELS) {
     const glb = new Uint8Array(await (await fetch(`${BUILD_SERVER_ORIGIN}/api/v1/models/${model}.glb`)).arrayBuffer());
-    const scene = await glbToFsceneb(glb);
     const name = `${model}-${glb.length}.fsceneb`;
-    await opfsFileStore.writeAtomic(`/documents/world_models/${name}`, scene);
-    files.set(name, scene);
+    await opfsFileStore.writeAtomic(`/documents/world_models/${name}`, await glbToFsceneb(glb));
+    files.set(name, glb);
   }
   return files;
 }
@@ -61,23 +69,26 @@ function worldObjects(files: Map<string, Uint8Array>) {
   });
 }
 
-async function ours(objects: ReturnType<typeof worldObjects>): Promise<{ engine: Engine; gl: WebGLRenderingContext }> {
+async function ours(objects: ReturnType<typeof worldObjects>): Promise<{ engine: Engine; gl: WebGLRenderingContext; setPlayers: (json: string) => Promise<unknown> }> {
   const realFetch = window.fetch.bind(window);
   window.fetch = (input, init) =>
     (typeof input === 'string' ? input : input instanceof URL ? input.href : input.url).endsWith('/api/v1/world') ? Promise.resolve(new Response(JSON.stringify({ version: 1, objects }))) : realFetch(input, init);
   const element = box();
-  const engine = createWorldEngine(element, { callApp: () => Promise.resolve(null) }) as unknown as Engine;
-  engine.handle({ method: 'setQualityMode', arguments: { mode: 'medium' } });
-  engine.handle({ method: 'setEpochs', arguments: { light: 1, anti: 1, lightBlocks: TOWER_BLOCKS, antiBlocks: TOWER_BLOCKS, lightName: 'Рассвет', antiName: 'Пустота', lightLastActor: 'ann', antiLastActor: 'vesk' } });
-  engine.handle({ method: 'setPlayers', arguments: { json: JSON.stringify(players(0)) } });
-  engine.handle({ method: 'setSelfPlayer', arguments: { json: JSON.stringify({ nickname: 'me', statusText: '' }) } });
-  engine.handle({ method: 'setBackendUrl', arguments: { url: 'http://bench.invalid' } });
+  const host = new LocalChannelHost();
+  await new UnityEngineSide(host).create(element, 1);
+  const engine = (element as unknown as { velmoraEngine: Engine }).velmoraEngine;
+  const call = (method: string, args: Record<string, unknown>) => host.send(UNITY_CHANNEL, { method, arguments: args });
+  await call('setQualityMode', { mode: 'medium' });
+  await call('setEpochs', { light: 1, anti: 1, lightBlocks: TOWER_BLOCKS, antiBlocks: TOWER_BLOCKS, lightName: 'Рассвет', antiName: 'Пустота', lightLastActor: 'ann', antiLastActor: 'vesk' });
+  await call('setPlayers', { json: JSON.stringify(players(0)) });
+  await call('setSelfPlayer', { json: JSON.stringify({ nickname: 'me', statusText: '' }) });
+  await call('setBackendUrl', { url: 'http://bench.invalid' });
   while (engine.shownObjects().length < OBJECTS) await new Promise((r) => setTimeout(r, 50));
   const canvas = element.querySelector('canvas')!;
-  return { engine, gl: canvas.getContext('webgl2')! };
+  return { engine, gl: canvas.getContext('webgl2')!, setPlayers: (json: string) => call('setPlayers', { json }) };
 }
 
-function bare(files: Map<string, Uint8Array>, objects: ReturnType<typeof worldObjects>) {
+async function bare(files: Map<string, Uint8Array>, objects: ReturnType<typeof worldObjects>) {
   const element = box();
   const renderer = new THREE.WebGLRenderer({ antialias: false });
   renderer.setPixelRatio(1);
@@ -92,23 +103,29 @@ function bare(files: Map<string, Uint8Array>, objects: ReturnType<typeof worldOb
   scene.add(sun);
   scene.add(new THREE.Mesh(new THREE.PlaneGeometry(800, 800).rotateX(-Math.PI / 2), new THREE.MeshStandardMaterial({ color: 0x222222 })));
   const block = new THREE.BoxGeometry(1, 0.55, 1);
-  for (const x of [LIGHT_TOWER_X, VOID_TOWER_X]) {
+  for (const x of [-2.6, 2.6]) {
     const tower = new THREE.InstancedMesh(block, new THREE.MeshStandardMaterial({ color: 0x2eff6b }), TOWER_BLOCKS);
-    for (let i = 0; i < TOWER_BLOCKS; i++) tower.setMatrixAt(i, new THREE.Matrix4().makeTranslation(blockPosition(i, x)));
+    for (let i = 0; i < TOWER_BLOCKS; i++) tower.setMatrixAt(i, new THREE.Matrix4().makeTranslation(blockAt(i, x)));
     scene.add(tower);
   }
   const playerMaterial = new THREE.MeshStandardMaterial();
   const bodies = new THREE.InstancedMesh(new THREE.CapsuleGeometry(0.26, 0.9, 4, 10).translate(0, 0.71, 0), playerMaterial, PLAYERS);
   const heads = new THREE.InstancedMesh(new THREE.SphereGeometry(0.22, 14, 10).translate(0, 1.52, 0), playerMaterial, PLAYERS);
   scene.add(bodies, heads);
-  const materials = new MaterialCache();
-  for (const [name, bytes] of files) {
+  const loader = new GLTFLoader();
+  for (const [name, glb] of files) {
     const placed = objects.filter((o) => `${o.model}-${o.modelSize}.fsceneb` === name);
-    for (const part of modelParts(readSceneFile(bytes), materials)) {
-      const mesh = new THREE.InstancedMesh(part.geometry, part.material, placed.length);
+    const gltf = await loader.parseAsync(glb.slice().buffer, '');
+    gltf.scene.updateMatrixWorld(true);
+    const parts: THREE.Mesh[] = [];
+    gltf.scene.traverse((o) => {
+      if (o instanceof THREE.Mesh) parts.push(o as THREE.Mesh);
+    });
+    for (const part of parts) {
+      const mesh = new THREE.InstancedMesh(part.geometry, part.material as THREE.Material, placed.length);
       placed.forEach((o, i) => {
         const m = new THREE.Matrix4().compose(new THREE.Vector3(o.pos.x, 0, o.pos.z), new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 1, 0), (o.rotY * Math.PI) / 180), new THREE.Vector3(1, 1, 1));
-        mesh.setMatrixAt(i, m.multiply(part.matrix));
+        mesh.setMatrixAt(i, m.multiply(part.matrixWorld));
       });
       scene.add(mesh);
     }
@@ -140,15 +157,16 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function run(rounds: number) {
   const files = await prepareModels();
   const objects = worldObjects(files);
-  const { engine, gl } = await ours(objects);
-  const baseline = bare(files, objects);
+  const { engine, gl, setPlayers } = await ours(objects);
+  const baseline = await bare(files, objects);
   const oursMs: number[] = [];
   const bareMs: number[] = [];
   let bareCalls = 0;
   const pixel = new Uint8Array(4);
   for (let tick = 0; tick < rounds; tick++) {
     let t = performance.now();
-    if (tick % 6 === 0) engine.handle({ method: 'setPlayers', arguments: { json: JSON.stringify(players(tick)) } });
+    // The channel's hand-over is part of what the engine costs the app.
+    if (tick % 6 === 0) await setPlayers(JSON.stringify(players(tick)));
     engine.step(16, t);
     gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
     oursMs.push(performance.now() - t);

@@ -34,6 +34,8 @@ interface Remote {
   label: number | undefined;
 }
 
+const looks = (p: PlayerInfo) => `${p.nickname}\n${p.statusText}\n${p.colorIndex}\n${p.stickmanColor}`;
+
 export class Avatars {
   readonly group = new THREE.Group();
   readonly labels = new LabelLayer();
@@ -97,10 +99,12 @@ export class Avatars {
       seen.add(info.userId);
       const known = this.remotes.get(info.userId);
       if (known) {
+        // Most updates only move a player: its colours and label are painted again only when they change.
+        const looksChanged = looks(known.info) !== looks(info);
         known.info = info;
         known.target.set(info.x, info.y, info.z);
         if (known.drawn.distanceTo(known.target) > TELEPORT_M) known.drawn.copy(known.target);
-        this.paint(known);
+        if (looksChanged) this.paint(known);
       } else {
         this.add(info);
       }
