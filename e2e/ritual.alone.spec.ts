@@ -1,3 +1,5 @@
+// Runs after the other end-to-end tests (see playwright.config.ts): the explosion takes the top
+// of the tower every test shares.
 import type { Page } from '@playwright/test';
 import { expect, serverUrl, test } from './fixtures';
 
