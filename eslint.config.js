@@ -72,6 +72,20 @@ const layering = [
     rules: restrict(engine),
   },
   {
+    // One fake drives every timer of a test only if every timer goes through the timers port.
+    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map((name) => ({
+          name,
+          message: 'schedule through the timers port (timersProvider) so fake timers drive it',
+        })),
+      ],
+    },
+  },
+  {
     files: tests.map((t) => `src/${t}`),
     ignores: ['src/engine/**', 'src/platform/**'],
     rules: restrict(engine),

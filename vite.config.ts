@@ -1,8 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { offlinePlugins } from './app_offline.config.ts';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 // The end-to-end build also carries the probe pages of e2e/pages/ (small pages that drive one
 // platform piece directly); the app's own build never does.
@@ -14,13 +16,28 @@ const probePages = process.env.VELMORA_E2E_PAGES
     )
   : {};
 
+// Built pages carry the policy for the server origin of the build (VITE_SERVER_ORIGIN); the
+// development server's own pages, with their injected scripts, do not.
+const securityPolicy: Plugin = {
+  name: 'velmora-content-security-policy',
+  apply: 'build',
+  // Right after the charset, so the policy covers every script and style the page names.
+  transformIndexHtml: (html) =>
+    html.replace(
+      /<meta charset="UTF-8" \/>/i,
+      (charset) =>
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(process.env.VITE_SERVER_ORIGIN ?? '')}" />`,
+    ),
+};
+
 export default defineConfig({
-  plugins: [react(), ...offlinePlugins()],
+  plugins: [react(), securityPolicy, ...offlinePlugins()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps stay out of the shipped build (they would ship the whole source, unminified).
+    sourcemap: false,
     // The size budget (scripts/entry_size.ts) reads the entry's chunks from it.
     manifest: true,
     rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...probePages } },

@@ -94,7 +94,8 @@ test('offline, the bank shows the local store and says the void history is parti
 
 test('the key vault stands still under reduced motion', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openProbe(page);
+  // Offline, 71 blocks close an epoch: the player holds its light key.
+  await openProbe(page, '?offline&blocks=71');
   await page.getByRole('button', { name: 'bank balance' }).click();
   const art = page.getByTestId('key-card').first().locator('span[class*="artKey"]');
   await expect(art).toHaveCount(1);
@@ -105,9 +106,10 @@ test('the key vault stands still under reduced motion', async ({ page }) => {
 
 test('from the game menu: the leaderboard marks the player and gilds the top three; the achievements show progress', async ({ page }, info) => {
   await openProbe(page);
+  // The main screen's game menu, its "more" tab.
   const fromMenu = async (tile: string) => {
-    await page.getByRole('button', { name: 'game menu' }).click();
-    await page.getByRole('tab', { name: 'More' }).or(page.getByRole('button', { name: 'More' })).first().click();
+    await page.getByTestId('top_panel_menu').click();
+    await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: tile }).click();
   };
   await fromMenu('Leaderboard');
@@ -126,4 +128,30 @@ test('from the game menu: the leaderboard marks the player and gilds the top thr
   await page.screenshot({ path: info.outputPath('achievements.png') });
   await page.setViewportSize({ width: 844, height: 390 });
   await page.screenshot({ path: info.outputPath('achievements-landscape.png') });
+});
+
+test('from the heads-up panel of the main screen the bank opens at each of its targets', async ({ page }, info) => {
+  await openProbe(page);
+  await expect(page.getByTestId('main_screen')).toBeVisible();
+  const open = async (stat: string, target: string) => {
+    await page.getByTestId(stat).click();
+    await expect(page.getByTestId('bank-screen')).toHaveAttribute('data-bank-target', target);
+  };
+  await open('top_panel_stat_balance', 'balance');
+  await expect(cards(page, 'light')).toHaveCount(20);
+  await expect(page.getByTestId('bank-scroll')).toHaveJSProperty('scrollTop', 0);
+  await page.getByTestId('bank-back').click();
+
+  await open('top_panel_stat_blocks', 'blocks');
+  await expect(cards(page, 'light')).toHaveCount(20);
+  await expect.poll(() => sectionTop(page)).toBe(0);
+  await page.getByTestId('bank-back').click();
+
+  await open('top_panel_stat_destroyed', 'destroyed');
+  await expect(page.getByTestId('tab-void')).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page, 'void').first()).toBeVisible();
+  await expect.poll(() => sectionTop(page)).toBe(0);
+  await page.screenshot({ path: info.outputPath('bank-from-panel-destroyed.png') });
+  await page.getByTestId('bank-back').click();
+  await expect(page.getByTestId('main_screen')).toBeVisible();
 });

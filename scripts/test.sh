@@ -6,9 +6,12 @@
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .reports
-rm -f .reports/vitest.json .reports/playwright.json .reports/vitest.exit .reports/playwright.exit
 status=0
+# `bash scripts/test.sh e2e` (npm run test:e2e) runs the end-to-end stage alone.
+stage=${1:-all}
 
+if [ "$stage" = all ]; then
+rm -f .reports/vitest.json .reports/playwright.json .reports/vitest.exit .reports/playwright.exit
 echo "== type check"
 npx tsc --noEmit -p . || exit 1
 echo "== lint"
@@ -23,7 +26,9 @@ VITEST_JSON=.reports/vitest.json npx vitest run
 code=$?
 echo "$code" > .reports/vitest.exit
 [ "$code" = 0 ] || status=1
+fi
 
+rm -f .reports/playwright.json .reports/playwright.exit
 echo "== end-to-end tests"
 chromium=$(npx tsx scripts/chromium.ts) || exit 1
 echo "chromium: $chromium"

@@ -1,8 +1,12 @@
-// A played-looking past for one player, written straight into the tower: epochs of 70 blocks
-// shared with a few other players, some blocks blown up (by the player or by others) into the
-// void tower, wishes on some blocks, the keys of the closed epochs, and times spread over days.
-// The last seeded epoch is the current one and only stands. The same arguments always give the
-// same history, so tests can count on it.
+// A played-looking past for one player, written into the tower's history: epochs 1 and up of 70
+// blocks shared with a few other players, some blocks blown up (by the player or by others)
+// into void epochs of their own, wishes on some blocks, the keys of the closed epochs, and times
+// spread over days; the last seeded epoch only stands. The same arguments always give the same
+// history, so tests can count on it.
+//
+// Tests share one server, so the seed leaves the live tower alone (its epoch, its current
+// blocks, its void count and totals): a seed never moves blocks another test has built. Only
+// the histories, statistics, leaderboard and key lists see the seeded past.
 
 import { HttpError } from './http_kit';
 import type { DevState } from './state';
@@ -53,17 +57,17 @@ export function seedHistory(state: DevState, player: DevAccount, seed: HistorySe
   if (perEpoch > EPOCH_SIZE_BLOCKS - 1) throw new HttpError(400, 'too many items for so few epochs');
 
   const tower = state.tower;
+  const voidCount = { n: 0 };
   const random = generator(items * 7919 + epochs);
   const others = OTHER_PLAYERS.map((name, i) => state.accounts.register(name, i % 2 === 0 ? 'female' : 'male', undefined));
   const shares = Array.from({ length: epochs }, (_, e) => Math.floor(items / epochs) + (e < items % epochs ? 1 : 0));
   const sizes = shares.map((share, e) => (e === epochs - 1 ? Math.min(EPOCH_SIZE_BLOCKS - 1, Math.max(share, Math.round(share * 1.5))) : EPOCH_SIZE_BLOCKS));
   let time = state.clock.nowMs() - sizes.reduce((a, b) => a + b, 0) * BLOCK_GAP_MS - 3_600_000;
   let nextId = 1;
-  const firstEpoch = tower.epoch;
-  let current: DevBlock[] = [];
+  const seedTag = `${player.userId.slice(0, 8)}-`;
 
   for (let e = 0; e < epochs; e++) {
-    const epoch = firstEpoch + e;
+    const epoch = e + 1;
     const size = sizes[e]!;
     const share = shares[e]!;
     const closed = e < epochs - 1;
@@ -76,7 +80,7 @@ export function seedHistory(state: DevState, player: DevAccount, seed: HistorySe
       time += BLOCK_GAP_MS;
       const owner = mine.has(position) ? player : others[Math.floor(random() * others.length)]!;
       const block: DevBlock = {
-        id: `seed${nextId++}`,
+        id: `seed-${seedTag}${nextId++}`,
         position,
         epoch,
         ownerUuid: owner.userId,
@@ -90,22 +94,28 @@ export function seedHistory(state: DevState, player: DevAccount, seed: HistorySe
       };
       blocks.push(block);
       tower.history.push(block);
-      tower.totalBuilt++;
       if (owner === player) player.balance += 60;
     }
     if (closed) {
-      explodeSome(state, blocks, player, others, random);
+      explodeSome(state, blocks, player, others, random, voidCount);
       const last = blocks[blocks.length - 1]!;
-      tower.epochKeys.push({ epoch, position: last.position, ownerUuid: last.ownerUuid, createdAt: state.clock.iso(last.createdAtMs) });
-    } else current = blocks;
+      // A key the live tower already holds for that epoch stays the only one.
+      if (last.ownerUuid === player.userId && !tower.epochKeys.some((k) => k.epoch === epoch)) {
+        tower.epochKeys.push({ epoch, position: last.position, ownerUuid: last.ownerUuid, createdAt: state.clock.iso(last.createdAtMs) });
+      }
+    }
   }
-  tower.epoch = firstEpoch + epochs - 1;
-  tower.current = current;
 }
 
 /** Blows up about a third of a closed epoch's blocks, in runs of one to three. */
-function explodeSome(state: DevState, blocks: DevBlock[], player: DevAccount, others: DevAccount[], random: () => number): void {
-  const tower = state.tower;
+function explodeSome(
+  state: DevState,
+  blocks: DevBlock[],
+  player: DevAccount,
+  others: DevAccount[],
+  random: () => number,
+  voidCount: { n: number },
+): void {
   for (let i = 0; i < blocks.length; i++) {
     if (random() >= 0.14) continue;
     const initiator = random() < 0.45 ? player : others[Math.floor(random() * others.length)]!;
@@ -116,10 +126,10 @@ function explodeSome(state: DevState, blocks: DevBlock[], player: DevAccount, ot
       block.destroyed = true;
       block.destroyedAtMs = at;
       block.destroyedByUuid = initiator.userId;
-      block.voidEpoch = tower.antiEpoch;
-      tower.antiCount++;
-      if (tower.antiCount % EPOCH_SIZE_BLOCKS === 0) {
-        tower.voidEpochKeys.push({ epoch: block.voidEpoch, ownerUuid: initiator.userId, createdAt: state.clock.iso(at) });
+      block.voidEpoch = Math.floor(voidCount.n / EPOCH_SIZE_BLOCKS) + 1;
+      voidCount.n++;
+      if (voidCount.n % EPOCH_SIZE_BLOCKS === 0 && initiator === player && !state.tower.voidEpochKeys.some((k) => k.epoch === block.voidEpoch)) {
+        state.tower.voidEpochKeys.push({ epoch: block.voidEpoch, ownerUuid: initiator.userId, createdAt: state.clock.iso(at) });
       }
     }
     i += run;

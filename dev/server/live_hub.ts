@@ -122,6 +122,18 @@ export class LiveHub {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.attach(ws, account.userId, sector));
   }
 
+  /**
+   * Takes a socket that came through no HTTP upgrade (a test's in-process transport), with the
+   * same token check and sector choice as `upgrade`; false when the token is refused.
+   */
+  accept(socket: WebSocket, token: string | undefined, askedSector: string): boolean {
+    const account = this.state.accounts.byToken(token);
+    if (!account) return false;
+    const sector = SECTORS.some((s) => s.id === askedSector) ? askedSector : DEFAULT_SECTOR;
+    this.attach(socket, account.userId, sector);
+    return true;
+  }
+
   /** The next `count` handshakes are accepted on TCP and never completed. */
   stallHandshakes(count: number): void {
     this.stallsLeft = count;

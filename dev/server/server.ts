@@ -220,9 +220,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       };
       answer = { ok: true, ...(await runPresenceLoad(load, (sector, frame) => live.sendRaw((c) => c.userId === to && c.sector === sector, frame))) };
     } else if (path === '/__dev/seed-history') {
-      // {"userId": the player, "items": own blocks, "epochs": over how many epochs}
+      // {"userId" or "nickname": the player, "items": own blocks, "epochs": over how many epochs}
       const body = await devBody(req);
-      const account = state.accounts.get(optionalText(body, 'userId', 128) ?? '');
+      const nickname = optionalText(body, 'nickname', 128);
+      const account =
+        nickname !== undefined
+          ? state.accounts.all().find((a) => a.nickname === nickname)
+          : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
       if (!account) throw new HttpError(404, 'no such player');
       seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
     } else if (path === '/__dev/audio-relay') {

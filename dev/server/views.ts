@@ -88,12 +88,13 @@ export function epochStats(state: DevState, account: DevAccount): Record<string,
       fallen.set(b.voidEpoch, row);
     }
   }
+  // Every epoch up to the live one, and any later one the player's history names.
   const epochs = [];
-  for (let epoch = 1; epoch <= state.tower.epoch; epoch++) {
+  for (let epoch = 1; epoch <= Math.max(state.tower.epoch, ...light.keys()); epoch++) {
     epochs.push({ epoch, ...(light.get(epoch) ?? { built: 0, alive: 0, destroyedOwn: 0, destroyedByMe: 0 }) });
   }
   const voidEpochs = [];
-  for (let epoch = 1; epoch <= state.tower.antiEpoch; epoch++) {
+  for (let epoch = 1; epoch <= Math.max(state.tower.antiEpoch, ...fallen.keys()); epoch++) {
     voidEpochs.push({ epoch, ...(fallen.get(epoch) ?? { destroyed: 0, destroyedByMe: 0 }) });
   }
   return { lightEpoch: state.tower.epoch, antiEpoch: state.tower.antiEpoch, epochs, voidEpochs, totals: { totalBuilt } };

@@ -15,6 +15,7 @@ import { databaseHelperProvider } from '../../src/data/database/database_helper'
 import { towerRepositoryProvider } from '../../src/data/repositories/tower_repository';
 import { towerProvider } from '../../src/core/providers/tower_notifier';
 import { voidTowerProvider } from '../../src/core/providers/void_tower_notifier';
+import { sessionDeps } from '../../src/core/providers/sync/session_wiring';
 import { syncServerApiProvider } from '../../src/core/providers/sync/sync_ports';
 import { FakeSyncHost } from '../../src/core/providers/sync/test_sync_host';
 import { ScriptedTowerApi } from '../../src/core/providers/sync/test_tower_api';
@@ -91,7 +92,7 @@ async function ours(): Promise<number> {
   await scope.read(towerProvider.notifier).ready;
   // The app's void tower notifier exists long before a refresh; its first read is not the refresh's.
   await scope.read(voidTowerProvider.notifier).refresh();
-  const reconciler = new TowerReconciler(host);
+  const reconciler = new TowerReconciler(host, sessionDeps(scope));
   const start = performance.now();
   await reconciler.refreshTower();
   const elapsed = performance.now() - start;

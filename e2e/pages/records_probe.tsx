@@ -1,8 +1,8 @@
 // The record screens (bank, leaderboard, achievements) in the app's own router, for the
 // end-to-end tests and the benchmark. Query: ?items=N&epochs=K seeds the player's past on the
 // development server (default 120 over 3); ?offline keeps the page without a server account and
-// puts a few blocks in the local store instead.
-import { StrictMode, useState, useSyncExternalStore } from 'react';
+// puts a few blocks (?blocks=N, default 6) in the local store instead.
+import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/core/constants/theme.css';
 import { backendProvider } from '../../src/core/providers/backend_notifier';
@@ -14,7 +14,6 @@ import { ProviderContainer, ProviderScope } from '../../src/platform/state';
 import { createAppRouter } from '../../src/presentation/app_router';
 import { AppRoutes } from '../../src/presentation/app_routes';
 import { BankTarget } from '../../src/presentation/bank_target';
-import { GameMenuSheet } from '../../src/presentation/screens/main/menu/game_menu_sheet';
 import { VelmoraApp } from '../../src/presentation/velmora_app';
 
 interface Probe {
@@ -38,7 +37,9 @@ async function setUp(): Promise<void> {
   if (params.has('offline')) {
     const tower = container.read(towerProvider.notifier);
     await tower.ready;
-    await tower.addBlock(6, 600, 'Offline wish');
+    // ?blocks=71 closes an epoch offline, which gives the player a light key.
+    const blocks = Number(params.get('blocks') ?? 6);
+    await tower.addBlock(blocks, blocks * 100, 'Offline wish');
     await tower.explodeMirror(2);
     return;
   }
@@ -52,8 +53,9 @@ async function setUp(): Promise<void> {
   await container.read(backendProvider.notifier).attach(probe.token);
 }
 
-// Until the main screen has its launchers, these buttons (and the game menu sheet) stand in for
-// them on "/main".
+// On "/main" (the real main screen) these buttons open the bank as its heads-up panel does, at
+// each target and also without arguments; the leaderboard and achievements open from the main
+// screen's own game menu.
 const router = createAppRouter(AppRoutes.main);
 
 function Launcher() {
@@ -61,25 +63,8 @@ function Launcher() {
     (onChange) => router.subscribe(onChange),
     () => router.state.location.pathname,
   );
-  const [menu, setMenu] = useState(false);
   if (path !== AppRoutes.main) return null;
   const go = (to: string, state?: unknown) => void router.navigate(to, state === undefined ? {} : { state });
-  if (menu) {
-    // Over the main screen's world view, as the main screen's own sheet layer would be.
-    return (
-      <div style={{ position: 'fixed', inset: 0, zIndex: 50, display: 'flex', flexDirection: 'column', background: '#101923' }}>
-        <GameMenuSheet
-        walking={false}
-        onWorldWalk={() => {}}
-        onOpenLeaderboard={() => go(AppRoutes.leaderboard)}
-        onOpenAchievements={() => go(AppRoutes.achievements)}
-        onOpenDiceClub={() => {}}
-        onOpenBattleship={() => {}}
-        onClose={() => setMenu(false)}
-        />
-      </div>
-    );
-  }
   return (
     <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10, padding: 16, display: 'flex', flexWrap: 'wrap', gap: 8, background: '#000' }}>
       {Object.values(BankTarget).map((target) => (
@@ -89,9 +74,6 @@ function Launcher() {
       ))}
       <button type="button" onClick={() => go(AppRoutes.bank)}>
         bank without arguments
-      </button>
-      <button type="button" onClick={() => setMenu(true)}>
-        game menu
       </button>
     </nav>
   );

@@ -21,6 +21,9 @@ function start(path: string) {
   return router;
 }
 
+/** A screen's chunk is compiled on its first import, which takes long on a busy machine (ms). */
+const CHUNK_WAIT_MS = 15_000;
+
 const shownRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
 
 describe('app router', () => {
@@ -46,11 +49,11 @@ describe('app router', () => {
     const router = start('/main');
     await screen.findAllByRole('heading');
     await act(() => router.navigate('/bank', { state }));
-    await screen.findByRole('button', { name: 'Back' }, { timeout: 5_000 });
+    await screen.findByRole('button', { name: 'Back' }, { timeout: CHUNK_WAIT_MS });
     expect(document.querySelector('[data-bank-target]')?.getAttribute('data-bank-target')).toBe(target);
     // The bank is pushed, so its back button returns to the main screen.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {});
     expect(router.state.location.pathname).toBe('/main');
-  });
+  }, 2 * CHUNK_WAIT_MS);
 });

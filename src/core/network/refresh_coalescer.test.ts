@@ -1,3 +1,5 @@
+import { systemClock } from '../../platform/device/clock';
+import { webTimers } from '../../platform/device/timers_web';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_MIN_INTERVAL_MS, RefreshCoalescer } from './refresh_coalescer';
 
@@ -10,7 +12,7 @@ function recording(runMs = 0, fail = false) {
     starts.push(Date.now() - T0);
     if (runMs > 0) await new Promise((resolve) => setTimeout(resolve, runMs));
     if (fail) throw new Error('refresh failed');
-  });
+  }, systemClock, webTimers);
   return { coalescer, starts };
 }
 

@@ -3,13 +3,13 @@
 // interval after that start (or when the run ends, if it takes longer). Runs never overlap.
 
 import type { Clock } from '../../platform/device/clock';
-import { systemClock } from '../../platform/device/clock';
+import type { TimerHandle, Timers } from '../../platform/device/timers';
 
 /** The shortest time between the starts of two runs (ms). */
 export const REFRESH_MIN_INTERVAL_MS = 1_200;
 
 export class RefreshCoalescer {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: TimerHandle | undefined;
   private pending = false;
   private running: Promise<void> | undefined;
   private disposed = false;
@@ -18,7 +18,8 @@ export class RefreshCoalescer {
 
   constructor(
     private readonly action: () => Promise<void>,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
+    private readonly timers: Timers,
   ) {}
 
   /** Asks for a run. */
@@ -30,7 +31,7 @@ export class RefreshCoalescer {
 
   /** Drops a requested run that has not started; a run in progress goes on. */
   cancelPending(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timers.clear(this.timer);
     this.timer = undefined;
     this.pending = false;
   }
@@ -45,7 +46,7 @@ export class RefreshCoalescer {
     if (this.disposed || this.timer !== undefined) return;
     const sinceLastStartMs = this.clock.nowMs() - this.lastRunStartMs;
     const delayMs = sinceLastStartMs >= REFRESH_MIN_INTERVAL_MS ? 0 : REFRESH_MIN_INTERVAL_MS - sinceLastStartMs;
-    this.timer = setTimeout(() => {
+    this.timer = this.timers.setTimeout(() => {
       this.timer = undefined;
       void this.run();
     }, delayMs);

@@ -6,13 +6,16 @@
 // Server sends run one at a time, so two totals of one walk never race each other to the
 // server and a later, higher total is never overtaken by an older one.
 
+import type { TimerHandle, Timers } from '../../platform/device/timers';
+import { timersProvider } from '../../platform/device/timers_provider';
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import type { Activity } from '../../data/models/activity';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, fireAndLog } from '../../platform/device/log';
 import { randomHex, secureRandomProvider } from '../../platform/device/secure_random';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { PendingSpendStore } from './activity_pending_spends';
-import { activityApiProvider, serverTokenOf, sessionTokenProvider } from './activity_ports';
+import { activityApiProvider } from './activity_ports';
+import { serverTokenOf, sessionTokenProvider } from './session_token';
 import type { ActivityApi } from './activity_ports';
 import { ActivityState, WorldWalkLedger } from './activity_state';
 
@@ -28,14 +31,19 @@ export const PERSIST_EVERY_STEPS = 25;
 const WORLD_WALK_ID_BYTES = 16;
 
 export class ActivityNotifier extends Notifier<ActivityState> {
+  private timers!: Timers;
   private disposed = false;
   private walkId: string | undefined;
   private lastPersistedSpent = 0;
   private ending = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: TimerHandle | undefined;
   private retryCount = 0;
   private store?: PendingSpendStore;
   private sends: Promise<unknown> = Promise.resolve();
+
+  protected override mount(): void {
+    this.timers = this.ref.read(timersProvider);
+  }
 
   build(): ActivityState {
     return this.built ? this.state : ActivityState.initial;
@@ -63,7 +71,7 @@ export class ActivityNotifier extends Notifier<ActivityState> {
       if (this.state.activity.availableSteps < 1 && this.retryCount < FETCH_MAX_RETRIES) {
         this.retryCount += 1;
         this.cancelRetry();
-        this.retryTimer = setTimeout(() => {
+        this.retryTimer = this.timers.setTimeout(() => {
           this.retryTimer = undefined;
           void this.fetch();
         }, FETCH_RETRY_DELAY_MS);
@@ -171,7 +179,7 @@ export class ActivityNotifier extends Notifier<ActivityState> {
     const id = this.walkId;
     if (id === undefined) return;
     this.lastPersistedSpent = spent;
-    this.pending.record(id, spent).catch((error: unknown) => log.debug(`pending write failed: ${String(error)}`));
+    fireAndLog(log, 'pending write', this.pending.record(id, spent));
   }
 
   private serial(work: () => Promise<void>): Promise<void> {
@@ -194,7 +202,7 @@ export class ActivityNotifier extends Notifier<ActivityState> {
   }
 
   private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    if (this.retryTimer !== undefined) this.timers.clear(this.retryTimer);
     this.retryTimer = undefined;
   }
 

@@ -3,10 +3,8 @@
 // synchronisation state, read at the moment of each call. Tests put fakes in their place.
 
 import type { Activity, ActivitySpendResult } from '../../data/models/activity';
-import { AuthService } from '../../data/services/auth_service';
 import { backendServiceProvider } from '../../data/services/backend_service';
 import { provider } from '../../platform/state';
-import { backendProvider } from './backend_notifier';
 
 /** The server operations behind the step budget and the world walk. */
 export interface ActivityApi {
@@ -19,15 +17,6 @@ export const activityApiProvider = provider<ActivityApi>((ref) => ref.watch(back
   name: 'activityApiProvider',
 });
 
-/** The access token the session holds now, offline ones included; undefined before any login. */
-export type SessionToken = () => string | undefined;
-
-/** The token of the synchronisation state, read (not watched) so that a new token rebuilds nothing. */
-export const sessionTokenProvider = provider<SessionToken>((ref) => () => ref.read(backendProvider).token, {
-  name: 'sessionTokenProvider',
-});
-
-/** The token when it can reach the server: present and not an offline ("local.") one. */
-export function serverTokenOf(token: string | undefined): string | undefined {
-  return token === undefined || token === '' || AuthService.isLocalToken(token) ? undefined : token;
-}
+// Kept here too for the code that took them from this file.
+export { serverTokenOf, sessionTokenProvider } from './session_token';
+export type { SessionToken } from './session_token';

@@ -18,31 +18,30 @@ import type { BackendExplosionResult } from '../../data/models/backend_explosion
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
 import { BackendException } from '../../data/services/backend_exception';
-import { clockProvider } from '../../platform/device/clock';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, fireAndLog } from '../../platform/device/log';
 import { randomHex, secureRandomProvider } from '../../platform/device/secure_random';
-import type { AnyProvider, ProviderBase } from '../../platform/state';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { authServiceProvider } from '../services/auth_service_provider';
 import { deviceIdServiceProvider } from '../services/device_id_service';
 import { tokenStorageProvider } from '../services/token_storage';
 import type { BackendStateChanges } from './backend_state';
 import { BackendState, isOnlineSession } from './backend_state';
-import { backendSyncApiProvider } from './backend_sync_api';
+import { backendSyncApiProvider, publishStickmanWith } from './backend_sync_api';
 import { gameModeProvider } from './game_mode_notifier';
 import type { AttachOptions, UpgradeHost } from './sync/account_upgrade';
 import { AccountUpgrade } from './sync/account_upgrade';
-import { describeError } from './sync/describe_error';
 import { LiveSync } from './sync/live_sync';
 import { networkEventsProvider } from './sync/network_events';
 import { OperationChain } from '../utils/operation_chain';
-import { OwnNickname } from './sync/own_nickname';
+import { OwnNickname, nicknameApiProvider } from './sync/own_nickname';
 import type { NicknameOutcome } from './sync/own_nickname';
 import { OwnRecord } from './sync/own_record';
 import { PendingQueueStore } from './sync/pending_queue_store';
 import { sessionApiProvider } from './sync/session_api';
-import { sessionNeighboursProvider } from './sync/session_neighbours';
 import type { SessionNeighbours } from './sync/session_neighbours';
+import { sessionDeps, sessionNeighboursProvider } from './sync/session_wiring';
+import type { SessionTokenNotifier } from './session_token';
+import { sessionTokenStateProvider } from './session_token';
 import type { StepSyncHost, SyncStepsOptions } from './sync/step_sync';
 import { StepSync } from './sync/step_sync';
 import type { SyncHost } from './sync/sync_host';
@@ -86,18 +85,20 @@ interface SessionParts {
   readonly upgrade: AccountUpgrade;
   readonly ownRecord: OwnRecord;
   readonly walkClaim: WalkClaim;
+  readonly nickname: OwnNickname;
 }
 
 export class BackendNotifier extends Notifier<BackendState> {
   private session?: SessionParts;
   private stopListening?: () => void;
+  private tokenHolder?: SessionTokenNotifier;
   private disposed = false;
   private attaches = 0;
   private readonly tokenWrites = new OperationChain();
-  private readonly nickname = new OwnNickname(() => this.parts.host);
 
   // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
   protected override mount(): void {
+    this.tokenHolder = this.ref.read(sessionTokenStateProvider.notifier);
     this.session = this.createSession();
     this.stopListening = this.ref.read(networkEventsProvider).listen(
       () => this.networkLost(),
@@ -179,7 +180,7 @@ export class BackendNotifier extends Notifier<BackendState> {
    * reached) at the next connect, from "backend_pending_nickname".
    */
   setOwnNickname(nickname: string): Promise<NicknameOutcome> {
-    return this.nickname.set(nickname);
+    return this.parts.nickname.set(nickname);
   }
 
   /**
@@ -187,17 +188,8 @@ export class BackendNotifier extends Notifier<BackendState> {
    * with nothing sent, while offline, without a server token, or with neither value; false on
    * any failure. Never raises.
    */
-  async publishStickman(color: string, { stickmanId }: { stickmanId?: string } = {}): Promise<boolean> {
-    const token = this.state.token;
-    if (!this.online() || token === undefined || token === '') return false;
-    if (color === '' && (stickmanId === undefined || stickmanId === '')) return false;
-    try {
-      await this.ref.read(backendSyncApiProvider).updateStickman(token, color, stickmanId);
-      return true;
-    } catch (error) {
-      log.debug(`stickman publish failed: ${String(error)}`);
-      return false;
-    }
+  publishStickman(color: string, { stickmanId }: { stickmanId?: string } = {}): Promise<boolean> {
+    return publishStickmanWith(this.ref.read(backendSyncApiProvider), this.state.token, this.online(), color, stickmanId);
   }
 
   /** The player's own server user id, as the reconciliation tells it; "" when unknown. */
@@ -310,15 +302,18 @@ export class BackendNotifier extends Notifier<BackendState> {
     if (!current()) return;
     await this.neighbours.fetchActivity();
     if (!current()) return;
-    started('avatar catalogue', this.neighbours.fetchStickmen());
-    started('game clock', this.neighbours.fetchGameTime());
+    fireAndLog(log, 'avatar catalogue', this.neighbours.fetchStickmen());
+    fireAndLog(log, 'game clock', this.neighbours.fetchGameTime());
     await queues.syncPendingCount();
     if (!current()) return;
-    started('world sync', this.neighbours.checkAndSyncWorld?.());
+    fireAndLog(log, 'world sync', this.neighbours.checkAndSyncWorld?.());
   }
 
-  private update(changes: BackendStateChanges): void {
-    if (this.live) this.state = this.state.copyWith(changes);
+  protected update(changes: BackendStateChanges): void {
+    if (!this.live) return;
+    const token = this.state.token;
+    this.state = this.state.copyWith(changes);
+    if (this.state.token !== token) this.tokenHolder?.take(this.state.token);
   }
 
   /** Read, not watched: a change of mode must not rebuild the notifier and lose the session. */
@@ -340,22 +335,29 @@ export class BackendNotifier extends Notifier<BackendState> {
   }
 
   private createSession(): SessionParts {
-    // The host reaches the own record, which is made over the host.
-    const made: { ownRecord?: OwnRecord } = {};
-    const host = this.createHost(() => {
-      if (!made.ownRecord) throw new Error('own record used before it was made');
-      return made.ownRecord;
-    });
-    const ownRecord = new OwnRecord(host);
+    // The host reaches the own record and the nickname, which are made over the host.
+    const made: { ownRecord?: OwnRecord; nickname?: OwnNickname } = {};
+    const host = this.createHost(
+      () => {
+        if (!made.ownRecord) throw new Error('own record used before it was made');
+        return made.ownRecord;
+      },
+      () => {
+        if (!made.nickname) throw new Error('nickname used before it was made');
+        return made.nickname;
+      },
+    );
+    const deps = sessionDeps(this.ref);
+    const ownRecord = new OwnRecord(host, deps);
     made.ownRecord = ownRecord;
     const random = this.ref.read(secureRandomProvider);
     const newId = () => randomHex(random, ID_BYTES);
     const settings = this.ref.read(databaseHelperProvider);
     const api = this.ref.read(sessionApiProvider);
-    const clock = this.ref.read(clockProvider);
-    const queues = new SyncQueues(host, { store: new PendingQueueStore(settings, newId), settings, api, clock });
-    const reconciler = new TowerReconciler(host);
-    const live = new LiveSync(host, reconciler);
+    const { clock, timers } = deps;
+    const queues = new SyncQueues(host, { store: new PendingQueueStore(settings, newId), settings, api, clock, timers });
+    const reconciler = new TowerReconciler(host, deps);
+    const live = new LiveSync(host, reconciler, deps);
     const upgrade = new AccountUpgrade(host, {
       auth: this.ref.read(authServiceProvider),
       deviceId: () => this.ref.read(deviceIdServiceProvider).get(),
@@ -363,14 +365,16 @@ export class BackendNotifier extends Notifier<BackendState> {
       ownBlocks: () => this.ref.read(towerRepositoryProvider).getBlocks(),
       queues,
       clock,
-      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      sleep: (ms) => new Promise((resolve) => timers.setTimeout(resolve, ms)),
     });
     const steps = new StepSync(host, queues, api, newId);
     const walkClaim = new WalkClaim(() => this.ref.read(towerProvider.notifier), queues.store, steps);
-    return { host, queues, steps, live, reconciler, upgrade, ownRecord, walkClaim };
+    const nickname = new OwnNickname(host, { settings: deps.settings, profiles: deps.profiles, api: this.ref.read(nicknameApiProvider) });
+    made.nickname = nickname;
+    return { host, queues, steps, live, reconciler, upgrade, ownRecord, walkClaim, nickname };
   }
 
-  private createHost(ownRecord: () => OwnRecord): SessionHost {
+  private createHost(ownRecord: () => OwnRecord, nickname: () => OwnNickname): SessionHost {
     const state = () => this.state;
     const live = () => this.live;
     const attaches = () => this.attaches;
@@ -393,8 +397,6 @@ export class BackendNotifier extends Notifier<BackendState> {
       },
       update: (changes) => this.update(changes),
       online: () => this.online(),
-      read: <T>(provider: ProviderBase<T>): T => this.ref.read(provider),
-      invalidate: (provider: AnyProvider) => this.ref.invalidate(provider),
       loadServerUserId: () => ownRecord().loadServerUserId(),
       refreshMe: () => this.refreshMe(),
       drainQueue: () => this.drainQueue(),
@@ -408,13 +410,10 @@ export class BackendNotifier extends Notifier<BackendState> {
       checkAndSyncWorld: () => neighbours().checkAndSyncWorld?.() ?? Promise.resolve(),
       syncWorldIfStale: (version) => neighbours().syncWorldIfStale?.(version) ?? Promise.resolve(),
       refreshAudio: () => neighbours().refreshAudio?.() ?? Promise.resolve(),
-      syncPendingNickname: () => this.nickname.syncPending(),
+      syncPendingNickname: () => nickname().syncPending(),
     };
   }
 }
 
-function started(what: string, work: Promise<void> | undefined): void {
-  work?.catch((error: unknown) => log.debug(`${what} failed: ${describeError(error)}`));
-}
 
 export const backendProvider = notifierProvider(() => new BackendNotifier(), { name: 'backendProvider' });

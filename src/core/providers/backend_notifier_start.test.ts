@@ -12,7 +12,7 @@ import { resetLogSink, setLogSink } from '../../platform/device/log';
 import { TOKEN_KEY } from '../services/token_storage';
 import { BackendState } from './backend_state';
 import type { SessionNeighbours } from './sync/session_neighbours';
-import { sessionNeighboursProvider } from './sync/session_neighbours';
+import { sessionNeighboursProvider } from './sync/session_wiring';
 import { BACKEND_SECTOR_KEY } from './sync/sync_setting_keys';
 import type { TestDevice } from './sync/test_session';
 import { TestDevice as Device } from './sync/test_session';

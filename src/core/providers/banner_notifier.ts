@@ -2,6 +2,8 @@
 // whoever shows them; the counter tells that a refresh happened. Polled every 2 minutes from
 // creation, and fetched on every socket open and "banner_updated" event.
 
+import type { TimerHandle, Timers } from '../../platform/device/timers';
+import { timersProvider } from '../../platform/device/timers_provider';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { serverFeedApiProvider } from './server_feed_ports';
@@ -21,12 +23,14 @@ export class BannerState {
 }
 
 export class BannerNotifier extends Notifier<BannerState> {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timers!: Timers;
+  private timer: TimerHandle | undefined;
   private busy = false;
   private disposed = false;
 
   protected override mount(): void {
-    this.timer = setInterval(() => void this.fetch(), BANNER_POLL_INTERVAL_MS);
+    this.timers = this.ref.read(timersProvider);
+    this.timer = this.timers.setInterval(() => void this.fetch(), BANNER_POLL_INTERVAL_MS);
   }
 
   protected override unmount(): void {
@@ -54,7 +58,7 @@ export class BannerNotifier extends Notifier<BannerState> {
 
   dispose(): void {
     this.disposed = true;
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) this.timers.clear(this.timer);
     this.timer = undefined;
   }
 }

@@ -2,6 +2,8 @@
 // every socket open, moved by "time_changed" events, and polled every 10 minutes once a fetch
 // has succeeded; never polled before, so an unreachable server costs no timer.
 
+import type { TimerHandle, Timers } from '../../platform/device/timers';
+import { timersProvider } from '../../platform/device/timers_provider';
 import { DEFAULT_DAY_CYCLE_SECONDS, GameTimeData } from '../../data/models/game_time_data';
 import { clockProvider } from '../../platform/device/clock';
 import { createLogger } from '../../platform/device/log';
@@ -31,12 +33,17 @@ export class GameTimeState {
 }
 
 export class GameTimeNotifier extends Notifier<GameTimeState> {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timers!: Timers;
+  private timer: TimerHandle | undefined;
   private busy = false;
   private disposed = false;
 
   protected override unmount(): void {
     this.dispose();
+  }
+
+  protected override mount(): void {
+    this.timers = this.ref.read(timersProvider);
   }
 
   build(): GameTimeState {
@@ -51,7 +58,7 @@ export class GameTimeNotifier extends Notifier<GameTimeState> {
       const data = await this.ref.read(serverFeedApiProvider).getGameTime();
       if (this.disposed || !this.mounted) return;
       this.apply(data);
-      this.timer ??= setInterval(() => void this.fetch(), GAME_TIME_POLL_INTERVAL_MS);
+      this.timer ??= this.timers.setInterval(() => void this.fetch(), GAME_TIME_POLL_INTERVAL_MS);
     } catch (error) {
       log.debug(`fetch failed: ${String(error)}`);
     } finally {
@@ -71,7 +78,7 @@ export class GameTimeNotifier extends Notifier<GameTimeState> {
 
   dispose(): void {
     this.disposed = true;
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) this.timers.clear(this.timer);
     this.timer = undefined;
   }
 

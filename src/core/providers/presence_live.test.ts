@@ -8,6 +8,7 @@ import { BackendSocketService } from '../../data/services/backend_socket_service
 import { runtimeWebSocketConnector } from '../../platform/net/web_socket_provider';
 import { ProviderContainer } from '../../platform/state';
 import { presenceProvider } from './presence_notifier';
+import { webTimers } from '../../platform/device/timers_web';
 
 const PRESENCE_EVENTS = new Set(['player_joined', 'player_moved', 'player_left', 'user_status_update', 'user_nickname_updated', 'user_stickman_updated']);
 
@@ -17,7 +18,7 @@ afterEach(async () => {
 });
 
 async function connect(server: DevServer, token: string, handlers: { onSnapshot?: (d: Record<string, unknown>) => void; onEvent?: (d: Record<string, unknown>) => void }) {
-  const service = new BackendSocketService({ origin: server.url, connector: runtimeWebSocketConnector() });
+  const service = new BackendSocketService({ origin: server.url, connector: runtimeWebSocketConnector(), timers: webTimers });
   cleanups.push(() => service.close());
   await service.connect({ onClosed: () => {}, onEvent: handlers.onEvent ?? (() => {}), onSnapshot: handlers.onSnapshot, sector: 'A1', token });
   return service;

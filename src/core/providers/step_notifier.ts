@@ -7,6 +7,8 @@
 // answer when `cancel` or a newer start comes never subscribes, so there is never more than
 // one subscription.
 
+import type { TimerHandle, Timers } from '../../platform/device/timers';
+import { timersProvider } from '../../platform/device/timers_provider';
 import { createLogger } from '../../platform/device/log';
 import type { Clock } from '../../platform/device/clock';
 import { clockProvider } from '../../platform/device/clock';
@@ -21,6 +23,7 @@ const log = createLogger('[walk]');
 export const STEP_PUBLISH_INTERVAL_MS = 250;
 
 export class StepNotifier extends Notifier<number> {
+  private timers!: Timers;
   private counter?: StepCounter;
   private clock?: Clock;
   private subscription: SensorSubscription | undefined;
@@ -30,9 +33,10 @@ export class StepNotifier extends Notifier<number> {
   private readingSeen = false;
   private cancelled = false;
   private startGeneration = 0;
-  private heldTimer: ReturnType<typeof setTimeout> | undefined;
+  private heldTimer: TimerHandle | undefined;
 
   protected override mount(): void {
+    this.timers = this.ref.read(timersProvider);
     this.counter = this.ref.read(stepCounterProvider);
     this.clock = this.ref.read(clockProvider);
     void this.initPedometer();
@@ -103,7 +107,7 @@ export class StepNotifier extends Notifier<number> {
     if (sinceMs >= STEP_PUBLISH_INTERVAL_MS || sinceMs < 0) {
       this.publish();
     } else {
-      this.heldTimer ??= setTimeout(() => {
+      this.heldTimer ??= this.timers.setTimeout(() => {
         this.heldTimer = undefined;
         this.publish();
       }, STEP_PUBLISH_INTERVAL_MS - sinceMs);
@@ -117,7 +121,7 @@ export class StepNotifier extends Notifier<number> {
   }
 
   private clearHeld(): void {
-    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
+    if (this.heldTimer !== undefined) this.timers.clear(this.heldTimer);
     this.heldTimer = undefined;
   }
 

@@ -6,12 +6,14 @@
 // or a purchase can land before it ends; the load then publishes nothing, since what it read
 // is older than what is shown.
 
+import type { TimerHandle, Timers } from '../../platform/device/timers';
+import { timersProvider } from '../../platform/device/timers_provider';
 import { StickmanInsufficientException } from '../../data/services/backend_exception';
 import { StickmanUnlockOutcome } from '../../data/models/stickman_unlock_outcome';
 import { DEFAULT_STICKMAN_ID } from '../../data/models/stickman_def';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
-import { serverTokenOf, sessionTokenProvider } from './activity_ports';
+import { serverTokenOf, sessionTokenProvider } from './session_token';
 import { isOnlineSession } from './backend_state';
 import { gameModeProvider } from './game_mode_notifier';
 import { STICKMAN_SELECTED_KEY, STICKMAN_UNLOCKED_KEY, stickmanServiceProvider, stickmanStoreProvider } from './stickman_ports';
@@ -29,16 +31,18 @@ const BUILT_IN_SELECTABLE: ReadonlySet<string> = new Set(['classic', 'male', 'sm
 const UNLOCKED_SEPARATOR = ',';
 
 export class StickmanNotifier extends Notifier<StickmanState> {
+  private timers!: Timers;
   /** The load from the settings table started at creation; it never fails. */
   ready: Promise<void> = Promise.resolve();
   private disposed = false;
   private loadedOnce = false;
   /** Set once anything newer than the stored values has been published. */
   private changedSinceCreation = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: TimerHandle | undefined;
   private retryCount = 0;
 
   protected override mount(): void {
+    this.timers = this.ref.read(timersProvider);
     this.ready = this.loadFromStore();
   }
 
@@ -75,7 +79,7 @@ export class StickmanNotifier extends Notifier<StickmanState> {
       if (this.disposed || this.loadedOnce || this.retryCount >= STICKMAN_FETCH_MAX_RETRIES) return;
       this.retryCount += 1;
       this.cancelRetry();
-      this.retryTimer = setTimeout(() => {
+      this.retryTimer = this.timers.setTimeout(() => {
         this.retryTimer = undefined;
         void this.fetch();
       }, STICKMAN_FETCH_RETRY_DELAY_MS);
@@ -182,7 +186,7 @@ export class StickmanNotifier extends Notifier<StickmanState> {
   }
 
   private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    if (this.retryTimer !== undefined) this.timers.clear(this.retryTimer);
     this.retryTimer = undefined;
   }
 

@@ -1,5 +1,5 @@
 // What the avatar notifiers need outside themselves: the server's avatar operations, the
-// settings they keep, and the publication of the own avatar by the synchronisation notifier.
+// settings they keep, and the publication of the own avatar with the session's token.
 
 import type { DatabaseHelper } from '../../data/database/database_helper';
 import { databaseHelperProvider } from '../../data/database/database_helper';
@@ -8,7 +8,10 @@ import type { UserMe } from '../../data/models/user_me';
 import type { BackendService } from '../../data/services/backend_service';
 import { backendServiceProvider } from '../../data/services/backend_service';
 import { provider } from '../../platform/state';
-import { backendProvider } from './backend_notifier';
+import { backendSyncApiProvider, publishStickmanWith } from './backend_sync_api';
+import { isOnlineSession } from './backend_state';
+import { gameModeProvider } from './game_mode_notifier';
+import { sessionTokenProvider } from './session_token';
 
 export const STICKMAN_SELECTED_KEY = 'stickman_selected';
 export const STICKMAN_UNLOCKED_KEY = 'stickman_unlocked';
@@ -76,6 +79,12 @@ export interface StickmanPublisher {
 }
 
 export const stickmanPublisherProvider = provider<StickmanPublisher>(
-  (ref) => ({ publishStickman: (color, options) => ref.read(backendProvider.notifier).publishStickman(color, options) }),
+  (ref) => ({
+    publishStickman: (color, options) => {
+      const token = ref.read(sessionTokenProvider)();
+      const online = isOnlineSession(ref.read(gameModeProvider), token);
+      return publishStickmanWith(ref.read(backendSyncApiProvider), token, online, color, options?.stickmanId);
+    },
+  }),
   { name: 'stickmanPublisherProvider' },
 );

@@ -6,7 +6,7 @@
 import { channelMessengerProvider } from '../../platform/channels/channel_messenger_provider';
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { DEVICE_ID_CHANNEL, GET_DEVICE_ID_METHOD, GET_SOC_METHOD } from '../../platform/device/device_id_channel';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, errorMessage } from '../../platform/device/log';
 import { provider } from '../../platform/state';
 
 const log = createLogger('[device]');
@@ -35,7 +35,7 @@ export class DeviceIdService {
       const answer = await this.channel.invokeMethod(method);
       return typeof answer === 'string' && answer !== '' ? answer : undefined;
     } catch (error) {
-      log.debug(`${method} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`${method} failed: ${errorMessage(error)}`);
       return undefined;
     }
   }

@@ -21,6 +21,16 @@ describe('reading the token', () => {
     expect(await storage.read()).toBe('legacy-tok');
   });
 
+  it('leaves no copy of the moved token in the database file, not even in a freed page', async () => {
+    const { db, helper, storage } = await setup();
+    const token = 'legacy-token-0123456789abcdef';
+    await helper.setSetting(LEGACY_TOKEN_SETTING, token);
+    expect(await storage.read()).toBe(token);
+    const pages = await db.query('SELECT data FROM sqlite_dbpage');
+    const file = Buffer.concat(pages.map((row) => Buffer.from(row.data as Uint8Array)));
+    expect(file.includes(Buffer.from(token))).toBe(false);
+  });
+
   it.each<[string, (secure: FakeSecureStore) => void]>([
     ['the secure store cannot be read', (s) => (s.failReads = true)],
     ['the secure store refuses the move', (s) => (s.failWrites = true)],

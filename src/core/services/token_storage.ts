@@ -5,7 +5,9 @@
 // the token in the setting "backend_token"; that setting is never written, only read to move it.
 //
 // Move order: the legacy token is written to the secure store first and the setting removed
-// only once that write succeeded. A crash between the two leaves the token in both places, and
+// only once that write succeeded, with `secure_delete` on, so the freed page keeps no clear copy
+// (the rollback journal may hold one until the delete commits). A crash between the two leaves
+// the token in both places, and
 // the next read finds it in the secure store and never looks at the setting again; a failed
 // removal is harmless the same way. Nothing here deletes a secure key.
 //
@@ -13,7 +15,7 @@
 
 import type { DatabaseHelper } from '../../data/database/database_helper';
 import { databaseHelperProvider } from '../../data/database/database_helper';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, errorMessage } from '../../platform/device/log';
 import { provider } from '../../platform/state';
 import type { SecureStore } from '../../platform/storage/secure_store';
 import { secureStoreProvider } from '../../platform/storage/secure_store_provider';
@@ -25,7 +27,7 @@ export const USER_ID_KEY = 'backend_user_id_v1';
 export const LEGACY_TOKEN_SETTING = 'backend_token';
 export const USER_ID_SETTING = 'backend_user_id';
 
-export type TokenSettings = Pick<DatabaseHelper, 'getSetting' | 'setSetting' | 'removeSetting'>;
+export type TokenSettings = Pick<DatabaseHelper, 'getSetting' | 'setSetting' | 'eraseSetting'>;
 
 export class TokenStorage {
   constructor(
@@ -39,7 +41,7 @@ export class TokenStorage {
     try {
       stored = await this.secure.read(TOKEN_KEY);
     } catch (error) {
-      log.debug(`secure store unreadable, using the legacy setting: ${describe(error)}`);
+      log.debug(`secure store unreadable, using the legacy setting: ${errorMessage(error)}`);
       return this.readLegacy();
     }
     if (stored) return stored;
@@ -48,13 +50,13 @@ export class TokenStorage {
     try {
       await this.secure.write(TOKEN_KEY, legacy);
     } catch (error) {
-      log.debug(`legacy token not moved: ${describe(error)}`);
+      log.debug(`legacy token not moved: ${errorMessage(error)}`);
       return legacy;
     }
     try {
-      await this.settings.removeSetting(LEGACY_TOKEN_SETTING);
+      await this.settings.eraseSetting(LEGACY_TOKEN_SETTING);
     } catch (error) {
-      log.debug(`legacy token setting not removed: ${describe(error)}`);
+      log.debug(`legacy token setting not removed: ${errorMessage(error)}`);
     }
     return legacy;
   }
@@ -72,13 +74,13 @@ export class TokenStorage {
       await this.secure.write(USER_ID_KEY, userId);
     } catch (error) {
       secureFailed = true;
-      log.debug(`user id not kept in the secure store: ${describe(error)}`);
+      log.debug(`user id not kept in the secure store: ${errorMessage(error)}`);
     }
     try {
       await this.settings.setSetting(USER_ID_SETTING, userId);
     } catch (error) {
       if (secureFailed) throw error;
-      log.debug(`user id setting not written: ${describe(error)}`);
+      log.debug(`user id setting not written: ${errorMessage(error)}`);
     }
   }
 
@@ -86,15 +88,12 @@ export class TokenStorage {
     try {
       return (await this.settings.getSetting(LEGACY_TOKEN_SETTING)) || undefined;
     } catch (error) {
-      log.debug(`legacy token setting unreadable: ${describe(error)}`);
+      log.debug(`legacy token setting unreadable: ${errorMessage(error)}`);
       return undefined;
     }
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export const tokenStorageProvider = provider(
   (ref) => new TokenStorage(ref.watch(secureStoreProvider), ref.watch(databaseHelperProvider)),

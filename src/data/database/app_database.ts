@@ -1,3 +1,4 @@
+import { errorMessage } from '../../platform/device/log';
 // The schema of "velmora.db" at version 12, and the statements that bring older files up to it.
 
 export const DATABASE_NAME = 'velmora.db';
@@ -145,6 +146,6 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
 
 /** The failures a repeated schema statement gives; anything else (a full disk, I/O) is real. */
 export function isAlreadyAppliedFailure(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   return /duplicate column name|already exists/i.test(message);
 }

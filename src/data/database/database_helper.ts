@@ -65,6 +65,21 @@ export class DatabaseHelper {
     await db.execute('DELETE FROM settings WHERE key = ?', [key]);
   }
 
+  /**
+   * Removes a setting and overwrites the space it took, so no copy of its value stays in a freed
+   * page of the file (for a secret moved elsewhere). Only this delete runs with `secure_delete`:
+   * it costs a write of every page it frees.
+   */
+  async eraseSetting(key: string): Promise<void> {
+    const db = await this.database;
+    await db.execute('PRAGMA secure_delete = ON');
+    try {
+      await db.execute('DELETE FROM settings WHERE key = ?', [key]);
+    } finally {
+      await db.execute('PRAGMA secure_delete = OFF');
+    }
+  }
+
   private async initDatabase(): Promise<SqlDatabase> {
     const path = joinPath(this.databasesFolder, DATABASE_NAME);
     const db = await this.host.open(path);

@@ -1,3 +1,4 @@
+import { STEPS_PER_BLOCK } from '../../game/blocks';
 import { formatIsoTime } from '../utils/iso_time';
 import { EpochSystem } from '../../game/epochs/epoch_system';
 import { type Row, RowReader } from './row_reader';
@@ -28,7 +29,6 @@ export type BlockRow = {
   readonly epoch: number;
 };
 
-const DEFAULT_STEPS = 100;
 
 /** One block of the local light tower; also the form in which light epoch keys are handed out. */
 export class Block {
@@ -64,7 +64,7 @@ export class Block {
       position,
       createdAt: r.requiredTime('created_at'),
       isMine: r.flag('is_mine'),
-      steps: r.optionalInt('steps', DEFAULT_STEPS),
+      steps: r.optionalInt('steps', STEPS_PER_BLOCK),
       wish: r.optionalText('wish', ''),
       epoch: r.optionalInt('epoch', EpochSystem.of(position)),
     });

@@ -1,3 +1,4 @@
+import { STEPS_PER_BLOCK } from '../../game/blocks';
 import { type Row, RowReader } from './row_reader';
 
 export interface DestroyedBlockFields {
@@ -10,7 +11,6 @@ export interface DestroyedBlockFields {
   readonly epoch: number;
 }
 
-const DEFAULT_STEPS = 100;
 /** Rows from before epochs were recorded; the history shows them without an epoch. */
 const UNKNOWN_EPOCH = 0;
 
@@ -43,7 +43,7 @@ export class DestroyedBlock {
       playerId: r.requiredText('player_id'),
       position: r.requiredInt('position'),
       wish: r.optionalText('wish', ''),
-      steps: r.optionalInt('steps', DEFAULT_STEPS),
+      steps: r.optionalInt('steps', STEPS_PER_BLOCK),
       destroyedAt: r.requiredTime('destroyed_at'),
       epoch: r.optionalInt('epoch', UNKNOWN_EPOCH),
     });

@@ -1,5 +1,6 @@
 // Light epochs: the setting "current_epoch" and one key per closed epoch in `epoch_keys`.
 
+import { STEPS_PER_BLOCK } from '../../game/blocks';
 import { formatIsoTime } from '../utils/iso_time';
 import { LOCAL_PLAYER_ID } from '../../game/local_player';
 import type { SqlExecutor, SqlRow } from '../../platform/sql';
@@ -11,7 +12,6 @@ import { placeholders } from './sql_values';
 import { bumpVoidEpoch, emptyVoidTowerKeepingLastExplosion } from './void_tower_store';
 
 /** Keys carry no steps of their own in the server's records; they show as one plain block. */
-const KEY_DEFAULT_STEPS = 100;
 
 const INSERT_EPOCH_KEY =
   'INSERT OR REPLACE INTO epoch_keys (epoch, block_id, player_id, position, steps, wish, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
@@ -62,7 +62,7 @@ function readEpochKey(row: SqlRow): Block {
     position: r.requiredInt('position'),
     createdAt: r.requiredTime('created_at'),
     epoch: r.requiredInt('epoch'),
-    steps: r.optionalInt('steps', KEY_DEFAULT_STEPS),
+    steps: r.optionalInt('steps', STEPS_PER_BLOCK),
     wish: r.optionalText('wish', ''),
     isMine: false,
   });
@@ -81,7 +81,7 @@ export async function saveEpochKey(
   position: number,
   createdAt: Date,
 ): Promise<void> {
-  await db.execute(INSERT_EPOCH_KEY, [epoch, blockId, ownerId, position, KEY_DEFAULT_STEPS, '', formatIsoTime(createdAt)]);
+  await db.execute(INSERT_EPOCH_KEY, [epoch, blockId, ownerId, position, STEPS_PER_BLOCK, '', formatIsoTime(createdAt)]);
 }
 
 /** Drops the local player's keys outside `epochs` (all of them for an empty set); other owners' keys stay. */

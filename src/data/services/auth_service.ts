@@ -4,7 +4,7 @@
 // their own exception; the caller stores what they return.
 
 import { parseJsonObject, readOptionalString, isJsonObject, readRaw, type JsonObject } from '../utils/json_read';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, errorMessage } from '../../platform/device/log';
 import type { SecureRandom } from '../../platform/device/secure_random';
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
 import { responseText } from '../../platform/http/http_client';
@@ -147,7 +147,7 @@ export class AuthService {
       log.debug(`POST ${path} -> ${response.status}`);
       return response;
     } catch (error) {
-      const cause = error instanceof Error ? error.message : String(error);
+      const cause = errorMessage(error);
       log.debug(`POST ${path} failed: ${cause}`);
       throw new AuthException(`${AUTH_UNREACHABLE_PREFIX}${cause})`);
     }

@@ -44,5 +44,5 @@ export function backendErrorFor(status: number, decoded: unknown): BackendExcept
     if (remainingSec !== undefined) return new BackendCooldownException(message, Math.trunc(remainingSec) || 0);
   }
   if (status === 402 && error === INSUFFICIENT_BALANCE_ERROR) return new StickmanInsufficientException(error);
-  return new BackendException(message);
+  return new BackendException(message, status);
 }

@@ -11,7 +11,11 @@ export function statusText(status: number): string {
 }
 
 export class BackendException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP status of the answer that caused it; none when no answer came or none was involved. */
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'BackendException';
   }
@@ -28,7 +32,7 @@ export class BackendRateLimitedException extends BackendException {
     /** When the limit ends; none when the server did not say or said it unreadably. */
     readonly resetAt: Date | undefined,
   ) {
-    super(message);
+    super(message, 429);
     this.name = 'BackendRateLimitedException';
   }
 }
@@ -40,7 +44,7 @@ export class BackendCooldownException extends BackendException {
     /** Whole seconds left of the cool-down. */
     readonly remainingSec: number,
   ) {
-    super(message);
+    super(message, 409);
     this.name = 'BackendCooldownException';
   }
 }
@@ -48,7 +52,7 @@ export class BackendCooldownException extends BackendException {
 /** An avatar unlock refused for want of balance (HTTP 402 "insufficient_balance"). */
 export class StickmanInsufficientException extends BackendException {
   constructor(message: string) {
-    super(message);
+    super(message, 402);
     this.name = 'StickmanInsufficientException';
   }
 }

@@ -50,14 +50,14 @@ export class BackendOpenReads {
   /** The answer of a strict read: a status outside 200..299 fails, so does a body that is not an object. */
   private async strictObject(path: string): Promise<JsonObject> {
     const response = await this.requester.send('GET', path, undefined);
-    if (!isSuccess(response.status)) throw new BackendException(statusText(response.status));
+    if (!isSuccess(response.status)) throw new BackendException(statusText(response.status), response.status);
     return parseJsonObject(responseText(response));
   }
 
   /** The answer's object, or undefined when it is not one; unreachable and error statuses fail. */
   private async lenientObject(path: string): Promise<JsonObject | undefined> {
     const response = await this.requester.sendOrUnreachable('GET', path, undefined);
-    if (!isSuccess(response.status)) throw new BackendException(statusText(response.status));
+    if (!isSuccess(response.status)) throw new BackendException(statusText(response.status), response.status);
     const decoded = decodeJson(response);
     return isJsonObject(decoded) ? decoded : undefined;
   }
@@ -124,7 +124,7 @@ export class BackendOpenReads {
   /** The bytes at an absolute URL. A failure to get an answer is the client's own error. */
   async downloadFile(url: string): Promise<Uint8Array> {
     const response = await this.requester.sendTo('GET', url, undefined, undefined, this.downloadTimeoutMs);
-    if (!isSuccess(response.status)) throw new BackendException(statusText(response.status));
+    if (!isSuccess(response.status)) throw new BackendException(statusText(response.status), response.status);
     return response.body;
   }
 }

@@ -10,7 +10,7 @@
 
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
 import { HttpTransportError, responseText } from '../../platform/http/http_client';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, errorMessage } from '../../platform/device/log';
 import type { JsonObject } from '../utils/json_read';
 import { BackendException, SERVER_UNREACHABLE_TEXT } from './backend_exception';
 import { backendErrorFor } from './backend_errors';
@@ -102,7 +102,7 @@ export class BackendRequester {
       log.debug(`${method} ${path} -> ${response.status}`);
       return response;
     } catch (error) {
-      log.debug(`${method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`${method} ${path} failed: ${errorMessage(error)}`);
       throw new BackendException(SERVER_UNREACHABLE_TEXT);
     }
   }

@@ -235,7 +235,7 @@ export class BackendService {
     const decoded = decodeJson(response);
     if (isSuccess(response.status)) return DailyClaimResult.fromJson(decoded);
     if (response.status === ALREADY_CLAIMED_STATUS) return DailyClaimResult.fromJson({});
-    throw new BackendException(errorTextOf(decoded) ?? statusText(response.status));
+    throw new BackendException(errorTextOf(decoded) ?? statusText(response.status), response.status);
   }
 
   // ---- notifications ----

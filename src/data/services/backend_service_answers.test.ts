@@ -246,12 +246,12 @@ describe('open reads', () => {
   });
 
   it.each<[string, () => void, (b: BackendService) => Promise<unknown>, (error: unknown) => void]>([
-    ['a world of an error status', () => t.server.hooks.failNext('/world', 503), (b) => b.getWorld(), (e) => expect(e).toEqual(new BackendException('HTTP 503'))],
+    ['a world of an error status', () => t.server.hooks.failNext('/world', 503), (b) => b.getWorld(), (e) => expect(e).toEqual(new BackendException('HTTP 503', 503))],
     ['a world that is a list', () => t.server.hooks.failNext('/world', 200, []), (b) => b.getWorld(), (e) => expect(e).toBeInstanceOf(JsonReadError)],
     ['a game clock of a wrong kind', () => t.server.hooks.failNext('/game/time', 200, { game_time: 'noon' }), (b) => b.getGameTime(), (e) => expect(e).toBeInstanceOf(JsonReadError)],
     ['banners whose slots are no list', () => t.server.hooks.failNext('/banners', 200, { slots: {} }), (b) => b.getBanners(), (e) => expect(e).toBeInstanceOf(JsonReadError)],
-    ['a leaderboard of an error status', () => t.server.hooks.failNext('/stats/leaderboard', 500, { error: 'x' }), (b) => b.getLeaderboard(), (e) => expect(e).toEqual(new BackendException('HTTP 500'))],
-    ['a missing file', () => undefined, (b) => b.downloadFile(`${t.server.url}/api/v1/media/none.wav`), (e) => expect(e).toEqual(new BackendException('HTTP 404'))],
+    ['a leaderboard of an error status', () => t.server.hooks.failNext('/stats/leaderboard', 500, { error: 'x' }), (b) => b.getLeaderboard(), (e) => expect(e).toEqual(new BackendException('HTTP 500', 500))],
+    ['a missing file', () => undefined, (b) => b.downloadFile(`${t.server.url}/api/v1/media/none.wav`), (e) => expect(e).toEqual(new BackendException('HTTP 404', 404))],
   ])('%s fails', async (_name, arrange, read, check) => {
     arrange();
     check(await read(t.backend).catch((e: unknown) => e));

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebSocketConnector } from '../../platform/net/web_socket_fake';
 import type { SocketConnectArgs } from './backend_socket_service';
 import { BackendSocketService, SOCKET_HANDSHAKE_TIMEOUT_MS, SocketOpenError, socketUrl } from './backend_socket_service';
+import { webTimers } from '../../platform/device/timers_web';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const connector = new FakeWebSocketConnector();
-  const service = new BackendSocketService({ origin: 'https://game.example', connector });
+  const service = new BackendSocketService({ origin: 'https://game.example', connector, timers: webTimers });
   const seen: string[] = [];
   let closed = 0;
   const args = (overrides: Partial<SocketConnectArgs> = {}): SocketConnectArgs => ({

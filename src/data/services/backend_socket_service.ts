@@ -22,7 +22,8 @@
 // queued.
 
 import type { JsonObject } from '../utils/json_read';
-import { createLogger } from '../../platform/device/log';
+import { createLogger, errorMessage } from '../../platform/device/log';
+import type { Timers } from '../../platform/device/timers';
 import type { WebSocketChannel, WebSocketConnector } from '../../platform/net/web_socket';
 import { readSocketDocument, splitJsonDocuments } from './backend_socket_service_frames';
 
@@ -47,6 +48,8 @@ export interface BackendSocketServiceOptions {
   /** The server origin, such as "https://game.example"; "ws" replaces its first "http". */
   readonly origin: string;
   readonly connector: WebSocketConnector;
+  /** The handshake limit's timer. */
+  readonly timers: Timers;
   /** Tests shorten the handshake limit. */
   readonly handshakeTimeoutMs?: number;
 }
@@ -99,10 +102,12 @@ export class BackendSocketService {
   private generation = 0;
   private readonly origin: string;
   private readonly connector: WebSocketConnector;
+  private readonly timers: Timers;
   private readonly handshakeTimeoutMs: number;
 
   constructor(options: BackendSocketServiceOptions) {
     this.origin = options.origin;
+    this.timers = options.timers;
     this.connector = options.connector;
     this.handshakeTimeoutMs = options.handshakeTimeoutMs ?? SOCKET_HANDSHAKE_TIMEOUT_MS;
   }
@@ -144,7 +149,7 @@ export class BackendSocketService {
     try {
       connection.channel.send(JSON.stringify(json));
     } catch (error) {
-      log.debug(`send failed: ${describe(error)}`);
+      log.debug(`send failed: ${errorMessage(error)}`);
     }
   }
 
@@ -159,13 +164,13 @@ export class BackendSocketService {
     const url = socketUrl(this.origin, connection.args.token, connection.args.sector);
     return new Promise<Connection | undefined>((resolve, reject) => {
       let settled = false;
-      const timer = setTimeout(() => {
+      const timer = this.timers.setTimeout(() => {
         fail(new SocketHandshakeTimeoutError(this.handshakeTimeoutMs));
       }, this.handshakeTimeoutMs);
       const settle = (): boolean => {
         if (settled) return false;
         settled = true;
-        clearTimeout(timer);
+        this.timers.clear(timer);
         if (this.handshake?.connection === connection) this.handshake = undefined;
         return true;
       };
@@ -235,7 +240,7 @@ export class BackendSocketService {
     try {
       connection.channel.close();
     } catch (error) {
-      log.debug(`close failed: ${describe(error)}`);
+      log.debug(`close failed: ${errorMessage(error)}`);
     }
   }
 
@@ -252,12 +257,9 @@ export class BackendSocketService {
         else if (document.type === 'snapshot') onSnapshot?.(document.data);
         else onNotification?.(document.data);
       } catch (error) {
-        log.debug(`document dropped: ${describe(error)}`);
+        log.debug(`document dropped: ${errorMessage(error)}`);
       }
     }
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

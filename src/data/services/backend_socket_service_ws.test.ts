@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import { runtimeWebSocketConnector } from '../../platform/net/web_socket_provider';
 import { BackendSocketService, SocketOpenError } from './backend_socket_service';
+import { webTimers } from '../../platform/device/timers_web';
 
 const cleanups: (() => Promise<void>)[] = [];
 
@@ -70,7 +71,7 @@ describe('socket service over a real socket', () => {
       // The server speaks first, before the client has finished its connect.
       socket.send('{"type":"snapshot","data":{"sector":"C3","players":[]}}{"type":"event","data":{"type":"block_built"}}');
     });
-    const service = new BackendSocketService({ origin, connector: runtimeWebSocketConnector() });
+    const service = new BackendSocketService({ origin, connector: runtimeWebSocketConnector(), timers: webTimers });
     cleanups.push(() => service.close());
     const seen: string[] = [];
     let closed = 0;
@@ -98,7 +99,7 @@ describe('socket service over a real socket', () => {
 
   it('closes a socket whose handshake stalls and fails the connect', async () => {
     const { origin, accepted } = await stallingServer();
-    const service = new BackendSocketService({ origin, connector: runtimeWebSocketConnector(), handshakeTimeoutMs: 150 });
+    const service = new BackendSocketService({ origin, connector: runtimeWebSocketConnector(), handshakeTimeoutMs: 150, timers: webTimers });
     let closed = 0;
     const connecting = service.connect({ onClosed: () => closed++, onEvent: () => {}, sector: 'A1', token: 't' });
     const serverSide = await accepted;
@@ -114,7 +115,7 @@ describe('socket service over a real socket', () => {
     await once(probe, 'listening');
     const port = (probe.address() as AddressInfo).port;
     await new Promise((resolve) => probe.close(resolve));
-    const service = new BackendSocketService({ origin: `http://127.0.0.1:${port}`, connector: runtimeWebSocketConnector() });
+    const service = new BackendSocketService({ origin: `http://127.0.0.1:${port}`, connector: runtimeWebSocketConnector(), timers: webTimers });
     await expect(service.connect({ onClosed: () => {}, onEvent: () => {}, sector: 'A1', token: 't' })).rejects.toThrow();
   });
 });

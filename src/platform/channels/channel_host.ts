@@ -7,6 +7,7 @@
 // other's objects; and any failure other than `PlatformException` or `MissingPluginException`
 // reaches the caller as a `PlatformException` with the code "error".
 
+import { errorMessage } from '../device/log';
 import type { ChannelMessenger, MethodCall, MethodCallHandler } from './method_channel';
 import { MissingPluginException, PlatformException } from './method_channel';
 
@@ -30,7 +31,7 @@ class HandlerTable {
       return structuredClone(await handler(structuredClone(call)));
     } catch (error) {
       if (error instanceof PlatformException || error instanceof MissingPluginException) throw error;
-      throw new PlatformException('error', error instanceof Error ? error.message : String(error));
+      throw new PlatformException('error', errorMessage(error));
     }
   }
 }

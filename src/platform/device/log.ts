@@ -52,3 +52,16 @@ export function createLogger(tag: string): Logger {
     error: (message, detail) => sink('error', tag, message, detail),
   };
 }
+
+/** The text of a failure for a log line or a message: an error's message, anything else as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Lets `work` go on without awaiting it (none is fine); a failure becomes one debug line
+ * "`what` failed: …" on `log` instead of an unhandled rejection.
+ */
+export function fireAndLog(log: Logger, what: string, work: Promise<unknown> | undefined): void {
+  work?.catch((error: unknown) => log.debug(`${what} failed: ${errorMessage(error)}`));
+}

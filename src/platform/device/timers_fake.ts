@@ -36,6 +36,11 @@ export class FakeTimers implements Timers {
     return this.pending.size;
   }
 
+  /** When the next timer falls due (ms since the Unix epoch); undefined when none is set. */
+  nextDueMs(): number | undefined {
+    return this.nextDue()?.due;
+  }
+
   /** Moves time forward by `ms`, firing every timer that falls due on the way. */
   advance(ms: number): void {
     const end = this.clock.nowMs() + Math.max(0, ms);

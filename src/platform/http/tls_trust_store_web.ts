@@ -13,7 +13,9 @@ export function createWebTlsTrustStore(): TlsTrustStore {
     addTrustedRoot() {
       if (told) return;
       told = true;
-      log.debug("a browser cannot add a root certificate; the platform's trust store checks the server");
+      // Info, not debug: the built app says it too, so whoever reads the console knows which
+      // trust store checks the server.
+      log.info("a browser cannot add a root certificate; the platform's trust store checks the server");
     },
   };
 }

@@ -2,6 +2,7 @@
 // there is one (the browser bundle, Android's WebView), else the `ws` package (Node). The Node
 // module is loaded only when needed, so the browser bundle never runs it.
 
+import { errorMessage } from '../device/log';
 import { provider } from '../state';
 import { ABNORMAL_CLOSURE_CODE } from './web_socket';
 import type { WebSocketChannel, WebSocketConnector, WebSocketEvents } from './web_socket';
@@ -22,7 +23,7 @@ const lazyNodeWebSocketConnector: WebSocketConnector = {
         try {
           inner = nodeWebSocketConnector.open(url, events);
         } catch (error) {
-          events.error(error instanceof Error ? error.message : String(error));
+          events.error(errorMessage(error));
           endEarly('could not open');
         }
       },

@@ -102,6 +102,24 @@ describe('provider container', () => {
     expect(c.read(follower.notifier)).toBe(instance);
   });
 
+  it('a state a notifier sets while it rebuilds, and keeps, reaches its listeners', () => {
+    const source = notifierProvider(() => new Counter());
+    class Echo extends Notifier<number> {
+      build() {
+        const n = this.ref.watch(source);
+        if (!this.built) return n;
+        this.state = n;
+        return this.state;
+      }
+    }
+    const echo = notifierProvider(() => new Echo());
+    const c = new ProviderContainer();
+    const seen: [number, number][] = [];
+    c.listen(echo, (prev, next) => seen.push([prev, next]));
+    c.read(source.notifier).increment();
+    expect(seen).toEqual([[0, 1]]);
+  });
+
   it('invalidate recomputes now for listeners, else on the next read', async () => {
     let n = 0;
     const p = provider(() => ++n);

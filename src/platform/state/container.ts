@@ -115,11 +115,12 @@ export abstract class Element<T> {
   /** Replaces the value from outside a computation (a notifier's state, a finished load) and propagates it. */
   set(next: T): void {
     if (this.computing) {
-      // A notifier that sets its state while it builds: the build's own result decides.
+      // A notifier that sets its state while it builds: the build's own result decides, and is
+      // compared with the value from before the build.
       this.value = next;
       return;
     }
-    this.container.batch(() => this.assign(next));
+    this.container.batch(() => this.assign(this.value, next));
   }
 
   /** Brings the value up to date: computes it when it is missing or wrong, or when a dependency changed. */
@@ -178,6 +179,7 @@ export abstract class Element<T> {
     this.clearDependencies();
     this.stale = false;
     this.invalid = false;
+    const before = this.value;
     this.computing = true;
     let next: T;
     try {
@@ -189,19 +191,18 @@ export abstract class Element<T> {
     } finally {
       this.computing = false;
     }
-    this.assign(next);
+    this.assign(before, next);
   }
 
-  private assign(next: T): void {
+  /** Takes `next` as the value; listeners and dependents learn of it when it differs from `previous`. */
+  private assign(previous: T, next: T): void {
+    this.value = next;
     if (!this.initialized) {
-      this.value = next;
       this.initialized = true;
       this.version++;
       return;
     }
-    if (Object.is(this.value, next)) return;
-    const previous = this.value;
-    this.value = next;
+    if (Object.is(previous, next)) return;
     this.version++;
     this.container.changed(this as Element<unknown>, previous);
   }

@@ -17,6 +17,7 @@
 // not against code running in the page. Clearing the site's data removes the key and the
 // values together.
 
+import { errorMessage } from '../device/log';
 import type { SecureStore } from './secure_store';
 import { SecureStoreError } from './secure_store';
 
@@ -131,7 +132,7 @@ export function createWebSecureStore(env: WebSecureStoreEnv): SecureStore {
       return await work();
     } catch (error) {
       if (error instanceof SecureStoreError) throw error;
-      throw new SecureStoreError(`${what} failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new SecureStoreError(`${what} failed: ${errorMessage(error)}`, { cause: error });
     }
   }
 

@@ -1,3 +1,4 @@
+import { errorMessage } from '../device/log';
 // One request, one reply, over a dedicated module Worker: the page side (`RequestWorker`) and
 // the worker side (`serveRequests`). Requests are answered in any order, matched by number; a
 // worker that fails to load or dies fails every waiting request.
@@ -68,7 +69,7 @@ export function serveRequests<Req, Res>(handler: (request: Req) => Promise<Res>)
     const { id, request } = event.data;
     handler(request).then(
       (result) => scope.postMessage({ id, ok: true, result } satisfies ReplyMessage<Res>),
-      (error: unknown) => scope.postMessage({ id, ok: false, error: error instanceof Error ? error.message : String(error) } satisfies ReplyMessage<Res>),
+      (error: unknown) => scope.postMessage({ id, ok: false, error: errorMessage(error) } satisfies ReplyMessage<Res>),
     );
   };
 }

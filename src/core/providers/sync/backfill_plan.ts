@@ -12,7 +12,7 @@
 
 import type { Block } from '../../../data/models/block';
 import type { PendingActivity } from './pending_queue_codec';
-import { BUILD_STEPS } from './sync_queues';
+import { STEPS_PER_BLOCK } from '../../../game/blocks';
 
 /** The wish of each build of 100 steps to queue, in order. */
 export function planBackfill(ownBlocks: readonly Block[], queuedSyncs: readonly PendingActivity[]): string[] {
@@ -28,9 +28,9 @@ export function planBackfill(ownBlocks: readonly Block[], queuedSyncs: readonly 
     covered -= taken;
     total += steps - taken;
     // A remainder below 100 carries over to the next block; the last one is dropped.
-    while (total >= BUILD_STEPS) {
+    while (total >= STEPS_PER_BLOCK) {
       wishes.push(block.wish);
-      total -= BUILD_STEPS;
+      total -= STEPS_PER_BLOCK;
     }
   }
   return wishes;

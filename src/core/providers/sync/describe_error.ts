@@ -1,4 +1,2 @@
-/** The text of a failure for a log line. */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+// The session's name for the one error-text helper of the app.
+export { errorMessage as describeError } from '../../../platform/device/log';

@@ -10,6 +10,7 @@ import { towerProvider } from '../tower_notifier';
 import { syncServerApiProvider } from './sync_ports';
 import { FakeSyncHost } from './test_sync_host';
 import { TowerReconciler } from './tower_reconciler';
+import { sessionDeps } from './session_wiring';
 
 let backend: TestBackend | undefined;
 
@@ -33,7 +34,7 @@ describe('an explosion mirrored on the local tower', () => {
     host.update({ me: UserMe.fromJson({ userId: player.userId }) });
     const towerNotifier = env.container.read(towerProvider.notifier);
     await towerNotifier.ready;
-    const reconciler = new TowerReconciler(host);
+    const reconciler = new TowerReconciler(host, sessionDeps(env.container));
     await reconciler.refreshTower();
     expect(env.container.read(towerProvider)).toHaveLength(5);
 
@@ -80,7 +81,7 @@ describe('an explosion mirrored on the local tower', () => {
     host.update({ me: UserMe.fromJson({ userId: player.userId }) });
     const towerNotifier = env.container.read(towerProvider.notifier);
     await towerNotifier.ready;
-    await new TowerReconciler(host).refreshTower();
+    await new TowerReconciler(host, sessionDeps(env.container)).refreshTower();
 
     const top = env.container.read(towerProvider).slice(-2);
     await towerNotifier.mirrorServerExplosion({ positionsToMirror: top.map((b) => b.position), alreadyDestroyed: [], destroyedCount: 2, initiatorBonus: 4, burnt: 6 });

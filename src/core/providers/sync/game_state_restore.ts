@@ -12,39 +12,31 @@
 // A failure of the local store while the tower and keys are written is not caught: it ends the
 // restore, and `attach` with it. Server failures never leave this function.
 
+import { roundHalfAwayFromZero } from '../../../game/numbers';
 import type { BackendLedger } from '../../../data/models/backend_ledger';
 import type { BackendTowerState } from '../../../data/models/backend_tower_state';
 import type { Block } from '../../../data/models/block';
 import type { TowerRepository } from '../../../data/repositories/tower_repository';
-import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
-import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
 import type { JsonObject } from '../../../data/utils/json_read';
 import { readRaw } from '../../../data/utils/json_read';
 import { tryParseIsoTime } from '../../../data/utils/iso_time';
-import { towerProvider } from '../tower_notifier';
-import {
-  destroyedBlocksProvider,
-  epochKeysProvider,
-  rewardsProvider,
-  voidEpochKeysProvider,
-  walletBalanceProvider,
-} from '../tower_store_providers';
-import { voidTowerProvider } from '../void_tower_notifier';
 import { describeError } from './describe_error';
 import type { KeyMirror } from './key_mirror';
 import { planReconciliation } from './reconcile_plan';
-import { localBlockOf, readServerBlock, roundHalfAway } from './server_blocks';
-import type { SyncHost } from './sync_host';
-import { syncServerApiProvider } from './sync_ports';
+import { localBlockOf, readServerBlock } from './server_blocks';
+import type { SyncDeps, SyncHost } from './sync_host';
+
+/** What the restore uses of the app. */
+export type RestoreDeps = Pick<SyncDeps, 'api' | 'repository' | 'clock' | 'tower' | 'voidTower' | 'invalidate'>;
 
 const log = createLogger('[backend]');
 
 /** The reason of a ledger entry that names none. */
 const DEFAULT_REWARD_KIND = 'credit';
 
-export async function restoreGameState(host: SyncHost, keys: KeyMirror, token: string): Promise<void> {
-  const api = host.read(syncServerApiProvider);
+export async function restoreGameState(host: SyncHost, deps: RestoreDeps, keys: KeyMirror, token: string): Promise<void> {
+  const api = deps.api;
   let tower: BackendTowerState;
   try {
     tower = await api.getTower(token);
@@ -67,33 +59,32 @@ export async function restoreGameState(host: SyncHost, keys: KeyMirror, token: s
   if (ownUserId !== '') host.serverUserId = ownUserId;
   if (tower.totalBuilt <= 0 && tower.antiCount <= 0) return;
 
-  const repo = host.read(towerRepositoryProvider);
-  const now = host.read(clockProvider).now();
+  const repo = deps.repository;
+  const now = deps.clock.now();
   // On the tower notifier's chain and read back at once, so a local claim never plans from the
   // tower this replaces (it would build beside the restored blocks, at their positions).
-  const { historyWritten, keysChanged } = await host.read(towerProvider.notifier).applyExternal(
+  const { historyWritten, keysChanged } = await deps.tower().applyExternal(
     () =>
       repo.transaction(async (tx) => {
         const historyWritten = await restoreBlocks(tx, tower, ownUserId, now);
         const keysChanged = await keys.mirror(tx, tower, ownUserId, now);
         await tx.restoreAntiTower(tower.antiCountInEpoch, tower.lastExplosionAt);
         await tx.restoreVoidEpoch(tower.antiEpoch);
-        await tx.restoreSupply(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt));
+        await tx.restoreSupply(roundHalfAwayFromZero(tower.totalSupply), roundHalfAwayFromZero(tower.totalBurnt));
         await tx.restoreCurrentEpoch(tower.epoch);
         return { historyWritten, keysChanged };
       }),
     () => host.mounted,
   );
-  if (historyWritten) host.invalidate(destroyedBlocksProvider);
+  if (historyWritten) deps.invalidate('destroyedBlocks');
   if (keysChanged) {
-    host.invalidate(epochKeysProvider);
-    host.invalidate(voidEpochKeysProvider);
+    deps.invalidate('epochKeys');
   }
 
-  await restoreLedger(host, repo, token, ownUserId, now);
+  await restoreLedger(host, deps, repo, token, ownUserId, now);
   if (!host.mounted) return;
-  await host.read(towerProvider.notifier).reload();
-  await host.read(voidTowerProvider.notifier).refresh();
+  await deps.tower().reload();
+  await deps.voidTower().refresh();
 }
 
 /** Returns whether the destroyed-block history was written. */
@@ -124,10 +115,10 @@ function destructionKey(epoch: number, position: number, at: Date): string {
   return `${epoch}:${position}:${at.getTime()}`;
 }
 
-async function restoreLedger(host: SyncHost, repo: TowerRepository, token: string, ownUserId: string, now: Date): Promise<void> {
+async function restoreLedger(host: SyncHost, deps: RestoreDeps, repo: TowerRepository, token: string, ownUserId: string, now: Date): Promise<void> {
   let ledger: BackendLedger;
   try {
-    ledger = await host.read(syncServerApiProvider).getLedger(token);
+    ledger = await deps.api.getLedger(token);
     if (!host.mounted) return;
     if (ownUserId !== '' && ledger.entries.length > 0) {
       // The emptiness is read in the transaction that writes, so two restores never both fill it.
@@ -139,7 +130,7 @@ async function restoreLedger(host: SyncHost, repo: TowerRepository, token: strin
         }
         return true;
       });
-      if (written) host.invalidate(rewardsProvider);
+      if (written) deps.invalidate('rewards');
     }
   } catch (error) {
     log.debug(`ledger restore skipped: ${describeError(error)}`);
@@ -147,9 +138,9 @@ async function restoreLedger(host: SyncHost, repo: TowerRepository, token: strin
   }
   if (ledger.totals.entries < 1) return;
   try {
-    await repo.restoreShards(roundHalfAway(ledger.totals.shard));
+    await repo.restoreShards(roundHalfAwayFromZero(ledger.totals.shard));
     await repo.restoreWallet(ledger.totals.explosionBonus);
-    host.invalidate(walletBalanceProvider);
+    deps.invalidate('walletBalance');
   } catch (error) {
     log.debug(`ledger restore skipped: ${describeError(error)}`);
   }

@@ -4,19 +4,12 @@
 // document ends its own handling quietly; the transport keeps one bad document from reaching
 // the others.
 
-import type { DatabaseHelper } from '../../../data/database/database_helper';
-import { databaseHelperProvider } from '../../../data/database/database_helper';
 import { UserProfile } from '../../../data/models/user_profile';
-import { createLogger } from '../../../platform/device/log';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import type { JsonObject } from '../../../data/utils/json_read';
 import { isJsonObject, readRaw } from '../../../data/utils/json_read';
-import { bannerProvider } from '../banner_notifier';
-import { gameTimeProvider } from '../game_time_notifier';
-import { notificationsProvider } from '../notifications_notifier';
-import { presenceProvider } from '../presence_notifier';
-import { userProfileProvider } from '../user_profile_notifier';
 import { describeError } from './describe_error';
-import type { SyncHost } from './sync_host';
+import type { SyncDeps, SyncHost } from './sync_host';
 import { BACKEND_PENDING_NICKNAME_KEY, BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
@@ -30,6 +23,9 @@ const PRESENCE_EVENTS: ReadonlySet<string> = new Set([
   'user_stickman_updated',
 ]);
 
+/** What the handlers use of the app. */
+export type LiveEventDeps = Pick<SyncDeps, 'settings' | 'presence' | 'profiles' | 'banners' | 'gameTime' | 'notifications'>;
+
 /** What the handlers need beyond the host: the coalesced tower refresh and the pending sector. */
 export interface LiveEventTarget {
   scheduleServerRefresh(): void;
@@ -41,16 +37,13 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function started(what: string, work: Promise<void> | undefined): void {
-  work?.catch((error: unknown) => log.debug(`${what} failed: ${describeError(error)}`));
-}
 
 /** The own user id in presence data: the local profile's, or the empty text without one. */
-export function presenceUserId(host: SyncHost): string {
-  return host.read(userProfileProvider)?.userId ?? '';
+export function presenceUserId(deps: Pick<SyncDeps, 'profiles'>): string {
+  return deps.profiles().state?.userId ?? '';
 }
 
-export function handleEvent(host: SyncHost, target: LiveEventTarget, event: JsonObject): void {
+export function handleEvent(host: SyncHost, deps: LiveEventDeps, target: LiveEventTarget, event: JsonObject): void {
   if (!host.mounted) return;
   const rawType = readRaw(event, 'type') ?? '';
   if (typeof rawType !== 'string') return;
@@ -61,49 +54,49 @@ export function handleEvent(host: SyncHost, target: LiveEventTarget, event: Json
       target.scheduleServerRefresh();
       break;
     case 'world_updated':
-      started('world sync', host.checkAndSyncWorld?.());
+      fireAndLog(log, 'world sync', host.checkAndSyncWorld?.());
       break;
     case 'audio_updated':
-      started('audio refresh', host.refreshAudio?.());
+      fireAndLog(log, 'audio refresh', host.refreshAudio?.());
       break;
     case 'banner_updated':
-      started('banner fetch', host.read(bannerProvider.notifier).fetch());
+      fireAndLog(log, 'banner fetch', deps.banners().fetch());
       break;
     case 'time_changed': {
       const data = readRaw(event, 'data');
-      host.read(gameTimeProvider.notifier).applyEvent(isJsonObject(data) ? data : undefined);
+      deps.gameTime().applyEvent(isJsonObject(data) ? data : undefined);
       break;
     }
     case 'user_nickname_updated':
-      started('own nickname update', applyServerNickname(host, event));
+      fireAndLog(log, 'own nickname update', applyServerNickname(deps, event));
       break;
   }
   if (PRESENCE_EVENTS.has(type)) {
-    const presence = host.read(presenceProvider.notifier);
-    const ownUserId = presenceUserId(host);
+    const presence = deps.presence();
+    const ownUserId = presenceUserId(deps);
     presence.selfUserId = ownUserId;
     presence.applyEvent(ownUserId, event);
   }
 }
 
 /** The server changed the own nickname (elsewhere, or after a refusal): the local profile follows. */
-async function applyServerNickname(host: SyncHost, event: JsonObject): Promise<void> {
+async function applyServerNickname(deps: LiveEventDeps, event: JsonObject): Promise<void> {
   const data = readRaw(event, 'data');
   if (!isJsonObject(data)) return;
   const userId = nonEmptyText(readRaw(data, 'userId'));
   const nickname = nonEmptyText(readRaw(data, 'nickname'));
-  const ownUserId = presenceUserId(host);
+  const ownUserId = presenceUserId(deps);
   if (userId === undefined || userId !== ownUserId || nickname === undefined) return;
-  const profiles = host.read(userProfileProvider.notifier);
+  const profiles = deps.profiles();
   const profile = profiles.state;
   if (!profile || profile.nickname === nickname) return;
   // A change of the player's own that the server has not taken yet is newer than this one.
-  if ((await settings(host).getSetting(BACKEND_PENDING_NICKNAME_KEY)) !== undefined) return;
+  if ((await deps.settings.getSetting(BACKEND_PENDING_NICKNAME_KEY)) !== undefined) return;
   log.debug(`own nickname updated on server: ${nickname}`);
   await profiles.setProfile(new UserProfile({ ...profile, nickname }));
 }
 
-export function handleSnapshot(host: SyncHost, target: LiveEventTarget, data: JsonObject): void {
+export function handleSnapshot(host: SyncHost, deps: LiveEventDeps, target: LiveEventTarget, data: JsonObject): void {
   if (!host.mounted) return;
   const sector = nonEmptyText(readRaw(data, 'sector'));
   if (sector !== undefined) {
@@ -111,45 +104,41 @@ export function handleSnapshot(host: SyncHost, target: LiveEventTarget, data: Js
     if (sector !== host.state.sector) {
       log.info(`sector confirmed: ${host.state.sector} -> ${sector}`);
       host.update({ sector });
-      started('sector store', settings(host).setSetting(BACKEND_SECTOR_KEY, sector));
+      fireAndLog(log, 'sector store', deps.settings.setSetting(BACKEND_SECTOR_KEY, sector));
     }
   }
 
   const players = readRaw(data, 'players') ?? [];
   if (!Array.isArray(players)) return;
-  const presence = host.read(presenceProvider.notifier);
-  const ownUserId = presenceUserId(host);
+  const presence = deps.presence();
+  const ownUserId = presenceUserId(deps);
   presence.selfUserId = ownUserId;
   try {
     presence.applySnapshot(players);
   } catch (error) {
     log.debug(`snapshot players ignored: ${describeError(error)}`);
   }
-  started('own status reconcile', reconcileOwnStatus(host, ownUserId, players));
+  fireAndLog(log, 'own status reconcile', reconcileOwnStatus(host, deps, ownUserId, players));
 
   const version = readRaw(data, 'worldVersion');
   const worldVersion = typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) || 0 : 0;
-  started('world sync', host.syncWorldIfStale?.(worldVersion));
+  fireAndLog(log, 'world sync', host.syncWorldIfStale?.(worldVersion));
 }
 
 /** The server's view of the own status text wins, unless a change of the player's own is still pending. */
-async function reconcileOwnStatus(host: SyncHost, ownUserId: string, players: readonly unknown[]): Promise<void> {
+async function reconcileOwnStatus(host: SyncHost, deps: LiveEventDeps, ownUserId: string, players: readonly unknown[]): Promise<void> {
   if (ownUserId === '') return;
-  if ((await settings(host).getSetting(BACKEND_PENDING_STATUS_KEY)) !== undefined) return;
+  if ((await deps.settings.getSetting(BACKEND_PENDING_STATUS_KEY)) !== undefined) return;
   const own = players.find((p): p is JsonObject => isJsonObject(p) && readRaw(p, 'userId') === ownUserId);
   if (!own) return;
   const statusText = readRaw(own, 'statusText');
   const text = typeof statusText === 'string' ? statusText : '';
-  const profiles = host.read(userProfileProvider.notifier);
+  const profiles = deps.profiles();
   if (!host.mounted || !profiles.state || profiles.state.statusText === text) return;
   await profiles.setStatusText(text);
 }
 
-export function handleNotification(host: SyncHost, data: JsonObject): void {
+export function handleNotification(host: SyncHost, deps: LiveEventDeps, data: JsonObject): void {
   if (!host.mounted) return;
-  host.read(notificationsProvider.notifier).onPush(data);
-}
-
-function settings(host: SyncHost): DatabaseHelper {
-  return host.read(databaseHelperProvider);
+  deps.notifications().onPush(data);
 }

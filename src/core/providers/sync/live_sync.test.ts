@@ -15,12 +15,14 @@ import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
 import { BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
 import { FakeSyncHost } from './test_sync_host';
 import { ScriptedTowerApi } from './test_tower_api';
+import { sessionDeps } from './session_wiring';
+import { webTimers } from '../../../platform/device/timers_web';
 
 const OWN = 'u-own';
 
 async function setup({ profile = true } = {}) {
   const connector = new FakeWebSocketConnector();
-  const socket = new BackendSocketService({ origin: 'http://game.test', connector });
+  const socket = new BackendSocketService({ origin: 'http://game.test', connector, timers: webTimers });
   const api = new ScriptedTowerApi();
   const feed: ServerFeedApi = {
     getNotifications: () => Promise.resolve([]),
@@ -43,7 +45,7 @@ async function setup({ profile = true } = {}) {
     scheduleServerRefresh: () => host.calls.push('scheduleServerRefresh'),
   };
   if (profile) await env.container.read(userProfileProvider.notifier).setProfile(new UserProfile({ userId: OWN, nickname: 'Ann', gender: 'female', statusText: 'hi' }));
-  const live = new LiveSync(host, tower);
+  const live = new LiveSync(host, tower, sessionDeps(env.container));
   const settings = env.container.read(databaseHelperProvider);
   const settle = () => vi.advanceTimersByTimeAsync(0);
   /** Opens the socket and lets the server accept it. */
@@ -146,6 +148,19 @@ describe('reconnects', () => {
     connector.last.accept();
     await settle();
     expect(host.state.connected).toBe(true);
+  });
+
+  it('replaces a connect still in flight when the network comes back, so its late failure costs no back-off', async () => {
+    const { connector, host, live, settle } = await setup();
+    live.openSocket();
+    const stalled = connector.last;
+    live.networkBack();
+    expect(connector.channels).toHaveLength(2);
+    stalled.fail('network unreachable');
+    await settle();
+    connector.last.accept();
+    await settle();
+    expect(host.state).toMatchObject({ connected: true, connecting: false });
   });
 
   it('is not connected while an open socket is being replaced, nor after its replacement failed', async () => {

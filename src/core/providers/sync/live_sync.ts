@@ -10,23 +10,18 @@
 // Superseded connects: every open, close and dispose takes a new attempt number. The transport
 // completes a connect that a later close or connect let go without a socket and without
 // failing, so a connect handler first checks that its attempt is still the current one; a
-// let-go attempt changes nothing. Accepted limitation: a connect in flight when the network
-// comes back is waited for rather than replaced.
+// let-go attempt changes nothing. A connect in flight when the network comes back is replaced:
+// it began without a network, so it is stalled or bound to fail, and waiting for it would cost
+// its whole back-off.
 
-import { databaseHelperProvider } from '../../../data/database/database_helper';
 import { SocketHandshakeTimeoutError } from '../../../data/services/backend_socket_service';
-import { createLogger } from '../../../platform/device/log';
-import { bannerProvider } from '../banner_notifier';
-import { gameTimeProvider } from '../game_time_notifier';
-import { presenceProvider } from '../presence_notifier';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { describeError } from './describe_error';
 import { handleEvent, handleNotification, handleSnapshot } from './live_events';
-import type { LiveEventTarget } from './live_events';
+import type { LiveEventDeps, LiveEventTarget } from './live_events';
 import { PresenceActions } from './presence_actions';
 import { ReconnectSchedule } from './reconnect_schedule';
-import type { SyncHost } from './sync_host';
-import type { SyncServerApi, SyncSocket } from './sync_ports';
-import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
+import type { SyncDeps, SyncHost } from './sync_host';
 import { BACKEND_PENDING_STATUS_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
@@ -37,9 +32,11 @@ export interface LiveSyncTower {
   scheduleServerRefresh(): void;
 }
 
+/** What the socket uses of the app. */
+export type LiveSyncDeps = LiveEventDeps & Pick<SyncDeps, 'api' | 'socket' | 'clock' | 'timers'>;
+
 export class LiveSync {
-  private readonly socket: SyncSocket;
-  private readonly reconnect = new ReconnectSchedule();
+  private readonly reconnect: ReconnectSchedule;
   private readonly presence: PresenceActions;
   private opening = false;
   private attempt = 0;
@@ -48,9 +45,10 @@ export class LiveSync {
   constructor(
     private readonly host: SyncHost,
     private readonly tower: LiveSyncTower,
+    private readonly deps: LiveSyncDeps,
   ) {
-    this.socket = host.read(syncSocketProvider);
-    this.presence = new PresenceActions(host, this.socket);
+    this.reconnect = new ReconnectSchedule(deps.timers);
+    this.presence = new PresenceActions(host, deps.socket, deps);
   }
 
   /** Opens the socket unless disposed, without a server token, or while a connect is in flight. */
@@ -64,7 +62,7 @@ export class LiveSync {
     // is no longer connected until this one opens.
     this.host.update({ connected: false, connecting: true });
     this.presence.pendingSector = undefined;
-    this.host.read(presenceProvider.notifier).reset();
+    this.deps.presence().reset();
     const attempt = ++this.attempt;
     const target: LiveEventTarget = {
       scheduleServerRefresh: () => this.tower.scheduleServerRefresh(),
@@ -72,13 +70,13 @@ export class LiveSync {
         this.presence.pendingSector = undefined;
       },
     };
-    this.socket
+    this.deps.socket
       .connect({
         token,
         sector: this.host.state.sector,
-        onEvent: (data) => handleEvent(this.host, target, data),
-        onSnapshot: (data) => handleSnapshot(this.host, target, data),
-        onNotification: (data) => handleNotification(this.host, data),
+        onEvent: (data) => handleEvent(this.host, this.deps, target, data),
+        onSnapshot: (data) => handleSnapshot(this.host, this.deps, target, data),
+        onNotification: (data) => handleNotification(this.host, this.deps, data),
         onClosed: () => this.onClosed(attempt),
       })
       .then(
@@ -96,7 +94,7 @@ export class LiveSync {
     const wasOpen = this.host.state.connected || this.opening;
     this.attempt++;
     this.opening = false;
-    started('socket close', this.socket.close());
+    fireAndLog(log, 'socket close', this.deps.socket.close());
     if (!wasOpen) return;
     this.host.update({ connected: false, connecting: true });
     this.scheduleReconnect();
@@ -107,6 +105,10 @@ export class LiveSync {
     if (this.disposed || this.host.state.connected) return;
     this.reconnect.cancel();
     this.reconnect.reset();
+    if (this.opening) {
+      this.attempt++;
+      this.opening = false;
+    }
     this.openSocket();
   }
 
@@ -131,18 +133,18 @@ export class LiveSync {
     this.disposed = true;
     this.attempt++;
     this.reconnect.cancel();
-    started('socket close', this.socket.close());
+    fireAndLog(log, 'socket close', this.deps.socket.close());
   }
 
   /** Sends the status text the server has not taken yet; it stays pending on any failure. */
   async syncPendingStatus(): Promise<void> {
     const token = this.host.state.token;
     if (!this.host.online() || !this.host.state.connected || token === undefined || token === '') return;
-    const settings = this.host.read(databaseHelperProvider);
+    const settings = this.deps.settings;
     try {
       const pending = await settings.getSetting(BACKEND_PENDING_STATUS_KEY);
       if (pending === undefined || pending === '') return;
-      await this.api.updateStatus(token, pending);
+      await this.deps.api.updateStatus(token, pending);
       // A newer text set meanwhile is still pending and must stay.
       if ((await settings.getSetting(BACKEND_PENDING_STATUS_KEY)) === pending) await settings.removeSetting(BACKEND_PENDING_STATUS_KEY);
     } catch (error) {
@@ -163,17 +165,17 @@ export class LiveSync {
     this.host.update({ connected: true, connecting: false });
     log.debug('socket connected');
     const host = this.host;
-    started('tower refresh', this.tower.refreshTower());
-    started('drain', host.drainQueue());
-    started('pending status', this.syncPendingStatus());
-    started('pending nickname', host.syncPendingNickname?.());
-    started('notifications', host.refreshNotifications());
-    started('step budget', host.fetchActivity());
-    started('world-walk spend', host.flushPendingSpend());
-    started('avatar catalogue', host.fetchStickmen());
-    started('world sync', host.checkAndSyncWorld?.());
-    started('banners', host.read(bannerProvider.notifier).fetch());
-    started('game clock', host.read(gameTimeProvider.notifier).fetch());
+    fireAndLog(log, 'tower refresh', this.tower.refreshTower());
+    fireAndLog(log, 'drain', host.drainQueue());
+    fireAndLog(log, 'pending status', this.syncPendingStatus());
+    fireAndLog(log, 'pending nickname', host.syncPendingNickname?.());
+    fireAndLog(log, 'notifications', host.refreshNotifications());
+    fireAndLog(log, 'step budget', host.fetchActivity());
+    fireAndLog(log, 'world-walk spend', host.flushPendingSpend());
+    fireAndLog(log, 'avatar catalogue', host.fetchStickmen());
+    fireAndLog(log, 'world sync', host.checkAndSyncWorld?.());
+    fireAndLog(log, 'banners', this.deps.banners().fetch());
+    fireAndLog(log, 'game clock', this.deps.gameTime().fetch());
   }
 
   private onConnectFailed(attempt: number, error: unknown): void {
@@ -206,12 +208,5 @@ export class LiveSync {
       if (this.host.online() && token !== undefined && token !== '') this.openSocket();
     });
   }
-
-  private get api(): SyncServerApi {
-    return this.host.read(syncServerApiProvider);
-  }
 }
 
-function started(what: string, work: Promise<void> | undefined): void {
-  work?.catch((error: unknown) => log.debug(`${what} failed: ${describeError(error)}`));
-}

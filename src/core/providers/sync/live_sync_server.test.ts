@@ -16,6 +16,8 @@ import { userProfileProvider } from '../user_profile_notifier';
 import { LiveSync } from './live_sync';
 import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
 import { FakeSyncHost } from './test_sync_host';
+import { sessionDeps } from './session_wiring';
+import { webTimers } from '../../../platform/device/timers_web';
 
 let backend: TestBackend | undefined;
 const stops: (() => void)[] = [];
@@ -34,7 +36,7 @@ const feed: ServerFeedApi = {
 };
 
 async function player(server: TestBackend, token: string, userId: string) {
-  const socket = new BackendSocketService({ origin: server.server.url, connector: runtimeWebSocketConnector() });
+  const socket = new BackendSocketService({ origin: server.server.url, connector: runtimeWebSocketConnector(), timers: webTimers });
   const env = await storeContainer(() => [
     syncServerApiProvider.overrideWithValue(server.backend),
     syncSocketProvider.overrideWithValue(socket),
@@ -47,7 +49,7 @@ async function player(server: TestBackend, token: string, userId: string) {
     refreshTower: () => Promise.resolve(),
     scheduleServerRefresh: () => host.calls.push('scheduleServerRefresh'),
   };
-  const live = new LiveSync(host, tower);
+  const live = new LiveSync(host, tower, sessionDeps(env.container));
   stops.push(() => {
     live.dispose();
     env.container.dispose();

@@ -12,6 +12,8 @@ import { LiveSync } from './live_sync';
 import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
 import { FakeSyncHost } from './test_sync_host';
 import { ScriptedTowerApi } from './test_tower_api';
+import { webTimers } from '../../../platform/device/timers_web';
+import { sessionDeps } from './session_wiring';
 
 /** The most the session may stay down once the server answers handshakes again (ms). */
 const BACK_WITHIN_MS = 15_000;
@@ -34,12 +36,12 @@ async function setup() {
   };
   const env = await storeContainer(() => [
     syncServerApiProvider.overrideWithValue(new ScriptedTowerApi()),
-    syncSocketProvider.overrideWithValue(new BackendSocketService({ origin: 'http://game.test', connector })),
+    syncSocketProvider.overrideWithValue(new BackendSocketService({ origin: 'http://game.test', connector, timers: webTimers })),
     serverFeedApiProvider.overrideWithValue(feed),
     userIdStoreProvider.overrideWithValue({ writeUserId: () => Promise.resolve() }),
   ]);
   const host = new FakeSyncHost(env.container);
-  const live = new LiveSync(host, { refreshTower: () => Promise.resolve(), scheduleServerRefresh: () => {} });
+  const live = new LiveSync(host, { refreshTower: () => Promise.resolve(), scheduleServerRefresh: () => {} }, sessionDeps(env.container));
   return { connector, host, live };
 }
 

@@ -7,15 +7,13 @@
 // server does not know until the next change; the pending write is one settings row, either
 // there or not. Of two changes the later decides what stays pending.
 
-import { databaseHelperProvider } from '../../../data/database/database_helper';
 import { UserProfile } from '../../../data/models/user_profile';
 import { backendServiceProvider } from '../../../data/services/backend_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { createLogger } from '../../../platform/device/log';
 import { provider } from '../../../platform/state';
-import { userProfileProvider } from '../user_profile_notifier';
 import { describeError } from './describe_error';
-import type { SyncHost } from './sync_host';
+import type { SyncDeps, SyncHost } from './sync_host';
 import { BACKEND_PENDING_NICKNAME_KEY } from './sync_setting_keys';
 
 const log = createLogger('[nickname]');
@@ -26,7 +24,10 @@ export interface NicknameApi {
 
 export const nicknameApiProvider = provider<NicknameApi>((ref) => ref.watch(backendServiceProvider), { name: 'nicknameApiProvider' });
 
-export type OwnNicknameHost = Pick<SyncHost, 'state' | 'online' | 'mounted' | 'read'>;
+export type OwnNicknameHost = Pick<SyncHost, 'state' | 'online' | 'mounted'>;
+
+/** What the nickname uses of the app. */
+export type OwnNicknameDeps = Pick<SyncDeps, 'settings' | 'profiles'> & { readonly api: NicknameApi };
 
 /** How a nickname change ended. */
 export enum NicknameOutcome {
@@ -42,21 +43,24 @@ export enum NicknameOutcome {
 export class OwnNickname {
   private changes = 0;
 
-  constructor(private readonly host: () => OwnNicknameHost) {}
+  constructor(
+    private readonly host: OwnNicknameHost,
+    private readonly deps: OwnNicknameDeps,
+  ) {}
 
   async set(nickname: string): Promise<NicknameOutcome> {
-    const host = this.host();
+    const { host, deps } = this;
     const change = ++this.changes;
-    const profiles = host.read(userProfileProvider.notifier);
+    const profiles = deps.profiles();
     const profile = profiles.state;
     if (!profile) return NicknameOutcome.noProfile;
     await profiles.setProfile(new UserProfile({ ...profile, nickname }));
     if (!host.online() || AuthService.isLocalToken(host.state.token)) return NicknameOutcome.local;
-    const settings = host.read(databaseHelperProvider);
+    const settings = deps.settings;
     const token = host.state.token;
     try {
       if (token === undefined || token === '') throw new Error('no session token yet');
-      await host.read(nicknameApiProvider).updateNickname(token, nickname);
+      await deps.api.updateNickname(token, nickname);
       if (change === this.changes) await settings.removeSetting(BACKEND_PENDING_NICKNAME_KEY);
       return NicknameOutcome.sent;
     } catch (error) {
@@ -68,14 +72,14 @@ export class OwnNickname {
 
   /** Sends the nickname the server has not taken yet; it stays pending on any failure. */
   async syncPending(): Promise<void> {
-    const host = this.host();
+    const { host, deps } = this;
     const token = host.state.token;
     if (!host.online() || !host.state.connected || token === undefined || token === '') return;
-    const settings = host.read(databaseHelperProvider);
+    const settings = deps.settings;
     try {
       const pending = await settings.getSetting(BACKEND_PENDING_NICKNAME_KEY);
       if (pending === undefined || pending === '') return;
-      await host.read(nicknameApiProvider).updateNickname(token, pending);
+      await deps.api.updateNickname(token, pending);
       // A newer nickname set meanwhile is still pending and must stay.
       if ((await settings.getSetting(BACKEND_PENDING_NICKNAME_KEY)) === pending) await settings.removeSetting(BACKEND_PENDING_NICKNAME_KEY);
     } catch (error) {

@@ -6,19 +6,16 @@
 // older text answered late never removes or replaces a newer one.
 
 import type { Activity } from '../../../data/models/activity';
-import { databaseHelperProvider } from '../../../data/database/database_helper';
 import { UserProfile } from '../../../data/models/user_profile';
-import { createLogger } from '../../../platform/device/log';
-import { userProfileProvider } from '../user_profile_notifier';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { describeError } from './describe_error';
-import type { SyncHost } from './sync_host';
-import { syncServerApiProvider } from './sync_ports';
+import type { SyncDeps, SyncHost } from './sync_host';
 import { BACKEND_PENDING_STATUS_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
 const DEFAULT_GENDER = 'male';
 
-export type OwnRecordHost = Pick<SyncHost, 'state' | 'update' | 'online' | 'mounted' | 'read'> & {
+export type OwnRecordHost = Pick<SyncHost, 'state' | 'update' | 'online' | 'mounted'> & {
   applyActivity(activity: Activity): void;
 };
 
@@ -29,7 +26,10 @@ export class OwnRecord {
   private rerun = false;
   private statusChanges = 0;
 
-  constructor(private readonly host: OwnRecordHost) {}
+  constructor(
+    private readonly host: OwnRecordHost,
+    private readonly deps: Pick<SyncDeps, 'api' | 'settings' | 'profiles'>,
+  ) {}
 
   /** Fetches the own server record; never raises. */
   async refreshMe(): Promise<void> {
@@ -41,7 +41,7 @@ export class OwnRecord {
     }
     this.refreshing = true;
     try {
-      const me = await this.host.read(syncServerApiProvider).getMe(token);
+      const me = await this.deps.api.getMe(token);
       if (!this.host.mounted) return;
       this.serverUserId = me.userId;
       this.host.update({ me });
@@ -53,7 +53,7 @@ export class OwnRecord {
     }
     if (this.rerun && this.host.mounted) {
       this.rerun = false;
-      this.refreshMe().catch((error: unknown) => log.debug(`me refresh failed: ${describeError(error)}`));
+      fireAndLog(log, 'me refresh', this.refreshMe());
     }
   }
 
@@ -63,7 +63,7 @@ export class OwnRecord {
     const token = this.host.state.token;
     if (token === undefined || token === '') return '';
     try {
-      const me = await this.host.read(syncServerApiProvider).getMe(token);
+      const me = await this.deps.api.getMe(token);
       this.serverUserId = me.userId;
       if (this.host.mounted) this.host.update({ me });
       return me.userId;
@@ -76,10 +76,10 @@ export class OwnRecord {
   /** Only without a local profile (a stored one counts once read): the server's becomes it. Never raises. */
   async restoreProfileFromServer(token: string): Promise<void> {
     try {
-      const profiles = this.host.read(userProfileProvider.notifier);
+      const profiles = this.deps.profiles();
       await profiles.loaded;
       if (profiles.state !== undefined) return;
-      const me = await this.host.read(syncServerApiProvider).getMe(token);
+      const me = await this.deps.api.getMe(token);
       if (!this.host.mounted || me.userId === '' || me.nickname === '' || profiles.state !== undefined) return;
       await profiles.setProfile(
         new UserProfile({ userId: me.userId, nickname: me.nickname, gender: me.gender === '' ? DEFAULT_GENDER : me.gender, statusText: me.statusText }),
@@ -92,13 +92,13 @@ export class OwnRecord {
   /** The local profile takes the text as typed, the server trimmed; true when the server took it. */
   async setOwnStatus(statusText: string): Promise<boolean> {
     const change = ++this.statusChanges;
-    await this.host.read(userProfileProvider.notifier).setStatusText(statusText);
+    await this.deps.profiles().setStatusText(statusText);
     const trimmed = statusText.trim();
-    const settings = this.host.read(databaseHelperProvider);
+    const settings = this.deps.settings;
     const token = this.serverToken();
     if (token !== undefined) {
       try {
-        await this.host.read(syncServerApiProvider).updateStatus(token, trimmed);
+        await this.deps.api.updateStatus(token, trimmed);
         // A newer text set meanwhile may be pending and must stay.
         if (change === this.statusChanges) await settings.removeSetting(BACKEND_PENDING_STATUS_KEY);
         return true;

@@ -3,10 +3,8 @@
 // most every 5 s and only once it has moved half a unit or a minute has passed. Every action
 // is dropped while the socket is not connected.
 
-import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
-import { presenceProvider } from '../presence_notifier';
-import type { SyncHost } from './sync_host';
+import type { SyncDeps, SyncHost } from './sync_host';
 import type { SyncSocket } from './sync_ports';
 
 const log = createLogger('[backend]');
@@ -36,6 +34,7 @@ export class PresenceActions {
   constructor(
     private readonly host: SyncHost,
     private readonly socket: SyncSocket,
+    private readonly deps: Pick<SyncDeps, 'clock' | 'presence'>,
   ) {}
 
   private get live(): boolean {
@@ -58,7 +57,7 @@ export class PresenceActions {
   publishPosition(x: number, y: number, z: number, moving: boolean): void {
     if (!this.live) return;
     if (![x, y, z].every(Number.isFinite)) return;
-    const nowMs = this.host.read(clockProvider).nowMs();
+    const nowMs = this.deps.clock.nowMs();
     const last = this.lastSent;
     if (last) {
       const sinceMs = nowMs - last.atMs;
@@ -78,7 +77,7 @@ export class PresenceActions {
     if (sector === current || sector === this.pendingSector) return false;
     log.info(`manual sector switch: ${current} -> ${sector}`);
     this.pendingSector = sector;
-    this.host.read(presenceProvider.notifier).reset();
+    this.deps.presence().reset();
     this.socket.send({ action: 'move', sector });
     return true;
   }

@@ -3,6 +3,8 @@
 // returns to 5 s after a successful connect. A second request while the timer is pending is
 // ignored, so a burst of failures costs one reconnect. There is no keep-alive of the app's own.
 
+import type { TimerHandle, Timers } from '../../../platform/device/timers';
+
 /** The first wait, and the wait after a successful connect (ms). */
 export const RECONNECT_INITIAL_DELAY_MS = 5_000;
 /** The longest wait (ms). */
@@ -10,12 +12,14 @@ export const RECONNECT_MAX_DELAY_MS = 30_000;
 
 export class ReconnectSchedule {
   private delayMs = RECONNECT_INITIAL_DELAY_MS;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: TimerHandle | undefined;
+
+  constructor(private readonly timers: Timers) {}
 
   /** Arms the timer with the current wait, then doubles the wait; nothing while one is pending. */
   schedule(fire: () => void): void {
     if (this.timer !== undefined) return;
-    this.timer = setTimeout(() => {
+    this.timer = this.timers.setTimeout(() => {
       this.timer = undefined;
       fire();
     }, this.delayMs);
@@ -23,7 +27,7 @@ export class ReconnectSchedule {
   }
 
   cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timers.clear(this.timer);
     this.timer = undefined;
   }
 

@@ -3,14 +3,13 @@
 // a usable number makes the whole block unreadable, because position 0 is a real block and a
 // broken entry must not overwrite it.
 
+import { STEPS_PER_BLOCK } from '../../../game/blocks';
 import type { JsonObject } from '../../../data/utils/json_read';
 import { readRaw } from '../../../data/utils/json_read';
 import { tryParseIsoTime } from '../../../data/utils/iso_time';
 import { Block } from '../../../data/models/block';
 import { LOCAL_PLAYER_ID } from '../../../game/local_player';
 
-/** Steps a block stands for on the server, which keeps no step counts. */
-export const SERVER_BLOCK_STEPS = 100;
 
 /** A server block, read. */
 export interface ServerBlock {
@@ -100,13 +99,9 @@ export function localBlockOf(block: ServerBlock, ownUserId: string): Block {
     position: block.position,
     createdAt: block.createdAt,
     isMine: isOwn(ownUserId, block.ownerUuid),
-    steps: SERVER_BLOCK_STEPS,
+    // The server keeps no step counts: a block stands for the steps of one.
+    steps: STEPS_PER_BLOCK,
     wish: block.wish,
     epoch: block.epoch,
   });
-}
-
-/** Rounds halves away from zero, as the server's totals are meant. */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
 }

@@ -1,21 +1,14 @@
 // The server operations of the session's own contacts: step syncs, queued builds and the
-// explosion, named and shaped as on `BackendService`.
-//
-// The queues must tell a refusal for good (a 4xx answer) from a failure worth retrying, and the
-// server client's exceptions carry only a text for the player. The app's implementation
-// therefore runs each call over the HTTPS client through a wrapper that notes the status of the
-// answer and ties it to the exception it raised (`answerStatusOf`). Accepted limitation: should
-// the exception carry its status itself one day, this wrapper becomes a plain delegation.
+// explosion, named and shaped as on `BackendService`, which is the app's implementation. The
+// queues tell a refusal for good (a 4xx answer) from a failure worth retrying by the status the
+// server client's exception carries.
 
 import type { ActivitySyncResult } from '../../../data/models/activity';
 import type { BackendBuildResult } from '../../../data/models/backend_build_result';
 import type { BackendExplosionResult } from '../../../data/models/backend_explosion_result';
-import { BackendCooldownException } from '../../../data/services/backend_exception';
+import { BackendCooldownException, BackendException } from '../../../data/services/backend_exception';
 import type { SyncActivityOptions } from '../../../data/services/backend_service';
-import { BackendService } from '../../../data/services/backend_service';
-import { serverOriginProvider } from '../../../data/services/server_origin';
-import type { HttpClient } from '../../../platform/http/http_client';
-import { httpClientProvider } from '../../../platform/http/http_client_provider';
+import { backendServiceProvider } from '../../../data/services/backend_service';
 import { provider } from '../../../platform/state';
 
 export interface SessionApi {
@@ -32,19 +25,9 @@ export interface SessionApi {
   explode(token: string): Promise<BackendExplosionResult>;
 }
 
-const answerStatuses = new WeakMap<object, number>();
-
-/** Ties an answer's HTTP status to the failure it caused; returns the failure. */
-export function withAnswerStatus<E extends object>(error: E, status: number): E {
-  answerStatuses.set(error, status);
-  return error;
-}
-
 /** The HTTP status of the answer behind a failure; undefined when no answer came (the network). */
 export function answerStatusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const own = (error as { status?: unknown }).status;
-  return typeof own === 'number' ? own : answerStatuses.get(error);
+  return error instanceof BackendException ? error.status : undefined;
 }
 
 /**
@@ -58,51 +41,4 @@ export function isRefusedForGood(error: unknown): boolean {
   return status !== undefined && status >= 400 && status <= 499 && status !== 401 && status !== 408 && status !== 429;
 }
 
-/** `BackendService` per call, over a client that notes the answer's status. */
-export class StatusNotingSessionApi implements SessionApi {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly origin: string,
-  ) {}
-
-  syncActivity(
-    token: string,
-    steps: number,
-    walkSessionId: string,
-    wish: string | undefined,
-    skipBuild: boolean,
-    options?: SyncActivityOptions,
-  ): Promise<ActivitySyncResult> {
-    return this.call((backend) => backend.syncActivity(token, steps, walkSessionId, wish, skipBuild, options));
-  }
-
-  build(token: string, buildId: string, steps: number, wish: string): Promise<BackendBuildResult> {
-    return this.call((backend) => backend.build(token, buildId, steps, wish));
-  }
-
-  explode(token: string): Promise<BackendExplosionResult> {
-    return this.call((backend) => backend.explode(token));
-  }
-
-  private async call<T>(work: (backend: BackendService) => Promise<T>): Promise<T> {
-    let status: number | undefined;
-    const noting: HttpClient = {
-      send: async (request) => {
-        const response = await this.http.send(request);
-        status = response.status;
-        return response;
-      },
-    };
-    try {
-      return await work(new BackendService({ http: noting, origin: this.origin }));
-    } catch (error) {
-      if (status !== undefined && typeof error === 'object' && error !== null) withAnswerStatus(error, status);
-      throw error;
-    }
-  }
-}
-
-export const sessionApiProvider = provider<SessionApi>(
-  (ref) => new StatusNotingSessionApi(ref.watch(httpClientProvider), ref.watch(serverOriginProvider)),
-  { name: 'sessionApiProvider' },
-);
+export const sessionApiProvider = provider<SessionApi>((ref) => ref.watch(backendServiceProvider), { name: 'sessionApiProvider' });

@@ -1,5 +1,6 @@
-// What the live socket (`LiveSync`) and the tower reconciliation (`TowerReconciler`) need of
-// the synchronisation notifier that owns them. `BackendNotifier` implements it; tests drive a
+// What the live socket (`LiveSync`), the tower reconciliation (`TowerReconciler`) and the own
+// record (`OwnRecord`) need of the synchronisation notifier that owns them (`SyncHost`), and
+// of the rest of the app (`SyncDeps`, built once by `session_wiring.ts`). `BackendNotifier` implements it; tests drive a
 // small fake. The collaborators keep no session state of their own beyond what they say: the
 // token, the connection flags, the sector, the server tower and the last closed epoch all live
 // in `BackendState`, read and replaced through this host.
@@ -7,8 +8,18 @@
 // Settings shared with the notifier ("backend_sector", "backend_pending_status") are named in
 // `sync_setting_keys.ts`.
 
-import type { AnyProvider, ProviderBase } from '../../../platform/state';
+import type { TowerRepository } from '../../../data/repositories/tower_repository';
+import type { Clock } from '../../../platform/device/clock';
+import type { Timers } from '../../../platform/device/timers';
 import type { BackendState, BackendStateChanges } from '../backend_state';
+import type { BannerNotifier } from '../banner_notifier';
+import type { GameTimeNotifier } from '../game_time_notifier';
+import type { NotificationsNotifier } from '../notifications_notifier';
+import type { PresenceNotifier } from '../presence_notifier';
+import type { TowerNotifier } from '../tower_notifier';
+import type { UserProfileNotifier } from '../user_profile_notifier';
+import type { VoidTowerNotifier } from '../void_tower_notifier';
+import type { SyncServerApi, SyncSocket } from './sync_ports';
 
 export interface SyncHost {
   /** The session state now. */
@@ -22,11 +33,6 @@ export interface SyncHost {
    * and stops quietly when it turned false.
    */
   readonly mounted: boolean;
-
-  /** Reads a provider of the root scope once, without depending on it. */
-  read<T>(provider: ProviderBase<T>): T;
-  /** Invalidates a provider of the root scope (the store values after local changes). */
-  invalidate(provider: AnyProvider): void;
 
   /**
    * The own user id learned from GET /user/me (the notifier's "server user id"), undefined until
@@ -64,4 +70,36 @@ export interface SyncHost {
   syncWorldIfStale?(worldVersion: number): Promise<void>;
   /** `AudioWorldNotifier.refresh`; absent until the city audio exists. */
   refreshAudio?(): Promise<void>;
+}
+
+/** The store values a server change can make stale; the screens showing them read them again. */
+export type StaleStoreValue = 'destroyedBlocks' | 'epochKeys' | 'rewards' | 'walletBalance';
+
+/** The settings the session keeps (sector, pending status). */
+export interface SyncSettings {
+  getSetting(key: string): Promise<string | undefined>;
+  setSetting(key: string, value: string): Promise<void>;
+  removeSetting(key: string): Promise<void>;
+}
+
+/**
+ * Everything the session's collaborators use besides their host, named for what they do with
+ * it. Each collaborator takes the few it needs (`Pick<SyncDeps, ...>`). Notifiers are reached
+ * at the moment of use, as they may be rebuilt.
+ */
+export interface SyncDeps {
+  readonly api: SyncServerApi;
+  readonly socket: SyncSocket;
+  readonly settings: SyncSettings;
+  readonly repository: TowerRepository;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly tower: () => Pick<TowerNotifier, 'applyExternal' | 'epoch' | 'reload'>;
+  readonly voidTower: () => Pick<VoidTowerNotifier, 'refresh'>;
+  readonly presence: () => Pick<PresenceNotifier, 'reset' | 'applyEvent' | 'applySnapshot' | 'selfUserId'>;
+  readonly profiles: () => Pick<UserProfileNotifier, 'state' | 'loaded' | 'setProfile' | 'setStatusText'>;
+  readonly banners: () => Pick<BannerNotifier, 'fetch'>;
+  readonly gameTime: () => Pick<GameTimeNotifier, 'fetch' | 'applyEvent'>;
+  readonly notifications: () => Pick<NotificationsNotifier, 'onPush'>;
+  readonly invalidate: (value: StaleStoreValue) => void;
 }

@@ -9,6 +9,7 @@ import { backendServiceProvider } from '../../../data/services/backend_service';
 import type { SocketConnectArgs } from '../../../data/services/backend_socket_service';
 import { BackendSocketService } from '../../../data/services/backend_socket_service';
 import { serverOriginProvider } from '../../../data/services/server_origin';
+import { timersProvider } from '../../../platform/device/timers_provider';
 import { webSocketConnectorProvider } from '../../../platform/net/web_socket_provider';
 import { provider } from '../../../platform/state';
 import type { JsonObject } from '../../../data/utils/json_read';
@@ -36,6 +37,11 @@ export const syncServerApiProvider = provider<SyncServerApi>((ref) => ref.watch(
 
 /** The one socket transport of the session. */
 export const syncSocketProvider = provider<SyncSocket>(
-  (ref) => new BackendSocketService({ origin: ref.watch(serverOriginProvider), connector: ref.watch(webSocketConnectorProvider) }),
+  (ref) =>
+    new BackendSocketService({
+      origin: ref.watch(serverOriginProvider),
+      connector: ref.watch(webSocketConnectorProvider),
+      timers: ref.watch(timersProvider),
+    }),
   { name: 'syncSocketProvider' },
 );

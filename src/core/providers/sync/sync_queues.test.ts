@@ -10,8 +10,8 @@ import { PendingQueueStore } from './pending_queue_store';
 import { StepSync } from './step_sync';
 import { BACKLOG_MIN_GAP_MS, DRAIN_RETRY_DELAY_MS, LAST_BACKLOG_SYNC_KEY, SyncQueues } from './sync_queues';
 import { backendErrorFor } from '../../../data/services/backend_errors';
-import { withAnswerStatus } from './session_api';
 import { FakeQueueHost, ScriptedSessionApi, refusal, unreachable } from './test_queue_host';
+import { webTimers } from '../../../platform/device/timers_web';
 
 const START = Date.UTC(2026, 2, 1, 10, 0, 0);
 
@@ -22,7 +22,7 @@ async function setup() {
   let ids = 0;
   const newId = () => `id${++ids}`;
   const store = new PendingQueueStore(helper, newId);
-  const queues = new SyncQueues(host, { store, settings: helper, api, clock: systemClock });
+  const queues = new SyncQueues(host, { store, settings: helper, api, clock: systemClock, timers: webTimers });
   const steps = new StepSync(host, queues, api, newId);
   const queueSyncs = async (count: number) => {
     for (let i = 1; i <= count; i++) await store.enqueueActivity({ steps: 100 * i, id: `walk${i}`, wish: '', skipBuild: false });
@@ -30,7 +30,7 @@ async function setup() {
   return { helper, host, api, store, queues, steps, queueSyncs };
 }
 
-const coolDown = () => withAnswerStatus(backendErrorFor(409, { error: 'wait', remainingSec: 30 }), 409);
+const coolDown = () => backendErrorFor(409, { error: 'wait', remainingSec: 30 });
 
 let lines: string[];
 beforeEach(() => {

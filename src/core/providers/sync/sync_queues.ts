@@ -17,9 +17,11 @@
 // later element forever. A network failure, a 5xx, 401, 408, 429 or a cool-down keeps it at the
 // front and ends that queue's part of the run.
 
+import { STEPS_PER_BLOCK } from '../../../game/blocks';
 import { BackendRateLimitedException } from '../../../data/services/backend_exception';
+import type { TimerHandle, Timers } from '../../../platform/device/timers';
 import type { Clock } from '../../../platform/device/clock';
-import { createLogger } from '../../../platform/device/log';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import type { BackendState, BackendStateChanges } from '../backend_state';
 import type { PendingActivity } from './pending_queue_codec';
 import type { PendingQueueStore, QueueSettings, QueuedForSending } from './pending_queue_store';
@@ -36,8 +38,6 @@ export const BACKLOG_MIN_GAP_MS = 300_000;
 export const DRAIN_RETRY_DELAY_MS = 20_000;
 export const DRAIN_MAX_BUILDS = 50;
 export const DRAIN_MAX_STEP_SYNCS = 5;
-/** Every queued build is one block of this many steps. */
-export const BUILD_STEPS = 100;
 
 /** What the drain needs of the session that owns it. */
 export interface QueueHost {
@@ -54,6 +54,7 @@ export interface QueueDeps {
   readonly settings: QueueSettings;
   readonly api: SessionApi;
   readonly clock: Clock;
+  readonly timers: Timers;
 }
 
 interface SendOutcome {
@@ -65,7 +66,7 @@ export class SyncQueues {
   private draining = false;
   private runTail: Promise<void> = Promise.resolve();
   private waitingRun: Promise<void> | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: TimerHandle | undefined;
   /** Step syncs whose live send is under way; a run leaves them to it. */
   private readonly liveIds = new Set<string>();
   private disposed = false;
@@ -105,14 +106,14 @@ export class SyncQueues {
   scheduleDrain(delayMs = DRAIN_RETRY_DELAY_MS): void {
     this.cancelDrainTimer();
     if (this.disposed || !this.host.online() || !this.host.state.connected) return;
-    this.timer = setTimeout(() => {
+    this.timer = this.deps.timers.setTimeout(() => {
       this.timer = undefined;
       this.startDrain();
     }, delayMs);
   }
 
   cancelDrainTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.deps.timers.clear(this.timer);
     this.timer = undefined;
   }
 
@@ -132,7 +133,7 @@ export class SyncQueues {
 
   /** Queues a build of 100 steps per wish (as far as the bound allows); `pendingSync` follows the queue. */
   async enqueueBuilds(wishes: readonly string[]): Promise<void> {
-    const length = await this.store.enqueueBuilds(BUILD_STEPS, wishes);
+    const length = await this.store.enqueueBuilds(STEPS_PER_BLOCK, wishes);
     if (this.host.mounted && this.host.state.pendingSync !== length) this.host.update({ pendingSync: length });
   }
 
@@ -184,7 +185,7 @@ export class SyncQueues {
     if (builds.accepted + syncs.accepted > 0) {
       await settings.setSetting(LAST_BACKLOG_SYNC_KEY, String(clock.nowMs()));
       await this.host.refreshTower();
-      if (syncs.accepted > 0) this.host.fetchActivity().catch((error: unknown) => log.debug(`activity fetch failed: ${String(error)}`));
+      if (syncs.accepted > 0) fireAndLog(log, 'activity fetch', this.host.fetchActivity());
     }
     if (!this.host.mounted) return;
     this.host.update({ pendingSync: left.builds });

@@ -7,7 +7,7 @@ import type { BackendStateChanges } from '../backend_state';
 
 export class PresetBackendNotifier extends BackendNotifier {
   preset(changes: BackendStateChanges): void {
-    this.state = this.state.copyWith(changes);
+    this.update(changes);
   }
 }
 

@@ -10,7 +10,6 @@ import { backendErrorFor } from '../../../data/services/backend_errors';
 import type { SyncActivityOptions } from '../../../data/services/backend_service';
 import { BackendState, type BackendStateChanges } from '../backend_state';
 import type { SessionApi } from './session_api';
-import { withAnswerStatus } from './session_api';
 import type { StepSyncHost } from './step_sync';
 
 export class FakeQueueHost implements StepSyncHost {
@@ -57,7 +56,7 @@ export interface SentRequest {
 /** An answer with this status, as the server client raises it (a 429 carries `resetAt`). */
 export function refusal(status: number, resetAt?: Date): BackendException {
   const body = resetAt === undefined ? { error: `refused ${status}` } : { error: 'limit', resetAt: resetAt.toISOString() };
-  return withAnswerStatus(backendErrorFor(status, body), status);
+  return backendErrorFor(status, body);
 }
 
 /** What the server client raises when no answer came. */

@@ -89,7 +89,7 @@ export class TestDevice {
   deviceId: string | undefined;
 
   private constructor(
-    readonly server: DevServer,
+    readonly server: Pick<DevServer, 'url'>,
     private readonly store: Awaited<ReturnType<typeof memoryStore>>,
     private readonly options: DeviceOptions,
   ) {
@@ -97,7 +97,7 @@ export class TestDevice {
     this.deviceId = options.deviceId;
   }
 
-  static async create(server: DevServer, options: DeviceOptions = {}): Promise<TestDevice> {
+  static async create(server: Pick<DevServer, 'url'>, options: DeviceOptions = {}): Promise<TestDevice> {
     return new TestDevice(server, await memoryStore(), options);
   }
 

@@ -2,7 +2,7 @@
 // notifier over a test container, with every neighbouring operation recorded by name in
 // `calls`. Only tests import this file.
 
-import type { AnyProvider, ProviderBase, ProviderContainer } from '../../../platform/state';
+import type { ProviderContainer } from '../../../platform/state';
 import { BackendState, isOnlineSession } from '../backend_state';
 import type { BackendStateChanges } from '../backend_state';
 import { GameMode } from '../game_mode_notifier';
@@ -31,14 +31,6 @@ export class FakeSyncHost implements SyncHost {
 
   online(): boolean {
     return isOnlineSession(this.mode, this.state.token);
-  }
-
-  read<T>(provider: ProviderBase<T>): T {
-    return this.container.read(provider);
-  }
-
-  invalidate(provider: AnyProvider): void {
-    this.container.invalidate(provider);
   }
 
   loadServerUserId(): Promise<string> {

@@ -8,6 +8,7 @@ import { syncServerApiProvider } from './sync_ports';
 import { FakeSyncHost } from './test_sync_host';
 import { ScriptedTowerApi } from './test_tower_api';
 import { TowerReconciler } from './tower_reconciler';
+import { sessionDeps } from './session_wiring';
 
 const OWN = 'u-own';
 const T = (day: number) => `2026-02-${String(day).padStart(2, '0')}T12:00:00.000Z`;
@@ -22,7 +23,7 @@ async function setup(tower: Record<string, unknown> = {}, { knownUser = true } =
   const host = new FakeSyncHost(env.container);
   if (knownUser) host.update({ me: UserMe.fromJson({ userId: OWN }) });
   await env.container.read(towerProvider.notifier).ready;
-  const reconciler = new TowerReconciler(host);
+  const reconciler = new TowerReconciler(host, sessionDeps(env.container));
   const towerIds = () => env.container.read(towerProvider).map((b) => `${b.id}@${b.position}`);
   const history = async () => (await env.repo.getDestroyedBlocks()).map((d) => `${d.id}@${d.position}:${d.destroyedAt.toISOString()}`);
   return { ...env, api, host, reconciler, towerIds, history };

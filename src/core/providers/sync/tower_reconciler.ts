@@ -23,25 +23,19 @@ import type { BackendTowerState } from '../../../data/models/backend_tower_state
 import type { Block } from '../../../data/models/block';
 import { detectEpochClosed } from '../../../data/models/epoch_closed_event';
 import type { TowerRepository } from '../../../data/repositories/tower_repository';
-import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
+import { roundHalfAwayFromZero } from '../../../game/numbers';
 import type { Clock } from '../../../platform/device/clock';
-import { clockProvider } from '../../../platform/device/clock';
-import { createLogger } from '../../../platform/device/log';
+import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { RefreshCoalescer } from '../../network/refresh_coalescer';
 import { ownUserId } from '../own_user_id';
-import { towerProvider } from '../tower_notifier';
-import { userProfileProvider } from '../user_profile_notifier';
-import { destroyedBlocksProvider, epochKeysProvider, voidEpochKeysProvider } from '../tower_store_providers';
-import { voidTowerProvider } from '../void_tower_notifier';
 import { describeError } from './describe_error';
+import type { RestoreDeps } from './game_state_restore';
 import { restoreGameState } from './game_state_restore';
 import { KeyMirror } from './key_mirror';
 import type { AppliedDestruction, ReconcilePlan } from './reconcile_plan';
 import { planReconciliation } from './reconcile_plan';
-import { roundHalfAway } from './server_blocks';
-import type { SyncHost } from './sync_host';
+import type { SyncDeps, SyncHost } from './sync_host';
 import type { SyncServerApi } from './sync_ports';
-import { syncServerApiProvider } from './sync_ports';
 
 export type { AppliedDestruction } from './reconcile_plan';
 
@@ -66,6 +60,9 @@ export interface ServerChangeOutcome<T> {
   readonly voidMirrored: boolean;
 }
 
+/** What the reconciliation uses of the app. */
+export type TowerReconcilerDeps = RestoreDeps & Pick<SyncDeps, 'timers' | 'profiles'>;
+
 export class TowerReconciler {
   private running: Promise<void> | undefined;
   private reconciling = false;
@@ -80,7 +77,10 @@ export class TowerReconciler {
   /** The latest fetch whose void tower reached the local store. */
   private voidMirroredFetch = 0;
 
-  constructor(private readonly host: SyncHost) {}
+  constructor(
+    private readonly host: SyncHost,
+    private readonly deps: TowerReconcilerDeps,
+  ) {}
 
   /** Completes when the refresh, with its reconciliation, has ended, or at once when merged into a later one. */
   refreshTower(): Promise<void> {
@@ -120,7 +120,7 @@ export class TowerReconciler {
 
   /** Restores an empty or outdated local game state from the server, once per attach. */
   restoreGameStateFromServer(token: string): Promise<void> {
-    return restoreGameState(this.host, this.keys, token);
+    return restoreGameState(this.host, this.deps, this.keys, token);
   }
 
   /** Later requests are refused; a refresh under way ends quietly. */
@@ -134,7 +134,7 @@ export class TowerReconciler {
     return ownUserId({
       recordUserId: this.host.state.me?.userId,
       serverUserId: this.host.serverUserId,
-      profileUserId: this.host.read(userProfileProvider)?.userId,
+      profileUserId: this.deps.profiles().state?.userId,
     });
   }
 
@@ -147,7 +147,7 @@ export class TowerReconciler {
     if (this.disposed) return;
     this.coalescer ??= new RefreshCoalescer(async () => {
       if (this.host.mounted) await this.refreshTower();
-    }, this.clock);
+    }, this.deps.clock, this.deps.timers);
     this.coalescer.request();
   }
 
@@ -167,7 +167,7 @@ export class TowerReconciler {
       this.refreshCount++;
       const closed = detectEpochClosed(this.ownUserId(), tower, this.host.state.tower, this.refreshCount);
       this.host.update({ tower, lastEpochClosed: closed });
-      this.host.refreshMe().catch((error: unknown) => log.debug(`me refresh failed: ${describeError(error)}`));
+      fireAndLog(log, 'me refresh', this.host.refreshMe());
       await this.reconcileLocalStore(tower, seq);
     } catch (error) {
       log.debug(`tower refresh failed: ${describeError(error)}`);
@@ -191,7 +191,7 @@ export class TowerReconciler {
       if (withBlocks && ownUserId === '') ownUserId = await this.host.loadServerUserId();
       if (!this.host.mounted) return;
       const now = this.clock.now();
-      const towerNotifier = this.host.read(towerProvider.notifier);
+      const towerNotifier = this.deps.tower();
       // On the tower notifier's chain, so a local claim never plans from the tower this replaces.
       const { meta, blocks } = await towerNotifier.applyExternal(
         () =>
@@ -210,13 +210,12 @@ export class TowerReconciler {
       if (meta !== undefined) this.voidMirroredFetch = Math.max(this.voidMirroredFetch, seq);
       if (blocks) {
         this.note(blocks.plan.destroyed);
-        if (blocks.plan.destroyed.length > 0) this.host.invalidate(destroyedBlocksProvider);
+        if (blocks.plan.destroyed.length > 0) this.deps.invalidate('destroyedBlocks');
       }
       if (meta === undefined || !this.host.mounted) return;
-      await this.host.read(voidTowerProvider.notifier).refresh();
+      await this.deps.voidTower().refresh();
       if (meta.keysChanged) {
-        this.host.invalidate(epochKeysProvider);
-        this.host.invalidate(voidEpochKeysProvider);
+        this.deps.invalidate('epochKeys');
       }
     } catch (error) {
       log.debug(`tower reconcile skipped: ${describeError(error)}`);
@@ -243,7 +242,7 @@ export class TowerReconciler {
     }
     try {
       const keysChanged = await tx.transaction(async (sp) => {
-        await sp.restoreSupplyAndEpoch(roundHalfAway(tower.totalSupply), roundHalfAway(tower.totalBurnt), tower.epoch);
+        await sp.restoreSupplyAndEpoch(roundHalfAwayFromZero(tower.totalSupply), roundHalfAwayFromZero(tower.totalBurnt), tower.epoch);
         return this.keys.mirror(sp, tower, ownUserId, now);
       });
       return { keysChanged, epochStored: true };
@@ -303,14 +302,14 @@ export class TowerReconciler {
   }
 
   private get repo(): TowerRepository {
-    return this.host.read(towerRepositoryProvider);
+    return this.deps.repository;
   }
 
   private get api(): SyncServerApi {
-    return this.host.read(syncServerApiProvider);
+    return this.deps.api;
   }
 
   private get clock(): Clock {
-    return this.host.read(clockProvider);
+    return this.deps.clock;
   }
 }

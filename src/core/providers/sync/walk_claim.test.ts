@@ -1,6 +1,7 @@
 // A finished walk's blocks and its queued step sync commit together, whatever statement a kill
 // or a store failure hits.
 
+import { webTimers } from '../../../platform/device/timers_web';
 import { describe, expect, it } from 'vitest';
 import { systemClock } from '../../../platform/device/clock';
 import { storeContainer } from '../test_container';
@@ -20,7 +21,7 @@ async function setup() {
   const host = new FakeQueueHost();
   const api = new ScriptedSessionApi();
   const store = new PendingQueueStore(env.helper, () => 'id');
-  const queues = new SyncQueues(host, { store, settings: env.helper, api, clock: systemClock });
+  const queues = new SyncQueues(host, { store, settings: env.helper, api, clock: systemClock, timers: webTimers });
   const steps = new StepSync(host, queues, api, () => 'fresh');
   const tower = env.container.read(towerProvider.notifier);
   await tower.ready;

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedHistory } from '../../../../dev/server/history_seed';
 import { Block } from '../../../data/models/block';
-import type { BlocksPage } from '../../../data/models/block_history_item';
+import { BlocksPage } from '../../../data/models/block_history_item';
 import { DestroyedBlock } from '../../../data/models/destroyed_block';
 import type { BlocksQuery, RecordsApi } from '../../../core/services/records_api';
 import type { TestBackend } from '../../../data/services/test_backend';
@@ -217,6 +217,20 @@ describe('a filter change while a page request runs', () => {
     expect(state().light.items).toHaveLength(20);
     expect(state().light.items.every((i) => i.epoch === 2)).toBe(true);
     expect(failures).toEqual([]);
+  });
+
+  it('a server that mixes other epochs into a filtered page does not get them shown', async () => {
+    const api: Pick<RecordsApi, 'getBlocks' | 'getStatsEpochs'> = {
+      getStatsEpochs: (token) => t.backend.getStatsEpochs(token),
+      getBlocks: async () => BlocksPage.fromJson({ total: 4, items: [2, 3, 2, 1].map((epoch, position) => ({ position, epoch })) }),
+    };
+    const { controller, state } = bank({ api });
+    controller.selectEpoch('light', 2);
+    await expect.poll(() => state().light.loading).toBe(false);
+    expect(state().light.items.map((i) => [i.epoch, i.position])).toEqual([
+      [2, 0],
+      [2, 2],
+    ]);
   });
 
   it('a reply that arrives after the bank closed changes nothing', async () => {

@@ -1,11 +1,11 @@
 // The arithmetic of a step walk, shared by the walk session, the heads-up panel and the step
 // walk view so that all three count the same steps toward the same goal.
 
+import { STEPS_PER_BLOCK } from '../../../game/blocks';
 import { DarkHourEngine } from '../../../game/balance/dark_hour_engine';
 import { clamp } from '../../../game/numbers';
 
-/** Steps a block costs outside the dark hour. */
-export const STEPS_PER_BLOCK = 100;
+export { STEPS_PER_BLOCK };
 /** The most blocks one walk places. */
 export const MAX_WALK_BLOCKS = 55;
 /** An invested shard halves the goal, but never below this. */

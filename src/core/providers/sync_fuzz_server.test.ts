@@ -1,11 +1,14 @@
-// A seeded fault test of the session against the development server. Per seed a few dozen
+// The seeded fault test of the session against the development server over real loopback
+// sockets: the second, smaller pass beside the in-process one (sync_fuzz_*.test.ts), which the
+// seed drives completely. Here the network's own timing also plays, so a seed does not replay
+// exactly; it shows the session holds up against the real transport. Per seed a few dozen
 // random actions: finish a walk, go offline and online, drop the socket, restart the server
 // (its state kept), lose the answer to a request the server applied, kill the app and start it
 // again over the same database, explode, drain. At the end, with everything online and
 // drained: the server has taken every walk's steps exactly once, the local tower equals the
 // server's standing blocks, and both queues are empty.
 //
-// 200 seeds by default; SYNC_FUZZ_SEEDS=1000 for more. A failing seed is named in its test and
+// 40 seeds by default; SYNC_FUZZ_SERVER_SEEDS for more. A failing seed is named in its test and
 // can be pinned in PINNED_SEEDS.
 
 import { describe, expect, it } from 'vitest';
@@ -23,7 +26,7 @@ import { TestDevice, until } from './sync/test_session';
 import { towerProvider } from './tower_notifier';
 import { mulberry32 } from '../../platform/device/seeded_random';
 
-const SEED_COUNT = Number(process.env.SYNC_FUZZ_SEEDS ?? 200);
+const SEED_COUNT = Number(process.env.SYNC_FUZZ_SERVER_SEEDS ?? 40);
 /** Seeds that once failed (a socket close arriving during the final drain), kept as named tests. */
 const PINNED_SEEDS: readonly number[] = [667, 862];
 const ACTIONS_PER_SEED = 30;

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content_security_policy';
+
+const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+
+describe('the Content-Security-Policy of the build', () => {
+  it.each([
+    ['http://127.0.0.1:4100', "connect-src 'self' http://127.0.0.1:4100 ws://127.0.0.1:4100"],
+    ['https://game.example/', "connect-src 'self' https://game.example wss://game.example"],
+    ['', "connect-src 'self'"],
+  ])('connects only to the own origin and the game server %j', (origin, connect) => {
+    expect(directive(contentSecurityPolicy(origin), 'connect-src')).toBe(connect);
+  });
+
+  it('runs only the own scripts, workers and WebAssembly', () => {
+    const policy = contentSecurityPolicy('https://game.example');
+    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    expect(directive(policy, 'object-src')).toBe("object-src 'none'");
+  });
+});
