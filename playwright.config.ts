@@ -13,9 +13,12 @@ export default defineConfig({
   reporter: process.env.PLAYWRIGHT_JSON ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]] : [['list']],
   // Load tests measure the main thread's tasks, which other tests' CPU work would lengthen: they
   // run alone, after every other test has finished.
+  // Tests that change what every test shares (the top of the shared tower, through accounts that
+  // would take another test's request hooks) run after the others and before the load tests.
   projects: [
-    { name: 'chromium', testIgnore: '**/*.load.spec.ts' },
-    { name: 'load', testMatch: '**/*.load.spec.ts', dependencies: ['chromium'] },
+    { name: 'chromium', testIgnore: ['**/*.load.spec.ts', '**/*.alone.spec.ts'] },
+    { name: 'alone', testMatch: '**/*.alone.spec.ts', dependencies: ['chromium'] },
+    { name: 'load', testMatch: '**/*.load.spec.ts', dependencies: ['alone'] },
   ],
   use: {
     browserName: 'chromium',

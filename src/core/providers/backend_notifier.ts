@@ -70,6 +70,8 @@ export interface ExplodeOutcome {
   readonly positionsToMirror: readonly number[];
   /** The blocks the tower refresh has already moved into the local history. */
   readonly appliedBlocks: readonly Block[];
+  /** The explosion's own tower refresh has already brought the void tower to the server's count. */
+  readonly voidMirrored: boolean;
 }
 
 type SessionHost = SyncHost & StepSyncHost & UpgradeHost;
@@ -154,13 +156,14 @@ export class BackendNotifier extends Notifier<BackendState> {
     const token = this.state.token;
     if (token === undefined || token === '' || !this.online()) throw new BackendException('offline');
     const api = this.ref.read(sessionApiProvider);
-    const { value: result, destroyed } = await this.parts.reconciler.applyServerChange(() => api.explode(token));
+    const { value: result, destroyed, voidMirrored } = await this.parts.reconciler.applyServerChange(() => api.explode(token));
     const applied = new Set(destroyed.map((d) => d.block.position));
     return {
       result,
       appliedPositions: result.destroyed.filter((p) => applied.has(p)),
       positionsToMirror: result.destroyed.filter((p) => !applied.has(p)),
       appliedBlocks: destroyed.map((d) => d.block),
+      voidMirrored,
     };
   }
 

@@ -222,7 +222,7 @@ export class TowerNotifier extends Notifier<readonly Block[]> {
         await repo.removeBlocks(destroyed.map((block) => block.id));
         await repo.saveDestroyedBlocks(destroyed, at);
       }
-      const added = destroyedCount > 0 ? await repo.addVoidBlocks(destroyedCount, at) : { closed: false };
+      const added = destroyedCount > 0 && explosion.voidMirrored !== true ? await repo.addVoidBlocks(destroyedCount, at) : { closed: false };
       await repo.addShards(economy.shards);
       if (economy.initiatorBonus > 0) await repo.addWallet(economy.initiatorBonus);
       if (economy.burnt > 0) await repo.burnSupply(economy.burnt);
@@ -273,6 +273,8 @@ export interface ServerExplosionMirror {
   readonly destroyedCount: number;
   readonly initiatorBonus: number;
   readonly burnt: number;
+  /** The void tower already shows the server's count after this explosion: it is not fed again. */
+  readonly voidMirrored?: boolean;
 }
 
 export const towerProvider = notifierProvider(() => new TowerNotifier(), { name: 'towerProvider' });

@@ -38,7 +38,7 @@ describe('an explosion mirrored on the local tower', () => {
     await reconciler.refreshTower();
     expect(env.container.read(towerProvider)).toHaveLength(5);
 
-    const { value: result, destroyed } = await reconciler.applyServerChange(async () => {
+    const { value: result, destroyed, voidMirrored } = await reconciler.applyServerChange(async () => {
       const reply = await backend!.backend.explode(token);
       if (eventRefreshFirst) await reconciler.refreshTower();
       return reply;
@@ -46,7 +46,6 @@ describe('an explosion mirrored on the local tower', () => {
     expect(result.destroyed).toHaveLength(3);
     const applied = new Set(destroyed.map((d) => d.block.position));
     const left = result.destroyed.filter((position) => !applied.has(position));
-    const voidBefore = await env.repo.getVoidHeight();
     const walletBefore = await env.repo.getWallet();
     const economy = await towerNotifier.mirrorServerExplosion({
       positionsToMirror: left,
@@ -54,6 +53,7 @@ describe('an explosion mirrored on the local tower', () => {
       destroyedCount: result.destroyed.length,
       initiatorBonus: result.initiatorBonus,
       burnt: result.burnt,
+      voidMirrored,
     });
 
     const history = await env.repo.getDestroyedBlocks();
@@ -61,9 +61,12 @@ describe('an explosion mirrored on the local tower', () => {
     const standing = server.state.tower.alive().map((b) => b.clientBuildId);
     expect(env.container.read(towerProvider).map((b) => b.id)).toEqual(standing);
     expect(left).toEqual([]);
-    // The economy and the void feed come once, from the server's figures, whoever moved the blocks.
+    // The economy and the void feed come once, from the server's figures, whoever moved the blocks:
+    // the explosion's own refresh already brought the void tower to the server's count.
     expect(economy.destroyedCount).toBe(3);
-    expect(await env.repo.getVoidHeight()).toBe(voidBefore + 3);
+    expect(voidMirrored).toBe(true);
+    expect(server.state.tower.antiCount).toBe(3);
+    expect(await env.repo.getVoidHeight()).toBe(3);
     expect(await env.repo.getWallet()).toBe(walletBefore + result.initiatorBonus);
     expect(await env.repo.getLastExplosionAt()).toBeDefined();
     expect([...economy.shards.values()].reduce((a, b) => a + b, 0)).toBe(150);

@@ -53,6 +53,11 @@ export interface ServerChangeOutcome<T> {
    * local tower must not destroy anything for them again.
    */
   readonly destroyed: readonly AppliedDestruction[];
+  /**
+   * A snapshot fetched after the change has already set the local void tower to the server's
+   * count, which includes what the change fed it: feeding it again would count it twice.
+   */
+  readonly voidMirrored: boolean;
 }
 
 /** What the reconciliation uses of the app. */
@@ -67,6 +72,10 @@ export class TowerReconciler {
   private readonly keys = new KeyMirror();
   private journal: AppliedDestruction[] = [];
   private journalBase = 0;
+  /** Numbers the tower fetches in the order they start. */
+  private fetchSeq = 0;
+  /** The latest fetch whose void tower reached the local store. */
+  private voidMirroredFetch = 0;
 
   constructor(
     private readonly host: SyncHost,
@@ -104,8 +113,9 @@ export class TowerReconciler {
   async applyServerChange<T>(change: () => Promise<T>): Promise<ServerChangeOutcome<T>> {
     const mark = this.journalBase + this.journal.length;
     const value = await change();
+    const changedAt = this.fetchSeq;
     await this.refreshTowerNow();
-    return { value, destroyed: this.journal.slice(Math.max(0, mark - this.journalBase)) };
+    return { value, destroyed: this.journal.slice(Math.max(0, mark - this.journalBase)), voidMirrored: this.voidMirroredFetch > changedAt };
   }
 
   /** Restores an empty or outdated local game state from the server, once per attach. */
@@ -150,6 +160,7 @@ export class TowerReconciler {
   }
 
   private async fetchAndReconcile(token: string): Promise<void> {
+    const seq = ++this.fetchSeq;
     try {
       const tower = await this.api.getTower(token);
       if (!this.host.mounted) return;
@@ -157,7 +168,7 @@ export class TowerReconciler {
       const closed = detectEpochClosed(this.ownUserId(), tower, this.host.state.tower, this.refreshCount);
       this.host.update({ tower, lastEpochClosed: closed });
       fireAndLog(log, 'me refresh', this.host.refreshMe());
-      await this.reconcileLocalStore(tower);
+      await this.reconcileLocalStore(tower, seq);
     } catch (error) {
       log.debug(`tower refresh failed: ${describeError(error)}`);
     }
@@ -171,7 +182,7 @@ export class TowerReconciler {
    * and the others commit. A block reconciliation that overlaps a running one is dropped; the
    * mirror then runs alone.
    */
-  private async reconcileLocalStore(tower: BackendTowerState): Promise<void> {
+  private async reconcileLocalStore(tower: BackendTowerState, seq: number): Promise<void> {
     const withBlocks = !this.reconciling;
     if (withBlocks) this.reconciling = true;
     try {
@@ -196,6 +207,7 @@ export class TowerReconciler {
           blocks !== undefined && (blocks.plan.changed || blocks.dropped > 0 || towerNotifier.epoch !== tower.epoch) && this.host.mounted,
         ({ blocks }) => (blocks?.tower ? { epoch: tower.epoch, blocks: blocks.tower } : undefined),
       );
+      if (meta !== undefined) this.voidMirroredFetch = Math.max(this.voidMirroredFetch, seq);
       if (blocks) {
         this.note(blocks.plan.destroyed);
         if (blocks.plan.destroyed.length > 0) this.deps.invalidate('destroyedBlocks');

@@ -15,7 +15,7 @@ const RESULT = BackendExplosionResult.fromJson({
   victims: [{ nickname: 'Ann', stickmanColor: '#FF0000', blocks: [9, 8], proofCount: 2, shards: 100, wishes: ['sun'] }],
 });
 
-const OUTCOME: ExplodeOutcome = { result: RESULT, appliedPositions: [7], positionsToMirror: [9, 8], appliedBlocks: [] };
+const OUTCOME: ExplodeOutcome = { result: RESULT, appliedPositions: [7], positionsToMirror: [9, 8], appliedBlocks: [], voidMirrored: true };
 const ECONOMY: ExplosionEconomy = { destroyedCount: 3, shards: new Map(), initiatorBonus: 60, burnt: 90 };
 
 interface Setup {

@@ -125,6 +125,7 @@ export class ExplosionRitual {
         destroyedCount: result.destroyed.length,
         initiatorBonus: result.initiatorBonus,
         burnt: result.burnt,
+        voidMirrored: outcome.voidMirrored,
       });
     } catch (error) {
       // The server has blown the blocks up; the next tower refresh brings the local store along.

@@ -237,7 +237,7 @@ export function MainScreen() {
   const stepViewShown = walking && !walk.special3d;
   const anyModal = modalOpen || dialog.kind !== 'none';
   return (
-    <div className={styles.screen} data-testid="main_screen" data-walk={walk.phase}>
+    <div className={styles.screen} data-testid="main_screen" data-walk={walk.phase} data-local-blocks={localBlocks} data-void-height={voidHeight}>
       <h1 className={styles.srOnly}>Velmora</h1>
       <div className={styles.scene}>
         <MainScene
