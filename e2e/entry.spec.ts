@@ -97,7 +97,12 @@ test('three queued builds: the menu offers to sync them, and the server receives
 });
 
 test('the registration dialog stays open on a tap outside while the server holds the request', async ({ page }) => {
-  await devPost('/__dev/hooks', { method: 'POST', path: '/user/register', action: { delayMs: 2_500 }, times: 1 });
+  // Held for this page alone: a one-shot hook on the shared server could be taken by another
+  // test's registration running at the same time.
+  await page.route('**/api/v1/user/register', async (held) => {
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
+    await held.continue();
+  });
   await page.goto('/');
   await register(page, uniqueNick('Patient'));
   const dialog = page.getByTestId('register-dialog');

@@ -72,7 +72,7 @@ export class World {
       id, name, ...this.modelFields(model), pos: { x, y: 0, z }, rotY, scale: 1, sector, collision: 'solid', halfX, halfZ,
     });
     return [
-      { id: 'plaza', name: 'Площадь башни', ...this.modelFields('plaza'), pos: { x: 0, y: 0, z: 0 }, rotY: 0, scale: 1, sector: 'A1', collision: 'solid', halfX: 8, halfZ: 8 },
+      { id: 'plaza', name: 'Площадь башни', ...this.modelFields('plaza'), pos: { x: 0, y: 0, z: 0 }, rotY: 0, scale: 1, sector: 'A1', collision: 'none', halfX: 8, halfZ: 8 },
       { id: 'billboard-1', name: 'Щит', ...this.modelFields('billboard'), pos: { x: 12, y: 0, z: -6 }, rotY: 90, scale: 1, sector: 'A1', collision: 'solid', bannerSlot: 1, halfX: 3, halfZ: 0.2 },
       { id: 'billboard-2', name: 'Щит у парка', ...this.modelFields('billboard'), pos: { x: 30, y: 0, z: -40 }, rotY: 0, scale: 1, sector: 'A2', collision: 'solid', bannerSlot: 2, halfX: 3, halfZ: 0.2 },
       {

@@ -46,6 +46,19 @@ describe('the avatar walk', () => {
     expect(insideBox).toBe(false);
   });
 
+  it('walks out of a box it already stands in, and is held by the others', () => {
+    const walker = new Walker();
+    walker.z = 6;
+    walker.colliders = [
+      { x: 0, z: 0, halfX: 8, halfZ: 8, angle: 0 },
+      { x: 0, z: -20, halfX: 3, halfZ: 1, angle: 0 },
+    ];
+    const steps = walkFor(walker, 10_000);
+    expect(steps).toBeGreaterThan(0);
+    expect(walker.z).toBeLessThan(6);
+    expect(walker.z).toBeGreaterThan(-19);
+  });
+
   it('turns by degrees, positive to the right', () => {
     const walker = new Walker();
     walker.turn(90);

@@ -71,7 +71,9 @@ export class Walker {
 
   blocked(x: number, z: number): boolean {
     if (Math.abs(x) > WORLD_HALF_SIZE_M || Math.abs(z) > WORLD_HALF_SIZE_M) return true;
-    return this.colliders.some((c) => inside(c, x, z, AVATAR_RADIUS_M));
+    // A box the avatar already stands in (a world object placed over the start, or one that
+    // arrived under it) does not hold it: otherwise every step is refused and the walk is stuck.
+    return this.colliders.some((c) => inside(c, x, z, AVATAR_RADIUS_M) && !inside(c, this.x, this.z, AVATAR_RADIUS_M));
   }
 
   /** Moves the avatar by `dtMs` of walking. */
