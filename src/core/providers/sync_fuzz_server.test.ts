@@ -25,44 +25,13 @@ import type { AppProcess } from './sync/test_session';
 import { TestDevice, until } from './sync/test_session';
 import { towerProvider } from './tower_notifier';
 import { mulberry32 } from '../../platform/device/seeded_random';
+import { ACTIONS_PER_SEED, EXPLOSION_COOLDOWN_PASSED_MS, pick } from './sync/test_sync_fuzz';
+import type { Action, Walk } from './sync/test_sync_fuzz';
 
 const SEED_COUNT = Number(process.env.SYNC_FUZZ_SERVER_SEEDS ?? 40);
 /** Seeds that once failed (a socket close arriving during the final drain), kept as named tests. */
 const PINNED_SEEDS: readonly number[] = [667, 862];
-const ACTIONS_PER_SEED = 30;
-const EXPLOSION_COOLDOWN_PASSED_MS = 3_600_001;
-
 const random = mulberry32;
-
-type Action = 'walk' | 'offline' | 'online' | 'dropSocket' | 'restartServer' | 'loseReply' | 'kill' | 'explode' | 'drain' | 'pause';
-
-const WEIGHTS: readonly (readonly [Action, number])[] = [
-  ['walk', 30],
-  ['offline', 7],
-  ['online', 9],
-  ['dropSocket', 5],
-  ['restartServer', 4],
-  ['loseReply', 8],
-  ['kill', 8],
-  ['explode', 5],
-  ['drain', 10],
-  ['pause', 8],
-];
-const TOTAL_WEIGHT = WEIGHTS.reduce((sum, [, w]) => sum + w, 0);
-
-function pick(r: number): Action {
-  let left = r * TOTAL_WEIGHT;
-  for (const [action, weight] of WEIGHTS) {
-    left -= weight;
-    if (left < 0) return action;
-  }
-  return 'pause';
-}
-
-interface Walk {
-  readonly id: string;
-  readonly steps: number;
-}
 
 class Run {
   readonly walks: Walk[] = [];

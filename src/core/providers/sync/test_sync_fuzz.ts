@@ -32,13 +32,13 @@ import { TestDevice } from './test_session';
 
 /** Seeds in one run: 200 by default, SYNC_FUZZ_SEEDS=1000 for the long run. */
 export const FUZZ_SEED_COUNT = Number(process.env.SYNC_FUZZ_SEEDS ?? 200);
-const ACTIONS_PER_SEED = 30;
-const EXPLOSION_COOLDOWN_PASSED_MS = 3_600_001;
+export const ACTIONS_PER_SEED = 30;
+export const EXPLOSION_COOLDOWN_PASSED_MS = 3_600_001;
 /** Scheduler steps allowed for one wait; a history that needs more has hung. */
 const STEP_BUDGET = 20_000;
 const START_MS = Date.UTC(2026, 5, 1, 8, 0, 0);
 
-type Action = 'walk' | 'offline' | 'online' | 'dropSocket' | 'restartServer' | 'loseReply' | 'kill' | 'explode' | 'drain' | 'pause';
+export type Action = 'walk' | 'offline' | 'online' | 'dropSocket' | 'restartServer' | 'loseReply' | 'kill' | 'explode' | 'drain' | 'pause';
 
 const WEIGHTS: readonly (readonly [Action, number])[] = [
   ['walk', 30],
@@ -54,7 +54,8 @@ const WEIGHTS: readonly (readonly [Action, number])[] = [
 ];
 const TOTAL_WEIGHT = WEIGHTS.reduce((sum, [, w]) => sum + w, 0);
 
-function pick(r: number): Action {
+/** The action a random number in [0, 1) stands for, by the weights above. */
+export function pick(r: number): Action {
   let left = r * TOTAL_WEIGHT;
   for (const [action, weight] of WEIGHTS) {
     left -= weight;
@@ -63,7 +64,7 @@ function pick(r: number): Action {
   return 'pause';
 }
 
-interface Walk {
+export interface Walk {
   readonly id: string;
   readonly steps: number;
 }
