@@ -1,26 +1,11 @@
 // Runs the 70-block claim benchmark page in headless Chromium (the worker host on OPFS).
-import { chromium } from '@playwright/test';
-import { ensureChromium } from '../scripts/chromium';
-import { startApp } from '../scripts/app_server';
+import { runBenchPage } from './page_ratio';
 
 export async function run(): Promise<number> {
-  process.env.VELMORA_E2E_PAGES = '1';
-  const app = await startApp({ outDir: 'dist-bench', quiet: true });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), chromiumSandbox: process.getuid?.() !== 0 });
-  try {
-    const page = await browser.newPage();
-    await page.goto(`${app.appUrl}/e2e/pages/tower_bench.html`);
-    await page.waitForFunction(() => document.title === 'tower bench ready');
-    const { oursMs, rawMs } = await page.evaluate(() =>
-      (window as unknown as { velmoraBench: { run(rounds: number): Promise<{ oursMs: number; rawMs: number }> } }).velmoraBench.run(25),
-    );
-    const ratio = oursMs / rawMs;
-    console.log(
-      `claim 70 blocks through TowerNotifier (Chromium, worker host): ours ${oursMs.toFixed(2)} ms, the same rows written raw ${rawMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x (goal <= 1.2x) ${ratio <= 1.2 ? 'OK' : 'OVER'}`,
-    );
-    return ratio;
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  const { oursMs, rawMs } = await runBenchPage('tower_bench.html', 'tower bench ready');
+  const ratio = oursMs / rawMs;
+  console.log(
+    `claim 70 blocks through TowerNotifier (Chromium, worker host): ours ${oursMs.toFixed(2)} ms, the same rows written raw ${rawMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x (goal <= 1.2x) ${ratio <= 1.2 ? 'OK' : 'OVER'}`,
+  );
+  return ratio;
 }

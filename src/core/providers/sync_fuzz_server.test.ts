@@ -19,13 +19,13 @@ import { towerRepositoryProvider } from '../../data/repositories/tower_repositor
 import { FakeClock } from '../../platform/device/clock';
 import { resetLogSink, setLogSink } from '../../platform/device/log';
 import { TOKEN_KEY } from '../services/token_storage';
-import { PENDING_ACTIVITY_KEY, PENDING_BUILDS_KEY } from './sync/pending_queue_codec';
+import { PENDING_ACTIVITY_KEY } from './sync/pending_queue_codec';
 import { BACKLOG_MIN_GAP_MS } from './sync/sync_queues';
 import type { AppProcess } from './sync/test_session';
 import { TestDevice, until } from './sync/test_session';
 import { towerProvider } from './tower_notifier';
 import { mulberry32 } from '../../platform/device/seeded_random';
-import { ACTIONS_PER_SEED, EXPLOSION_COOLDOWN_PASSED_MS, pick } from './sync/test_sync_fuzz';
+import { ACTIONS_PER_SEED, EXPLOSION_COOLDOWN_PASSED_MS, pick, queuesEmptyIn, towerLines } from './sync/test_sync_fuzz';
 import type { Action, Walk } from './sync/test_sync_fuzz';
 
 const SEED_COUNT = Number(process.env.SYNC_FUZZ_SERVER_SEEDS ?? 40);
@@ -152,17 +152,16 @@ class Run {
     );
   }
 
-  async queuesEmpty(): Promise<boolean> {
-    const empty = (text: string | undefined) => text === undefined || text === '[]';
-    return empty(await this.device.helper.getSetting(PENDING_ACTIVITY_KEY)) && empty(await this.device.helper.getSetting(PENDING_BUILDS_KEY));
+  queuesEmpty(): Promise<boolean> {
+    return queuesEmptyIn(this.device.helper);
   }
 
   localTower(): string[] {
-    return this.app.container.read(towerProvider).map((b) => `${b.epoch}:${b.position}:${b.wish}`);
+    return towerLines(this.app.container.read(towerProvider));
   }
 
   serverTower(): string[] {
-    return this.server.state.tower.alive().map((b) => `${b.epoch}:${b.position}:${b.wish}`);
+    return towerLines(this.server.state.tower.alive());
   }
 
   towerMatches(): boolean {

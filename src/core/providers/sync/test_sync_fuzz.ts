@@ -54,6 +54,19 @@ const WEIGHTS: readonly (readonly [Action, number])[] = [
 ];
 const TOTAL_WEIGHT = WEIGHTS.reduce((sum, [, w]) => sum + w, 0);
 
+/** True when neither offline queue holds an element. */
+export async function queuesEmptyIn(settings: { getSetting(key: string): Promise<string | undefined> }): Promise<boolean> {
+  const empty = (text: string | undefined) => text === undefined || text === '[]';
+  return empty(await settings.getSetting(PENDING_ACTIVITY_KEY)) && empty(await settings.getSetting(PENDING_BUILDS_KEY));
+}
+
+type TowerEntry = { readonly epoch: number; readonly position: number; readonly wish: string };
+
+/** A tower as comparable lines: epoch, position and wish of each block, in order. */
+export function towerLines(blocks: readonly TowerEntry[]): string[] {
+  return blocks.map((b) => `${b.epoch}:${b.position}:${b.wish}`);
+}
+
 /** The action a random number in [0, 1) stands for, by the weights above. */
 export function pick(r: number): Action {
   let left = r * TOTAL_WEIGHT;
@@ -267,17 +280,16 @@ class Run {
     }, 'the local tower to match the server');
   }
 
-  async queuesEmpty(): Promise<boolean> {
-    const empty = (text: string | undefined) => text === undefined || text === '[]';
-    return empty(await this.device.helper.getSetting(PENDING_ACTIVITY_KEY)) && empty(await this.device.helper.getSetting(PENDING_BUILDS_KEY));
+  queuesEmpty(): Promise<boolean> {
+    return queuesEmptyIn(this.device.helper);
   }
 
   localTower(): string[] {
-    return this.app.container.read(towerProvider).map((b) => `${b.epoch}:${b.position}:${b.wish}`);
+    return towerLines(this.app.container.read(towerProvider));
   }
 
   serverTower(): string[] {
-    return this.network.state.tower.alive().map((b) => `${b.epoch}:${b.position}:${b.wish}`);
+    return towerLines(this.network.state.tower.alive());
   }
 
   towerMatches(): boolean {
