@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, serverUrl, test } from './fixtures';
 import { decodePng } from './png';
+import { openWorld, waitForFrames } from './world_probe';
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
@@ -118,6 +119,12 @@ test('the game menu fits the screen, its labels fit their places, and a long not
 
   for (const [name, viewport] of SIZES) {
     await page.setViewportSize(viewport);
+    // The panel's city-walk button shows its whole label, on two lines where one is too short.
+    const cityWalk = page.getByTestId('top_panel_city_walk');
+    await expect(cityWalk).toBeVisible();
+    expect(await fitsItsText(cityWalk.locator('span').last())).toBe(true);
+    expect(await cityWalk.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    await page.screenshot({ path: info.outputPath(`main-${name}.png`) });
     await page.getByTestId('top_panel_menu').click();
     const menu = page.getByTestId('game-menu');
     await expect(menu).toBeVisible();
@@ -180,5 +187,43 @@ test('entry and onboarding in landscape keep the sizes the portrait layout has',
     const body = await box(page.getByTestId('onboarding-body').first());
     expect(body.y + body.height).toBeLessThanOrEqual((await box(page.getByTestId('onboarding-next'))).y);
     expect(body.y).toBeGreaterThanOrEqual(0);
+  }
+});
+
+const isGreen = ([r, g, b]: number[]) => g! > 150 && g! > r! + 60 && g! > b! + 60;
+const isGold = ([r, g, b]: number[]) => r! > 150 && g! > 110 && b! < 110 && r! > b! + 60;
+
+test('the world: the epoch plates stand clear of the towers, and the own avatar stands in view', async ({ page }, info) => {
+  for (const [name, viewport] of SIZES) {
+    await page.setViewportSize(viewport);
+    await openWorld(page, { lightBlocks: 20, antiBlocks: 8, lightEpoch: 1, antiEpoch: 1, lightName: 'Рассвет', antiName: 'Пустота', lightLastActor: 'ann', antiLastActor: 'vesk', nickname: 'me' });
+    await waitForFrames(page, 3);
+    const pixels = decodePng(await page.screenshot({ path: info.outputPath(`world-${name}.png`) }));
+
+    // The light tower's middle column: below its lowest green block the ground shows before the
+    // plate's gold frame begins (a plate over the lower blocks met the green directly).
+    const greens: [number, number][] = [];
+    for (let y = 0; y < viewport.height; y += 2) for (let x = 0; x < viewport.width / 2; x += 2) if (isGreen(pixels.at(x, y))) greens.push([x, y]);
+    expect(greens.length).toBeGreaterThan(50);
+    const xs = greens.map(([x]) => x).sort((a, b) => a - b);
+    const column = xs[Math.floor(xs.length / 2)]!;
+    let lowestGreen = 0;
+    for (let y = 0; y < viewport.height; y++) if (isGreen(pixels.at(column, y))) lowestGreen = y;
+    let plateTop = viewport.height;
+    for (let y = lowestGreen; y < viewport.height; y++) {
+      if (isGold(pixels.at(column, y))) {
+        plateTop = y;
+        break;
+      }
+    }
+    expect(plateTop, `plate at ${plateTop}, tower foot at ${lowestGreen}`).toBeLessThan(viewport.height);
+    expect(plateTop - lowestGreen).toBeGreaterThanOrEqual(3);
+
+    // The own avatar (gold, in the middle) ends above the bottom edge.
+    let avatarBottom = 0;
+    const middle = Math.round(viewport.width / 2);
+    for (let y = Math.round(viewport.height / 2); y < viewport.height; y++) for (let dx = -6; dx <= 6; dx += 2) if (isGold(pixels.at(middle + dx, y))) avatarBottom = y;
+    expect(avatarBottom).toBeGreaterThan(0);
+    expect(avatarBottom).toBeLessThan(viewport.height - 4);
   }
 });

@@ -19,3 +19,10 @@ export async function openWorld(page: Page, props: Record<string, unknown> = {})
 
 export const probe = <T>(page: Page, run: (w: WorldProbe) => T | Promise<T>): Promise<T> =>
   page.evaluate<T>(`(${run.toString()})(window.velmoraWorld)`);
+
+/** Waits until the engine has drawn `more` frames after now, so a screenshot shows the last change. */
+export async function waitForFrames(page: Page, more = 2): Promise<void> {
+  const frames = () => page.evaluate(() => (window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.engine()?.frames ?? 0);
+  const start = await frames();
+  await page.waitForFunction((target) => ((window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.engine()?.frames ?? 0) >= target, start + more);
+}
