@@ -44,7 +44,7 @@ for (const [name, viewport] of SIZES) {
     expect(kicker.y).toBeGreaterThanOrEqual(body.y);
     const title = await box(dialog.getByRole('heading', { level: 2 }));
     const subtitle = await box(dialog.getByText('3 blocks destroyed'));
-    expect(subtitle.y - (title.y + title.height)).toBeGreaterThanOrEqual(2);
+    expect(subtitle.y - (title.y + title.height)).toBeGreaterThanOrEqual(6);
 
     // Rows keep their heights however low the screen: the cubes' row, the divider, the buttons.
     const cubes = await box(page.getByTestId('explosion_report_cubes'));

@@ -14,5 +14,5 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerHistoryRoutes(router, state);
   registerNotificationRoutes(router, state);
   registerWorldRoutes(router, state);
-  registerAudioRoutes(router, state);
+  registerAudioRoutes(router, state.audio);
 }

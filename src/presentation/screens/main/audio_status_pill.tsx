@@ -6,15 +6,8 @@ import { useWatch } from '../../../platform/state';
 import styles from './audio_status_pill.module.css';
 import { HudIcon } from './hud_icons';
 import { useCityAudioPlaying } from './city_audio_source';
+import type { PlayingEntry } from './city_audio_source';
 import { isolate } from '../../../core/utils/bidi_isolate';
-
-/** What one city-audio player plays now, as the pill reads it. */
-export interface PlayingEntry {
-  readonly name: string;
-  readonly title: string;
-  readonly isStream: boolean;
-  readonly phase: 'playing' | 'reconnecting' | 'fallback' | 'disabled';
-}
 
 /** The pill's text, or undefined when nothing plays. */
 export function audioPillText(strings: Strings, playing: readonly PlayingEntry[]): string | undefined {

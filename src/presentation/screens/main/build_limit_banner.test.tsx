@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../core/localization/strings_for';
 import { audioPillText } from './audio_status_pill';
-import type { PlayingEntry } from './audio_status_pill';
+import type { PlayingEntry } from './city_audio_source';
 import { BuildLimitBanner, limitResetText } from './build_limit_banner';
 import { limitUntilProvider, pendingSyncProvider } from './main_selectors';
 import { mainScope, TEST_NOW } from './main_test_scope';
