@@ -6,7 +6,7 @@ import type { DevServer } from '../../../dev/server/server';
 import { startDevServer } from '../../../dev/server/server';
 import { InProcessModelConverter, modelConverterProvider } from '../../data/services/model_conversion/model_converter';
 import { serverOriginProvider } from '../../data/services/server_origin';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { FakeTimers } from '../../platform/device/timers_fake';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { NodeFileStore } from '../../platform/storage/file_store_node';

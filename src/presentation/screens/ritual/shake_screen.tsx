@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { SHAKES_REQUIRED, ShakeLogic } from '../../../game/progression/shake_logic';
-import { clockProvider } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import { hapticsProvider } from '../../../platform/device/haptics_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { accelerometerProvider } from '../../../platform/sensors/accelerometer_provider';
