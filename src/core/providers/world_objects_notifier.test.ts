@@ -163,8 +163,9 @@ describe('world objects and their model cache', () => {
   it('a world change announced during a sync runs one more sync when it ends', async () => {
     const s = await setup();
     server!.hooks.delay('/world', 150, 1);
+    const arrived = server!.hooks.arrival('/world');
     const running = s.notifier.checkAndSync();
-    await new Promise((r) => setTimeout(r, 50));
+    await arrived;
     server!.state.world.version = 5;
     await s.notifier.checkAndSync();
     await running;
