@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, serverUrl, test } from './fixtures';
 import { decodePng } from './png';
-import { openWorld, waitForFrames } from './world_probe';
+import { drawingSettled, openWorld } from './world_probe';
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
@@ -197,7 +197,7 @@ test('the world: the epoch plates stand clear of the towers, and the own avatar 
   for (const [name, viewport] of SIZES) {
     await page.setViewportSize(viewport);
     await openWorld(page, { lightBlocks: 20, antiBlocks: 8, lightEpoch: 1, antiEpoch: 1, lightName: 'Рассвет', antiName: 'Пустота', lightLastActor: 'ann', antiLastActor: 'vesk', nickname: 'me' });
-    await waitForFrames(page, 3);
+    await drawingSettled(page);
     const pixels = decodePng(await page.screenshot({ path: info.outputPath(`world-${name}.png`) }));
 
     // The light tower's middle column: below its lowest green block the ground shows before the
