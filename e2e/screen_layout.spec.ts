@@ -170,6 +170,9 @@ test('entry and onboarding in landscape keep the sizes the portrait layout has',
     const logo = await box(page.getByTestId('splash-logo'));
     expect(logo.width).toBeCloseTo(Math.min(320, Math.max(190, 0.68 * viewport.width)), 0);
     expect((await box(cta)).width).toBeLessThanOrEqual(400);
+    // ...and whole on screen, above the rules line, without scrolling.
+    expect(logo.y).toBeGreaterThanOrEqual(0);
+    expect(logo.y + logo.height).toBeLessThanOrEqual((await box(page.locator('footer'))).y + 1);
   }
 
   await page.setViewportSize(PORTRAIT);

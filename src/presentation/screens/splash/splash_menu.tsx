@@ -50,7 +50,7 @@ export function SplashMenu({ cta, pending, offline, link, onMainAction, onConnec
   const side = logoSide(width);
   const sideBySide = isSideBySide(width, height);
   return (
-    <div className={styles.menu}>
+    <div className={sideBySide ? `${styles.menu} ${styles.wide}` : styles.menu}>
       <div className={styles.shade} aria-hidden="true" />
       <SplashAtmosphere animate={animate} />
       <header className={styles.statusRow}>
@@ -64,18 +64,20 @@ export function SplashMenu({ cta, pending, offline, link, onMainAction, onConnec
               <VelmoraLogo size={side} />
             </GlowEffect>
           </div>
-          <p className={styles.subtitle} data-testid="splash-subtitle">
-            {strings.entrySubtitle}
-          </p>
-          <MainActionButton cta={cta} pending={pending} onTap={onMainAction} />
-          {offline && (
-            <button type="button" className={styles.connect} onClick={onConnectServer}>
-              <EntryIcon name="cloud_sync" size={18} />
-              {strings.entryConnectServer}
-            </button>
-          )}
-          <div className={styles.rules}>
-            <RulesButton color="rgb(255 255 255 / 0.6)" framed onDialogChange={onRulesDialog} />
+          <div className={styles.actions}>
+            <p className={styles.subtitle} data-testid="splash-subtitle">
+              {strings.entrySubtitle}
+            </p>
+            <MainActionButton cta={cta} pending={pending} onTap={onMainAction} />
+            {offline && (
+              <button type="button" className={styles.connect} onClick={onConnectServer}>
+                <EntryIcon name="cloud_sync" size={18} />
+                {strings.entryConnectServer}
+              </button>
+            )}
+            <div className={styles.rules}>
+              <RulesButton color="rgb(255 255 255 / 0.6)" framed onDialogChange={onRulesDialog} />
+            </div>
           </div>
         </div>
       </main>
