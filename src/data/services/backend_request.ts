@@ -22,6 +22,12 @@ export const API_PATH = '/api/v1';
 /** Every REST call and open read must have ended within this (ms). */
 export const REST_TIMEOUT_MS = 10_000;
 
+/**
+ * A JSON answer longer than this (bytes) is refused unread: the largest the app reads (the
+ * world's objects, a page of history) is a few hundred kilobytes.
+ */
+export const MAX_JSON_REPLY_BYTES = 4 * 1024 * 1024;
+
 export type BackendMethod = 'GET' | 'POST' | 'PUT';
 
 export interface RequestOptions {
@@ -114,18 +120,18 @@ export class BackendRequester {
     headers: Readonly<Record<string, string>> | undefined,
     body?: string,
   ): Promise<HttpResponse> {
-    return this.sendTo(method, this.urlOrTransportError(path), headers, body, this.timeoutMs);
+    return this.sendTo(method, this.urlOrTransportError(path), headers, body, { timeoutMs: this.timeoutMs, maxBodyBytes: MAX_JSON_REPLY_BYTES });
   }
 
-  /** An exchange with an absolute URL (downloads), bounded by `timeoutMs`. */
+  /** An exchange with an absolute URL (downloads), bounded in time and in the answer's size. */
   async sendTo(
     method: BackendMethod,
     url: string,
     headers: Readonly<Record<string, string>> | undefined,
     body: string | undefined,
-    timeoutMs: number,
+    limits: { readonly timeoutMs: number; readonly maxBodyBytes: number },
   ): Promise<HttpResponse> {
-    const request = { method, url, timeoutMs, ...(headers ? { headers } : {}), ...(body !== undefined ? { body } : {}) };
+    const request = { method, url, ...limits, ...(headers ? { headers } : {}), ...(body !== undefined ? { body } : {}) };
     return this.http.send(request);
   }
 
