@@ -7,9 +7,9 @@ import { parseJsonObject, readOptionalString, isJsonObject, readRaw, type JsonOb
 import { createLogger, errorMessage } from '../../platform/device/log';
 import type { SecureRandom } from '../../platform/device/secure_random';
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
-import { responseText } from '../../platform/http/http_client';
+import { MAX_JSON_REPLY_BYTES, responseText } from '../../platform/http/http_client';
 import { UserProfile } from '../models/user_profile';
-import { API_PATH, MAX_JSON_REPLY_BYTES, decodeJson } from './backend_request';
+import { API_PATH, decodeJson } from './backend_request';
 
 const log = createLogger('[auth]');
 

@@ -9,7 +9,7 @@
 // taken for a delivered call.
 
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
-import { HttpTransportError, responseText } from '../../platform/http/http_client';
+import { HttpTransportError, MAX_JSON_REPLY_BYTES, responseText } from '../../platform/http/http_client';
 import { createLogger, errorMessage } from '../../platform/device/log';
 import type { JsonObject } from '../utils/json_read';
 import { BackendException, SERVER_UNREACHABLE_TEXT } from './backend_exception';
@@ -21,12 +21,6 @@ export const API_PATH = '/api/v1';
 
 /** Every REST call and open read must have ended within this (ms). */
 export const REST_TIMEOUT_MS = 10_000;
-
-/**
- * A JSON answer longer than this (bytes) is refused unread: the largest the app reads (the
- * world's objects, a page of history) is a few hundred kilobytes.
- */
-export const MAX_JSON_REPLY_BYTES = 4 * 1024 * 1024;
 
 export type BackendMethod = 'GET' | 'POST' | 'PUT';
 

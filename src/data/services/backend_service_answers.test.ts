@@ -3,7 +3,7 @@
 // shop, history pages, the daily reward, notifications and the open reads of the world.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../utils/json_read';
-import { HttpBodyTooLargeError, HttpTransportError } from '../../platform/http/http_client';
+import { HttpBodyTooLargeError, HttpTransportError, MAX_JSON_REPLY_BYTES } from '../../platform/http/http_client';
 import { AppNotification } from '../models/app_notification';
 import {
   BackendCooldownException,
@@ -12,7 +12,6 @@ import {
   StickmanInsufficientException,
 } from './backend_exception';
 import { BackendService } from './backend_service';
-import { MAX_JSON_REPLY_BYTES } from './backend_request';
 import type { TestBackend } from './test_backend';
 import { RecordingHttpClient, REFUSING_ORIGIN, startTestBackend } from './test_backend';
 

@@ -1,3 +1,9 @@
+/**
+ * The `maxBodyBytes` of a JSON answer: a longer one is refused unread. The largest the app reads
+ * (the world's objects, a page of history, a table) is a few hundred kilobytes.
+ */
+export const MAX_JSON_REPLY_BYTES = 4 * 1024 * 1024;
+
 /** One HTTPS exchange. */
 export interface HttpRequest {
   readonly method: string;
