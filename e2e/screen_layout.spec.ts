@@ -125,6 +125,21 @@ test('the game menu fits the screen, its labels fit their places, and a long not
     expect(await fitsItsText(cityWalk.locator('span').last())).toBe(true);
     expect(await cityWalk.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
     await page.screenshot({ path: info.outputPath(`main-${name}.png`) });
+
+    // The walk setup over the real main screen: its special-walk switch, scrolled to, is the
+    // thing under a tap on it (nothing of the screen's own lies over it).
+    await page.getByTestId('top_panel_walk').click();
+    const setup = page.getByTestId('walk_setup_dialog');
+    const special = setup.getByRole('switch');
+    await special.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath(`walk-setup-main-${name}.png`) });
+    expect(await special.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && el.contains(hit);
+    })).toBe(true);
+    await setup.getByTestId('walk_setup_cancel').click();
+    await expect(setup).toHaveCount(0);
     await page.getByTestId('top_panel_menu').click();
     const menu = page.getByTestId('game-menu');
     await expect(menu).toBeVisible();
