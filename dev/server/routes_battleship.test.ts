@@ -57,7 +57,7 @@ async function call(method: 'GET' | 'POST', path: string, token: string, body?: 
 
 async function player(nickname: string, coins = 100): Promise<DevAccount> {
   const account = server.state.accounts.register(nickname, 'female', undefined);
-  if (coins) expect((await call('POST', '/__dev/coins', '', { nickname, amount: coins })).body).toEqual({ ok: true, balance: coins });
+  if (coins) expect((await call('POST', '/__dev/coins', '', { nickname, coins })).body).toEqual({ ok: true, balance: coins });
   return account;
 }
 
@@ -159,7 +159,7 @@ describe('battleship tables on the development server', () => {
   it.each<[string, (a: DevAccount, b: DevAccount, c: DevAccount, id: string) => Promise<Answer>, number, string]>([
     ['a poor player creating', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel' }), 402, 'insufficient_balance'],
     ['a seated player creating', (a) => call('POST', '/bs/tables', a.token, { mode: 'duel' }), 409, 'already_seated'],
-    ['a third player joining a duel', async (_a, _b, c, id) => (await call('POST', '/__dev/coins', '', { userId: c.userId, amount: 50 }), call('POST', `/bs/tables/${id}/join`, c.token)), 409, 'table_unavailable'],
+    ['a third player joining a duel', async (_a, _b, c, id) => (await call('POST', '/__dev/coins', '', { userId: c.userId, coins: 50 }), call('POST', `/bs/tables/${id}/join`, c.token)), 409, 'table_unavailable'],
     ['the guest starting', (_a, b, _c, id) => call('POST', `/bs/tables/${id}/start`, b.token, { autoFleet: true }), 409, 'cannot_start'],
     ['a stranger reading', (_a, _b, c, id) => call('GET', `/bs/tables/${id}`, c.token), 403, 'not_a_table_member'],
     ['an unknown table', (a) => call('GET', '/bs/tables/nope', a.token), 404, 'table_not_found'],
