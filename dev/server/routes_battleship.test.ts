@@ -167,7 +167,12 @@ describe('battleship tables on the development server', () => {
     ['a fleet of text', (a, _b, _c, id) => call('POST', `/bs/tables/${id}/fleet`, a.token, { ships: 'all' }), 400, 'invalid_fleet'],
     ['a shot before play', (a, b, _c, id) => call('POST', `/bs/tables/${id}/shot`, a.token, { targetUserId: b.userId, cell: 1, seq: 0 }), 409, 'game_not_playing'],
     ['an unknown mode', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'solo' }), 400, 'invalid_mode'],
-    ['a turn of text', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', turnSec: '45' }), 400, 'turnSec must be a number'],
+    ['a turn of text', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', turnSec: '45' }), 400, 'invalid_turn'],
+    ['a turn too short', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', turnSec: 3 }), 400, 'invalid_turn'],
+    ['a mode of a number', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 2 }), 400, 'invalid_mode'],
+    ['a quick flag of text', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', quick: 'yes' }), 400, 'bad_request'],
+    ['a body that is a list', (_a, _b, c) => call('POST', '/bs/tables', c.token, [1]), 400, 'bad_request'],
+    ['a training table', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', training: true }), 400, 'training_not_served'],
   ])('refuses %s', async (_name, act, status, code) => {
     const a = await player('Ann');
     const b = await player('Bob');
@@ -181,6 +186,7 @@ describe('battleship tables on the development server', () => {
     ['at oneself', { cell: 1, seq: 0, self: true }, 400, 'invalid_shot'],
     ['off the board', { cell: 100, seq: 0 }, 400, 'invalid_shot'],
     ['without a seq', { cell: 1 }, 400, 'invalid_shot'],
+    ['at a fractional cell', { cell: 1.5, seq: 0 }, 400, 'invalid_shot'],
     ['twice at one cell', { cell: 0, seq: 1, twice: true }, 409, 'cell_already_shot'],
   ])('refuses a shot %s', async (_name, shot, status, code) => {
     const a = await player('Ann');
