@@ -208,6 +208,19 @@ export class BackendNotifier extends Notifier<BackendState> {
   }
 
   /**
+   * Hands a walk over again after a restart: left to the queue's drain when the queue holds it,
+   * otherwise as `syncSteps`. True once it was sent or is queued.
+   */
+  resendSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
+    return this.parts.steps.resendSteps(sessionMs, steps, walkSessionId, options);
+  }
+
+  /** Whether the offline queue holds the step sync of this walk session id. */
+  isWalkQueued(walkSessionId: string): Promise<boolean> {
+    return this.parts.queues.store.holdsActivity(walkSessionId);
+  }
+
+  /**
    * Places a finished walk's blocks and queues its step sync in one transaction, then sends the
    * sync live; resolves once the local writes are done, with the live send in `synced`.
    */

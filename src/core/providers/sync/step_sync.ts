@@ -11,6 +11,7 @@ import type { Activity, ActivitySyncResult } from '../../../data/models/activity
 import { BackendRateLimitedException } from '../../../data/services/backend_exception';
 import { createLogger } from '../../../platform/device/log';
 import type { PendingActivity } from './pending_queue_codec';
+import type { EnqueueOutcome } from './pending_queue_store';
 import type { SessionApi } from './session_api';
 import type { QueueHost, SyncQueues } from './sync_queues';
 
@@ -46,6 +47,28 @@ export class StepSync {
     const element = this.elementFor(steps, walkSessionId, options);
     if (element === undefined) return true;
     return this.sendQueued(sessionMs, element, options, await this.enqueue(element));
+  }
+
+  /**
+   * Hands a walk over again after a restart, as `syncSteps` does, except that a walk the queue
+   * already holds is left to the queue's drain: one walk, one sender, whatever the server keys
+   * its builds on.
+   */
+  async resendSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
+    const element = this.elementFor(steps, walkSessionId, options);
+    if (element === undefined) return true;
+    let outcome: EnqueueOutcome | 'failed';
+    try {
+      outcome = await this.queues.store.enqueueNewActivity(element);
+    } catch (error) {
+      log.warn(`step sync not queued: steps=${element.steps} error=${String(error)}`);
+      outcome = 'failed';
+    }
+    if (outcome === 'present') {
+      log.debug(`walk already queued, left to the drain: steps=${element.steps}`);
+      return true;
+    }
+    return this.sendQueued(sessionMs, element, options, outcome === 'added');
   }
 
   /** The queue element of a step sync; undefined (with a log line) for a step count that is no sync. */
