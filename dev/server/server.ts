@@ -27,6 +27,8 @@ const MAX_STALLED_HANDSHAKES = 100;
 /** Methods whose requests carry a JSON body (or none), and must say so. */
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 const MAX_RAW_FRAME_CHARS = 1 << 20;
+/** Coins one "/__dev/coins" call may give. */
+const MAX_DEV_COINS = 1_000_000;
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -222,13 +224,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (path === '/__dev/seed-history') {
       // {"userId" or "nickname": the player, "items": own blocks, "epochs": over how many epochs}
       const body = await devBody(req);
-      const nickname = optionalText(body, 'nickname', 128);
-      const account =
-        nickname !== undefined
-          ? state.accounts.all().find((a) => a.nickname === nickname)
-          : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
-      if (!account) throw new HttpError(404, 'no such player');
-      seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
+      seedHistory(state, devAccount(body), { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
+    } else if (path === '/__dev/coins') {
+      // {"userId" or "nickname", "coins"}: gives the player coins (booked in his ledger).
+      const body = await devBody(req);
+      const account = devAccount(body);
+      state.accounts.credit(account, 'dev_coins', requiredInt(body, 'coins', 1, MAX_DEV_COINS), { coins: true });
+      answer = { ok: true, balance: account.balance };
+    } else if (path === '/__dev/verify') {
+      // {"userId" or "nickname"}: an admin's verification, which the dice club's voice asks for.
+      state.dice.verify(devAccount(await devBody(req)).userId);
+    } else if (path === '/__dev/dice-fill') {
+      // {"tableId", "left"}: fills all but `left` categories of every seat with 0.
+      const body = await devBody(req);
+      const tableId = optionalText(body, 'tableId', 128);
+      if (tableId === undefined) throw new HttpError(400, 'tableId is required');
+      state.dice.fill(tableId, requiredInt(body, 'left', 0, 15));
     } else if (path === '/__dev/audio-relay') {
       state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/world-changed') {
@@ -237,6 +248,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       announceWorldChange(state, change);
     } else throw new HttpError(404, 'not found');
     sendJson(res, 200, answer, cors(req));
+  }
+
+  /** The player a control names by "nickname" or "userId"; 404 when there is none. */
+  function devAccount(body: Readonly<Record<string, unknown>>) {
+    const nickname = optionalText(body, 'nickname', 128);
+    const account =
+      nickname !== undefined
+        ? state.accounts.all().find((a) => a.nickname === nickname)
+        : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
+    if (!account) throw new HttpError(404, 'no such player');
+    return account;
   }
 
   async function devBody(req: IncomingMessage) {
