@@ -85,6 +85,19 @@ describe('the stored session', () => {
     expect(saves()).toBe(3);
   });
 
+  it('is stored at its start even right after the last walk was claimed, so a close then loses nothing', async () => {
+    const first = started(1, { counter: 0 });
+    first.step(100);
+    await first.run(10);
+    expect(first.machine.snapshot().phase).toBe('idle');
+    first.machine.beginSetup();
+    first.machine.endSetup({ blocks: 2, wish: 'next', special3d: false });
+    first.machine.dispose();
+    const next = new WalkProcess(first.device);
+    await next.machine.restore();
+    expect(next.machine.snapshot()).toMatchObject({ phase: 'walking', blocks: 2, wish: 'next' });
+  });
+
   it('is never stored again as active once the goal was reached', async () => {
     const p = started(1);
     p.step(1100);
@@ -333,6 +346,7 @@ describe('claims stored beside the next walk', () => {
     walkAgain(first, 2, 'b');
     first.step(300);
     await first.run(10);
+    first.dark = true; // the third walk starts in the dark hour: goal 390
     walkAgain(first, 3, 'c');
     first.step(350);
     first.machine.pause();
@@ -347,9 +361,11 @@ describe('claims stored beside the next walk', () => {
     await next.machine.restore();
     await next.run(10);
     expect(device.placements).toEqual([1, 2]);
-    expect(next.machine.snapshot()).toMatchObject({ phase: 'walking', blocks: 3, wish: 'c' });
+    // Its own stored figures are kept: the goal fixed at its start, after the dark hour too.
+    expect(next.machine.snapshot()).toMatchObject({ phase: 'walking', blocks: 3, wish: 'c', goal: 390 });
+    expect(device.settings.has(WALK_STARTED_AT_KEY)).toBe(true);
     expect(next.machine.stepsDone).toBe(50);
-    next.step(650);
+    next.step(740);
     await next.run(10);
     device.drain();
     expect(device.placements).toEqual([1, 2, 3]);

@@ -160,6 +160,9 @@ export class WalkSessionMachine {
     const now = clock.now();
     this.walkStartedAt = now;
     this.sessionStart = now;
+    // A new walk is stored at once, however soon after the last walk's save it starts.
+    this.persistedDone = -1;
+    this.persistedAtMs = 0;
     this.set({
       phase: 'walking',
       startSteps: steps.count,
@@ -497,8 +500,12 @@ export class WalkSessionMachine {
         }
       }
     }
-    quietly('clear', store.removeSetting(WALK_STARTED_AT_KEY));
-    quietly('clear', store.removeSetting(WALK_SESSION_GOAL_KEY));
+    // The walk's settings end with its session; a claim placed before this start has left them
+    // to the walk started after it.
+    if (!how.placed) {
+      quietly('clear', store.removeSetting(WALK_STARTED_AT_KEY));
+      quietly('clear', store.removeSetting(WALK_SESSION_GOAL_KEY));
+    }
     // Forgotten only once the sync has been sent or queued; not awaited by the completion.
     void synced
       .then(
