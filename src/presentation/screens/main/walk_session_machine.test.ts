@@ -127,6 +127,7 @@ describe('restoring a walk', () => {
     ['a second restart, the start stored as minus the carried steps', -300, 400, 10, 10, 410],
     ['a second restart, then past the first restart\'s count', -300, 400, 10, 150, 550],
     ['no second restart', -300, 400, 120, 130, 430],
+    ['no restart, a reading below the last one counted but not below the start', 5000, 300, 5290, 5300, 300],
   ])('%s: progress carries on and never falls back', async (_name, baseline, doneBefore, atRestore, later, doneThen) => {
     const { p } = restored({ baselineSteps: baseline, stepsDone: doneBefore, goalSteps: 10_000 }, atRestore);
     await p.machine.restore();
@@ -140,8 +141,8 @@ describe('restoring a walk', () => {
     p.hasReading = false;
     await p.machine.restore();
     p.hasReading = true;
-    p.step(5320);
-    expect(p.machine.stepsDone).toBe(320);
+    p.step(5020);
+    expect(p.machine.stepsDone).toBe(20);
   });
 
   it.each([

@@ -352,18 +352,23 @@ export class WalkSessionMachine {
   }
 
   /**
-   * A counter that reads below the last reading the stored walk counted (its start plus its
-   * steps done) restarted (a device restart) since the walk was saved. The walk then counts on
-   * from the steps it had: the start moves to minus the carried steps, so that later readings,
-   * even past the old start, add to them, and the next restore again finds the last reading as
-   * start plus steps done.
+   * A counter that restarted (a device restart) since the walk was saved reads below the walk's
+   * start or, once the walk already carries steps over an earlier restart (its start is then
+   * minus those steps), below the last reading it counted (its start plus its steps done). The
+   * walk then counts on from the steps it had: the start moves to minus the carried steps, so
+   * that later readings, even past the old start, add to them, and the next restore again finds
+   * the last reading as start plus steps done. A reading between a walk's first start and its
+   * last reading is not taken as a restart: a count raised by the step history on a resume can
+   * lie a few steps above what the counter reports after the next start, and carrying the whole
+   * count on top of the walk would count its steps twice.
    */
   private rebaseAfterRestart(): void {
     const { steps } = this.deps;
     if (!this.rebasePending || !steps.hasReading || this.walk.phase !== 'walking') return;
     this.rebasePending = false;
     const { startSteps, carriedSteps } = this.walk;
-    if (steps.count >= startSteps + carriedSteps) return;
+    const lowest = startSteps < 0 ? startSteps + carriedSteps : startSteps;
+    if (steps.count >= lowest) return;
     log.info(`counter restarted: carrying ${carriedSteps} steps`);
     this.set({ startSteps: -carriedSteps });
     this.persistSession({ force: true });
