@@ -75,7 +75,8 @@ it('leaves a walk the queue holds to its drain when the walk is handed over agai
   first.kill();
 
   device.network.offline = false;
-  server.hooks.delay('/user/activity/sync', 100, 1);
+  // The backlog resend is held long enough that the walk is still queued when it is handed over again.
+  server.hooks.delay('/user/activity/sync', 1_500, 1);
   const second = device.start();
   await second.backend.init();
   await until(() => device.network.contacts.includes('POST /user/activity/sync'), 'the backlog resend');
