@@ -66,9 +66,10 @@ const layering = [
   },
   {
     // Tests put the whole app together, but the engine stays behind its channel for them too.
-    // The engine benchmark's page measures the engine itself, beside a bare three.js scene.
+    // The engine benchmark's page measures the engine itself, beside a bare three.js scene, and
+    // the presence benchmark the engine's handler table behind the channel.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
-    ignores: ['e2e/pages/world_bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
+    ignores: ['e2e/pages/world_bench.ts', 'bench/presence.bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
     rules: restrict(engine),
   },
   {

@@ -176,5 +176,6 @@ export function engineHandlers(t: EngineTarget) {
 export function dispatch(handlers: EngineHandlers, method: string, args: unknown): void {
   if (!Object.hasOwn(handlers, method)) return;
   const raw = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
-  (handlers[method as AppMethod] as (a: CallArgs<unknown>) => void)(new CallArgs(raw));
+  const handler: (a: CallArgs<unknown>) => void = handlers[method as AppMethod];
+  handler(new CallArgs(raw));
 }

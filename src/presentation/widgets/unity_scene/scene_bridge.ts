@@ -15,7 +15,6 @@
 // only needs the newest positions (it glides towards them). A list that arrives within the gap
 // is sent when the gap ends; the full push always carries the newest list.
 
-import type { PlayersFeed } from '../../../core/providers/presence_feed';
 import type { RemotePlayer } from '../../../data/models/remote_player';
 import type { MethodChannel } from '../../../platform/channels/method_channel';
 import { invokeEngine } from '../../../platform/channels/unity_channel';
