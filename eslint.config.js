@@ -92,6 +92,16 @@ const layering = [
     ignores: ['src/engine/**', 'src/platform/**'],
     rules: restrict(engine),
   },
+  {
+    // The engine is the other side of the channel, as a native engine would be: of ours it
+    // shares only the channel's description (its tests may check it against the app's writers).
+    files: ['src/engine/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(layer('the engine imports none of the app', 'core', 'data', 'game', 'presentation', 'minigames'), {
+      regex: '^\\.\\./platform/(?!channels/unity_protocol$)',
+      message: 'the engine takes only the channel leaf platform/channels/unity_protocol from the platform',
+    }),
+  },
 ];
 
 export default tseslint.config(
