@@ -29,6 +29,9 @@ export function player(userId: string, hasPosition = true): RemotePlayer {
   });
 }
 
+/** No other players; one feed for every `sceneInputs`, so a rebuild does not replace it. */
+const NO_PLAYERS = fixedPlayers([]);
+
 export function sceneInputs(changes: Partial<UnitySceneViewProps> = {}): UnitySceneViewProps {
   return {
     onSceneReady: vi.fn(),
@@ -47,7 +50,7 @@ export function sceneInputs(changes: Partial<UnitySceneViewProps> = {}): UnitySc
     onWalkPos: vi.fn(),
     onAudioListener: vi.fn(),
     backendUrl: 'http://127.0.0.1:9',
-    players: fixedPlayers([]),
+    players: NO_PLAYERS,
     audioEnabled: true,
     token: 'tok-1',
     nickname: 'me',
