@@ -15,6 +15,6 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerHistoryRoutes(router, state);
   registerNotificationRoutes(router, state);
   registerWorldRoutes(router, state);
-  registerAudioRoutes(router, state);
+  registerAudioRoutes(router, state.audio);
   registerDiceRoutes(router, state);
 }
