@@ -10,7 +10,7 @@ import { channelMessengerProvider } from '../../platform/channels/channel_messen
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { UNITY_CHANNEL, UNITY_VIEW_TYPE } from '../../platform/channels/unity_channel';
 import { displayFeaturesProvider } from '../../platform/device/display_features_provider';
-import { clockProvider } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { createLogger } from '../../platform/device/log';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { useContainer, useWatch } from '../../platform/state';
