@@ -18,7 +18,7 @@ interface Shown {
 
 const engine = (page: Page) => page.evaluate(() => (window as unknown as { velmoraDice: { engine(): Shown } }).velmoraDice.engine());
 const call = (page: Page, method: string, args: Record<string, unknown>) =>
-  page.evaluate(([m, a]) => (window as unknown as { velmoraDice: { call(m: string, a: unknown): Promise<unknown> } }).velmoraDice.call(m as string, a), [method, args] as const);
+  page.evaluate(([m, a]) => (window as unknown as { velmoraDice: { call(m: string, a: unknown): Promise<unknown> } }).velmoraDice.call(m, a), [method, args] as const);
 
 /** Waits until no die moves and the engine has stopped drawing (it draws on demand). */
 async function settled(page: Page): Promise<Shown> {

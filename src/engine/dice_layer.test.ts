@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DiceLayer } from './dice_layer';
 import { FACE_PX, PIPS, faceAtlas } from './dice_faces';
 
@@ -8,31 +8,23 @@ const roll = (held = [false, false, false, false, false]) => ({ id: 'offline', d
 const viewport = { x: 0, y: 0.2, width: 1, height: 0.5 };
 
 describe('the dice layer', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it('releases every geometry, material and texture when the mode goes off', () => {
-    const made: { disposed: boolean }[] = [];
-    for (const kind of [THREE.BufferGeometry, THREE.Material, THREE.Texture] as const) {
-      const original = kind.prototype.dispose;
-      vi.spyOn(kind.prototype, 'dispose').mockImplementation(function (this: { disposed?: boolean }) {
-        this.disposed = true;
-        original.call(this);
-      });
-    }
     const layer = new DiceLayer();
     layer.setActive(true);
     const parts = (layer as unknown as { parts: { scene: THREE.Scene } }).parts;
+    const made = new Set<THREE.EventDispatcher<{ dispose: object }>>();
     parts.scene.traverse((o) => {
-      const mesh = o as THREE.Mesh;
+      const mesh = o as THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial>;
       if (!mesh.isMesh) return;
-      made.push(mesh.geometry as never, mesh.material as never);
-      const map = (mesh.material as THREE.MeshStandardMaterial).map;
-      if (map) made.push(map as never);
+      for (const r of [mesh.geometry, mesh.material, mesh.material.map]) if (r) made.add(r);
     });
-    expect(made.length).toBe(4 * 2 + 2);
+    const released = new Set<unknown>();
+    for (const r of made) r.addEventListener('dispose', () => released.add(r));
+    // The felt, rim, shadows and dice: a geometry and a material each, the faces' and the shadow's pictures.
+    expect(made.size).toBe(4 * 2 + 2);
     layer.setActive(false);
     expect(layer.active).toBe(false);
-    expect(made.every((m) => m.disposed)).toBe(true);
+    expect(released.size).toBe(made.size);
   });
 
   it('lands every die with its value on top at its point, and moves only while a die flies', () => {

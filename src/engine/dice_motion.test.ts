@@ -134,7 +134,7 @@ describe('the dice of a state', () => {
   it('does not throw again when the same state comes again (a poll), and clears on an empty state', () => {
     const s = readDiceShown(state([1, 2, 3, 4, 5], [false, false, false, false, false], plansA));
     const first = nextEntries([], s, 1000, 1);
-    const again = nextEntries(first, readDiceShown(JSON.parse(JSON.stringify(state([1, 2, 3, 4, 5], [false, false, false, false, false], plansA)))), 3100, 1);
+    const again = nextEntries(first, readDiceShown(JSON.parse(JSON.stringify(state([1, 2, 3, 4, 5], [false, false, false, false, false], plansA))) as Record<string, unknown>), 3100, 1);
     expect(again).toEqual(first);
     expect(nextEntries(again, readDiceShown({}), 4000, 1)).toEqual([]);
   });
