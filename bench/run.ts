@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints each as a ratio against its baseline.
 import { run as coldStart } from './cold_start_chromium.bench';
+import { run as diceThrow } from './dice_chromium.bench';
 import { run as bankHistory } from './bank_history_chromium.bench';
 import { run as mixTargets } from './mix_targets.bench';
 import { run as presence } from './presence.bench';
@@ -17,4 +18,5 @@ await walkRender();
 await reconcile();
 await coldStart();
 await worldFrame();
+await diceThrow();
 await bankHistory();
