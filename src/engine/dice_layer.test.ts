@@ -53,6 +53,17 @@ describe('the dice layer', () => {
     expect([mid[0]!.top, mid[4]!.top]).toEqual([6, 2]);
   });
 
+  it('tells a change only when the dice on show changed, so a poll of the same state draws no frame', () => {
+    const layer = new DiceLayer();
+    expect(layer.setState(roll(), 0, 1)).toBe(false);
+    layer.setActive(true);
+    expect(layer.setState(roll(), 0, 1)).toBe(true);
+    expect(layer.setState(JSON.parse(JSON.stringify(roll())) as Record<string, unknown>, 2100, 1)).toBe(false);
+    expect(layer.moving(2100)).toBe(false);
+    expect(layer.setState({}, 3000, 1)).toBe(true);
+    expect(layer.setState({}, 3100, 1)).toBe(false);
+  });
+
   it('shows no dice before the first roll, after an empty state and after the mode went off', () => {
     const layer = new DiceLayer();
     layer.setActive(true);

@@ -191,12 +191,16 @@ export class DiceLayer {
     this.parts?.fit(this.frame);
   }
 
-  /** A new state envelope: free dice whose value or plan changed are thrown from `nowMs`. */
-  setState(state: Readonly<Record<string, unknown>>, nowMs: number, energy: number): void {
-    if (!this.parts) return;
+  /** A new state envelope: free dice whose value or plan changed are thrown from `nowMs`. True when anything on show changed. */
+  setState(state: Readonly<Record<string, unknown>>, nowMs: number, energy: number): boolean {
+    if (!this.parts) return false;
     const shown = readDiceShown(state);
-    this.entries = nextEntries(this.entries, shown, nowMs, energy);
-    this.held = shown?.held ?? [];
+    const entries = nextEntries(this.entries, shown, nowMs, energy);
+    const held = shown?.held ?? [];
+    const changed = entries.length !== this.entries.length || entries.some((e, i) => e !== this.entries[i]) || held.some((h, i) => h !== this.held[i]);
+    this.entries = entries;
+    this.held = held;
+    return changed;
   }
 
   /** True while a die is still in the air at `nowMs`. */

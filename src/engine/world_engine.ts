@@ -232,20 +232,30 @@ class Engine implements WorldEngine, EngineTarget {
   }
 
   setDice(change: Partial<DiceScene>): void {
-    this.dice = { ...this.dice, ...change };
+    const before = this.dice;
+    this.dice = { ...before, ...change };
+    // The club sends its viewport after each of its renders and its state with every poll:
+    // only a change draws a frame.
+    let changed = false;
     if (change.active !== undefined && change.active !== this.diceLayer.active) {
+      changed = true;
       this.diceLayer.setActive(change.active);
       if (change.active) {
         this.diceLayer.setRect(this.diceRect());
         this.diceLayer.compile(this.renderer);
+        this.diceLayer.setState(this.dice.state, performance.now(), this.dice.energy);
       } else {
         // A later session starts from an empty table, not from this one's last state.
         this.dice = { ...this.dice, state: {} };
       }
     }
-    if (change.viewport) this.diceLayer.setRect(this.diceRect());
-    if (change.state || change.active) this.diceLayer.setState(this.dice.state, performance.now(), this.dice.energy);
-    this.request();
+    const v = change.viewport;
+    if (v && (v.x !== before.viewport.x || v.y !== before.viewport.y || v.width !== before.viewport.width || v.height !== before.viewport.height)) {
+      this.diceLayer.setRect(this.diceRect());
+      changed ||= this.diceLayer.active;
+    }
+    if (change.state && this.diceLayer.setState(change.state, performance.now(), this.dice.energy)) changed = true;
+    if (changed) this.request();
   }
 
   dispose(): void {
