@@ -99,6 +99,9 @@ for (const [orientation, size, viewport] of [
     await call(page, 'setDiceState', { json: state([2, 6, 6, 2, 4], held, next, 1) });
     const during = await engine(page);
     expect(during.dice.map((d) => d.moving)).toEqual([false, true, true, false, true]);
+    // In the air too, nothing of the dice reaches past the viewport.
+    await page.waitForTimeout(350);
+    expect(outsideUnchanged(await shot(page, `dice-flight-${orientation}`), before, box)).toBe(0);
     const again = await settled(page);
     expect(again.dice.map((d) => d.top)).toEqual([2, 6, 6, 2, 4]);
     expect(again.dice[0]!.screen).toEqual(thrown.dice[0]!.screen);
