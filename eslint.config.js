@@ -85,7 +85,7 @@ const layering = [
   },
   {
     // One fake drives every timer of a test only if every timer goes through the timers port.
-    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
     rules: {
       'no-restricted-globals': [

@@ -21,7 +21,7 @@ import { appLifecycleProvider } from '../../../platform/device/app_lifecycle_pro
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { provider, useContainer, useRead, useWatch } from '../../../platform/state';
 import type { BankRouteArgs, BankTarget } from '../../bank_target';
-import { hideGameToast, showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
@@ -105,7 +105,7 @@ export function MainScreen() {
   const startWorldWalk = useCallback(() => {
     if (isWalking(machine.snapshot())) return;
     if (!container.read(activityProvider.notifier).startWorldWalk()) {
-      showGameToast(container.read(stringsProvider).worldWalkNoSteps, { type: 'error', durationMs: 3_000 });
+      container.read(gameToastHubProvider).show(container.read(stringsProvider).worldWalkNoSteps, { type: 'error', durationMs: 3_000 });
     }
   }, [container, machine]);
 
@@ -114,8 +114,8 @@ export function MainScreen() {
       container.read(backendProvider.notifier).leavePresence();
       void container.read(activityProvider.notifier).endWorldWalk().catch((error: unknown) => log.warn(`world walk end failed: ${String(error)}`));
       const s = container.read(stringsProvider);
-      if (message === 'worldWalkEnded') showGameToast(s.worldWalkEnded, { type: 'info', durationMs: 2_000 });
-      else showGameToast(s.worldWalkEmpty, { type: 'error', durationMs: 3_000 });
+      if (message === 'worldWalkEnded') container.read(gameToastHubProvider).show(s.worldWalkEnded, { type: 'info', durationMs: 2_000 });
+      else container.read(gameToastHubProvider).show(s.worldWalkEmpty, { type: 'error', durationMs: 3_000 });
     },
     [container],
   );
@@ -224,11 +224,11 @@ export function MainScreen() {
 
   const openBank = useCallback(
     (target: BankTarget) => {
-      hideGameToast();
+      container.read(gameToastHubProvider).dismissAll();
       const args: BankRouteArgs = { onWorldWalk: startWorldWalk, target };
       void navigate('/bank', { state: args });
     },
-    [navigate, startWorldWalk],
+    [container, navigate, startWorldWalk],
   );
 
   const onSceneReady = useCallback(() => setSceneReady(true), []);

@@ -13,7 +13,7 @@ import { provider, useRead, useWatch } from '../../../platform/state';
 import type { BankTarget } from '../../bank_target';
 import { AdaptiveLayout } from '../../ui/adaptive_layout';
 import { useDisplayMetrics } from '../../ui/use_display_metrics';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { resolveLinkStatus } from '../../widgets/link_status';
 import { GameProgressBar } from '../../widgets/game_progress_bar';
 import { HUD_ICONS } from './hud_icons';
@@ -190,6 +190,7 @@ function ActionsRow(props: TopPanelProps & { strings: Strings }) {
   const { strings } = props;
   const available = useWatch(availableStepsProvider);
   const haptics = useRead(hapticsProvider);
+  const toasts = useRead(gameToastHubProvider);
   const locked = available < 1;
   const onCityWalk = () => {
     if (!locked) {
@@ -197,7 +198,7 @@ function ActionsRow(props: TopPanelProps & { strings: Strings }) {
       return;
     }
     haptics.mediumImpact();
-    showGameToast(strings.hudCityWalkLocked, { type: 'error', title: strings.hudCityWalk });
+    toasts.show(strings.hudCityWalkLocked, { type: 'error', title: strings.hudCityWalk });
   };
   return (
     <div className={styles.actions}>

@@ -25,7 +25,7 @@ import { randomHex, secureRandomProvider } from '../../../platform/device/secure
 import { timersProvider } from '../../../platform/device/timers_provider';
 import type { ProviderContainer } from '../../../platform/state';
 import { useContainer } from '../../../platform/state';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { CitationScreen } from '../ritual/citation_screen';
 import { ExplosionReportDialog } from '../ritual/explosion_report_dialog';
 import { BackgroundSteps } from './background_steps';
@@ -146,7 +146,7 @@ function mainRitualFlows(container: ProviderContainer, stack: DialogStack, { hos
       setModalOpen(true);
       void stack.open<void>((close) => <VeskRecoveringDialog remainingMs={remainingMs} onClose={() => close()} />).then(() => setModalOpen(false));
     },
-    toast: (type, text, durationMs) => showGameToast(text, { type, durationMs }),
+    toast: (type, text, durationMs) => read(gameToastHubProvider).show(text, { type, durationMs }),
     log: (message, error) => explosionLog.warn(`${message}: ${String(error)}`),
   });
 

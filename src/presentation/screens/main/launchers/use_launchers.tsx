@@ -19,7 +19,7 @@ import { showVeskDiceClub } from '../../../../minigames/games/vesk_dice/show_ves
 import { timersProvider } from '../../../../platform/device/timers_provider';
 import { useContainer } from '../../../../platform/state';
 import { AppRoutes } from '../../../app_routes';
-import { hideGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import type { LauncherScreen } from '../main_launchers';
 import { GameMenuSheet } from '../menu/game_menu_sheet';
 import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
@@ -81,7 +81,7 @@ export function useGameLaunchers(screen: LauncherScreen): GameLaunchers {
     const instance: Launchers = new Launchers({
       mounted: () => latest.current.mounted,
       walking: () => latest.current.walking,
-      hideToasts: hideGameToast,
+      hideToasts: () => container.read(gameToastHubProvider).dismissAll(),
       showMenu,
       showEmbankment: () => stack.open<EmbankmentChoice>((close) => <EmbankmentGamesSheet onChoose={close} />),
       sessionToken: () => container.read(backendProvider).token,
