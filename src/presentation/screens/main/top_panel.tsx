@@ -9,7 +9,7 @@ import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { stepProvider } from '../../../core/providers/step_notifier';
 import { hapticsProvider } from '../../../platform/device/haptics_provider';
-import { provider, useRead, useWatch } from '../../../platform/state';
+import { provider, useRead, useSelect, useWatch } from '../../../platform/state';
 import type { BankTarget } from '../../bank_target';
 import { AdaptiveLayout } from '../../ui/adaptive_layout';
 import { useDisplayMetrics } from '../../ui/use_display_metrics';
@@ -54,7 +54,6 @@ const STATS_COMPACT_WIDTH = 300;
 const PANEL_SIDE_MARGIN = 6;
 
 export const linkStatusProvider = provider((ref) => resolveLinkStatus(ref.watch(backendProvider)), { name: 'linkStatusProvider' });
-const worldWalkRemainingProvider = provider((ref) => ref.watch(activityProvider).worldWalkRemaining, { name: 'worldWalkRemainingProvider' });
 
 export type TopPanelLayout = 'worldWalk' | 'walk' | 'normal';
 
@@ -309,7 +308,7 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
 // ---- world-walk layout ----
 
 function WorldWalkLayout({ strings, onExit }: { strings: Strings; onExit: () => void }) {
-  const remaining = useWatch(worldWalkRemainingProvider);
+  const remaining = useSelect(activityProvider, (a) => a.worldWalkRemaining);
   return (
     <div className={styles.worldWalk}>
       <Icon icons={HUD_ICONS} name="compass" size={16} color="#ffd700" />
