@@ -1,6 +1,7 @@
 import type { Router } from './http_kit';
 import { registerAccountRoutes } from './routes_account';
 import { registerAudioRoutes } from './routes_audio';
+import { registerDiceRoutes } from './routes_dice';
 import { registerHistoryRoutes } from './routes_history';
 import { registerNotificationRoutes } from './routes_notifications';
 import { registerTowerRoutes } from './routes_tower';
@@ -14,5 +15,6 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerHistoryRoutes(router, state);
   registerNotificationRoutes(router, state);
   registerWorldRoutes(router, state);
-  registerAudioRoutes(router, state);
+  registerAudioRoutes(router, state.audio);
+  registerDiceRoutes(router, state);
 }

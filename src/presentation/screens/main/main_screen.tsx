@@ -14,7 +14,7 @@ import { GameMode, gameModeProvider } from '../../../core/providers/game_mode_no
 import { towerProvider } from '../../../core/providers/tower_notifier';
 import { rewardsProvider } from '../../../core/providers/tower_store_providers';
 import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
-import { clockProvider } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import { useContainer, useRead, useSelect, useWatch } from '../../../platform/state';
 import type { BankRouteArgs, BankTarget } from '../../bank_target';
 import { gameToastHubProvider } from '../../widgets/game_toast_hub';

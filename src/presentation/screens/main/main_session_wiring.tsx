@@ -24,9 +24,10 @@ import { channelMessengerProvider } from '../../../platform/channels/channel_mes
 import { MethodChannel } from '../../../platform/channels/method_channel';
 import { UNITY_CHANNEL } from '../../../platform/channels/unity_channel';
 import { appLifecycleProvider } from '../../../platform/device/app_lifecycle_provider';
-import { clockProvider } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import { createLogger } from '../../../platform/device/log';
-import { randomHex, secureRandomProvider } from '../../../platform/device/secure_random';
+import { randomHex } from '../../../platform/device/secure_random';
+import { secureRandomProvider } from '../../../platform/device/secure_random_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import type { ProviderContainer } from '../../../platform/state';
 import { AppRoutes } from '../../app_routes';

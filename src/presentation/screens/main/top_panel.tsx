@@ -23,6 +23,7 @@ import { NotificationsBell } from './notifications/notifications_bell';
 import styles from './top_panel.module.css';
 import { percentOf, shardGoal, stepsDone, walkFraction } from './walk_math';
 import { Icon } from '../../widgets/icon';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 export interface TopPanelProps {
   readonly builtBlocks: number;
@@ -262,7 +263,7 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
       </div>
       <GameProgressBar value={fraction} color="var(--color-gold)" height={5} />
       {props.shardInvested && <div className={styles.shardLine}>{strings.walkShardInvested}</div>}
-      {props.wish !== '' && <div className={styles.wishLine}>{strings.walkWish(props.wish)}</div>}
+      {props.wish !== '' && <div className={styles.wishLine}>{strings.walkWish(isolate(props.wish))}</div>}
     </div>
   );
   const buttons = (
