@@ -37,6 +37,14 @@ describe('sql database', () => {
     expect(await keys(db)).toEqual(['a', 'b']);
   });
 
+  it('runs a script in order in one request, and rolls it back with its transaction when a statement fails', async () => {
+    const db = await freshDb();
+    await db.transaction((tx) => tx.script(['CREATE TABLE u (x)', 'INSERT INTO u VALUES (1)', "INSERT INTO t VALUES ('s', 1)"]));
+    expect(await db.query('SELECT x FROM u')).toEqual([{ x: 1 }]);
+    await expect(db.transaction((tx) => tx.script(["INSERT INTO t VALUES ('s2', 2)", 'CREATE TABLE u (x)']))).rejects.toBeInstanceOf(SqlError);
+    expect(await keys(db)).toEqual(['s']);
+  });
+
   it('nests transactions as savepoints: an inner failure caught by the outer keeps the outer work', async () => {
     const db = await freshDb();
     await db.transaction(async (tx) => {

@@ -39,6 +39,10 @@ class Executor implements SqlExecutor {
     return (await this.send({ kind: 'batch', sql, rows })) as number;
   }
 
+  async script(statements: readonly string[]): Promise<void> {
+    await this.send({ kind: 'script', statements });
+  }
+
   async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const name = `sp${this.depth}`;
     const open = `SAVEPOINT ${name}`;
@@ -105,6 +109,10 @@ export class QueuedSqlDatabase implements SqlDatabase {
 
   batch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
     return this.enqueue(() => this.direct.batch(sql, rows));
+  }
+
+  script(statements: readonly string[]): Promise<void> {
+    return this.enqueue(() => this.direct.script(statements));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
