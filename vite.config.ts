@@ -30,8 +30,18 @@ const securityPolicy: Plugin = {
     ),
 };
 
+// react-router's package exports name only its development build; a built app takes the
+// production one (no dev warnings, about half the size).
+const productionRouter: Plugin = {
+  name: 'velmora-production-router',
+  apply: 'build',
+  config: () => ({
+    resolve: { alias: [{ find: /^react-router$/, replacement: resolve(import.meta.dirname, 'node_modules/react-router/dist/production/index.mjs') }] },
+  }),
+};
+
 export default defineConfig({
-  plugins: [react(), securityPolicy, ...offlinePlugins()],
+  plugins: [react(), securityPolicy, productionRouter, ...offlinePlugins()],
   // The render benchmark counts React's commits with the Profiler, which a production build
   // reports only with React DOM's profiling build.
   ...(process.env.VELMORA_PROFILE ? { resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } } } : {}),

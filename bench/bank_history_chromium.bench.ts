@@ -6,6 +6,7 @@
 // - scrolling 500 loaded entries 60 px a frame: the renderer main thread's work per frame, read
 //   from a trace, against the same 500 cards drawn statically. Chromium runs with --disable-gpu:
 //   under SwiftShader the GPU process's swap dominates frame intervals and hides the main thread.
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 import { startApp } from '../scripts/app_server';
@@ -15,7 +16,7 @@ import { quartiles, spread } from './stats';
 
 const FIRST_PAGE_GOAL = 1.2;
 const SCROLL_GOAL = 1.2;
-const SCROLL_ROUNDS = 5;
+const SCROLL_ROUNDS = Number(process.env.BANK_SCROLL_ROUNDS ?? 5);
 
 interface RecordsBench {
   firstPageRatio(rounds: number): Promise<{ bankMs: number[]; requestsMs: number[]; staticMs: number; shellMs: number; afterReplyMs: number }>;
@@ -79,7 +80,9 @@ async function scrollWork(browser: Browser, page: Page, kind: 'bank' | 'static')
   if (items !== 500) throw new Error(`${kind}: ${items} cards instead of 500`);
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
   const frames = await handle.evaluate((b) => b.scrollPrepared());
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const raw = (await browser.stopTracing()).toString('utf8');
+  if (process.env.BANK_TRACE_DIR) writeFileSync(`${process.env.BANK_TRACE_DIR}/scroll-${kind}.json`, raw);
+  const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
   await handle.evaluate((b) => b.finishScroll());
   return rendererMainBusyMs(trace.traceEvents) / frames;
 }
@@ -90,20 +93,25 @@ export async function run(): Promise<{ firstPage: number; scroll: number }> {
   const launch = { executablePath: ensureChromium(), chromiumSandbox: process.getuid?.() !== 0 };
   let browser = await chromium.launch(launch);
   try {
+    const only = process.env.BANK_BENCH;
     const page = await openBenchPage(browser, app.appUrl);
-    const times = await (await bench(page)).evaluate((b) => b.firstPageRatio(15));
-    const bank = quartiles(times.bankMs);
-    const requests = quartiles(times.requestsMs);
-    const firstPage = bank.median / requests.median;
-    console.log(
-      `bank first history page with 10,000 entries on the server: bank ${spread(bank, 1)} ms, the same requests in parallel then the same 20 cards ${spread(requests, 1)} ms, ratio ${firstPage.toFixed(2)}x (goal <= ${FIRST_PAGE_GOAL}x) ${firstPage <= FIRST_PAGE_GOAL ? 'OK' : 'OVER'}`,
-    );
-    console.log(
-      `  the 20 cards from data in hand ${times.staticMs.toFixed(1)} ms; the page drawn before its history arrives ${times.shellMs.toFixed(1)} ms; from the page's reply to its cards on screen ${times.afterReplyMs.toFixed(1)} ms`,
-    );
-    const parts = await (await bench(page)).evaluate((b) => b.parts());
-    console.log(`  each request alone: ${Object.entries(parts).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
+    let firstPage = NaN;
+    if (only !== 'scroll') {
+      const times = await (await bench(page)).evaluate((b) => b.firstPageRatio(15));
+      const bank = quartiles(times.bankMs);
+      const requests = quartiles(times.requestsMs);
+      firstPage = bank.median / requests.median;
+      console.log(
+        `bank first history page with 10,000 entries on the server: bank ${spread(bank, 1)} ms, the same requests in parallel then the same 20 cards ${spread(requests, 1)} ms, ratio ${firstPage.toFixed(2)}x (goal <= ${FIRST_PAGE_GOAL}x) ${firstPage <= FIRST_PAGE_GOAL ? 'OK' : 'OVER'}`,
+      );
+      console.log(
+        `  the 20 cards from data in hand ${times.staticMs.toFixed(1)} ms; the page drawn before its history arrives ${times.shellMs.toFixed(1)} ms; from the page's reply to its cards on screen ${times.afterReplyMs.toFixed(1)} ms`,
+      );
+      const parts = await (await bench(page)).evaluate((b) => b.parts());
+      console.log(`  each request alone: ${Object.entries(parts).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
+    }
     await browser.close();
+    if (only === 'first') return { firstPage, scroll: NaN };
 
     browser = await chromium.launch({ ...launch, args: ['--disable-gpu'] });
     const scrollPage = await openBenchPage(browser, app.appUrl);
@@ -126,5 +134,6 @@ export async function run(): Promise<{ firstPage: number; scroll: number }> {
   }
 }
 
-// `npx tsx bench/bank_history_chromium.bench.ts` runs this one alone.
+// `npx tsx bench/bank_history_chromium.bench.ts` runs this one alone (BANK_BENCH=first or scroll: one
+// half; BANK_TRACE_DIR=folder: keeps the scroll traces).
 if (isMain(import.meta.url)) await run();

@@ -51,9 +51,14 @@ export function createBankController(container: ProviderContainer, openOnVoid: b
 /** The controller of this bank for as long as it is shown, and its state. */
 export function useBankController(openOnVoid: boolean): { controller: BankController; state: BankState } {
   const container = useContainer();
-  const [controller] = useState(() => createBankController(container, openOnVoid));
+  // Started as it is made: the first page's requests leave before the bank's first render.
+  const [controller] = useState(() => {
+    const created = createBankController(container, openOnVoid);
+    created.start();
+    return created;
+  });
   useEffect(() => {
-    controller.start();
+    controller.reopen();
     return () => controller.close();
   }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
