@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { offlinePlugins } from './app_offline.config.ts';
+import { appChunkPreload } from './scripts/app_chunk_preload.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 // The end-to-end build also carries the probe pages of e2e/pages/ (small pages that drive one
@@ -41,7 +42,7 @@ const productionRouter: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), securityPolicy, productionRouter, ...offlinePlugins()],
+  plugins: [react(), securityPolicy, productionRouter, appChunkPreload(), ...offlinePlugins()],
   // The render benchmark counts React's commits with the Profiler, which a production build
   // reports only with React DOM's profiling build.
   ...(process.env.VELMORA_PROFILE ? { resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } } } : {}),

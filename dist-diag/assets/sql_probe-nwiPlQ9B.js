@@ -1,0 +1,1 @@
+import"./modulepreload-polyfill-BonPLR5H.js";import{t as e}from"./sql_host_worker-CVpnIr3w.js";window.velmoraSql=new e,document.title=`sql probe ready`;
