@@ -20,7 +20,7 @@ const container = new ProviderContainer();
 
 // The schema check follows the open main.tsx started, while React renders the entry, so the
 // entry menu's account check finds the store ready (or nearly) instead of starting it.
-container
+const databaseOpened = container
   .read(databaseHelperProvider)
   .database.catch((error: unknown) => createLogger('[db]').warn(`database did not open at start: ${String(error)}`));
 
@@ -32,4 +32,6 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-registerServiceWorker();
+// Once the database has opened (or failed): the service worker's precache of the whole app must
+// not compete with the entry's own downloads (the database's WebAssembly, the session chunk).
+void databaseOpened.then(registerServiceWorker);

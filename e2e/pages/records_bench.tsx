@@ -153,10 +153,16 @@ async function firstPageRatio(rounds: number): Promise<FirstPageTimes> {
   const bank: number[] = [];
   const requests: number[] = [];
   const still: number[] = [];
+  // The bank leaves work behind (its tower refresh reconciles into the local store); each
+  // measurement starts on a quiet page.
+  const quiet = () => new Promise((resolve) => setTimeout(resolve, 600));
   for (let i = 0; i < rounds + 2; i++) {
     const a = await openBank();
+    await quiet();
     const b = await renderAfterRequests();
+    await quiet();
     const c = await renderStatic();
+    await quiet();
     if (i >= 2) {
       bank.push(a);
       requests.push(b);

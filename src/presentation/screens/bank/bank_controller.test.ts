@@ -55,6 +55,7 @@ function bank(options: { token?: string | null; api?: BankControllerDeps['api'];
       local: () => local,
       session: options.session ?? idle,
       onPageFailed: () => failures.push('page'),
+      afterDrawn: (work) => work(),
     },
     options.openOnVoid ?? false,
   );

@@ -46,6 +46,8 @@ export interface BankControllerDeps {
   readonly session: BankSession;
   /** A later page failed; the entries shown stay. */
   readonly onPageFailed: () => void;
+  /** Runs work once the page just set has been drawn (a frame or two later). */
+  readonly afterDrawn: (work: () => void) => void;
   readonly log?: (line: string) => void;
 }
 
@@ -89,8 +91,8 @@ export class BankController {
    * requests are on their way while it draws); each step starts without waiting for the one
    * before. The own record, the statistics and the visible tab's first page are what the first
    * page shows. The tower refresh and the step budget's fetch (which the own record also
-   * carries) go out once the visible tab's page has arrived or failed, so their replies and the page redrawn
-   * for them do not hold the first page back.
+   * carries) go out once the visible tab's page has arrived (or failed) and been drawn, so
+   * their replies and the page redrawn for them do not hold the first page back.
    */
   start(): void {
     this.closed = false;
@@ -101,11 +103,13 @@ export class BankController {
       this.set({ voidRequested: true });
       visible = this.loadTab('void');
     }
-    void visible.catch(() => undefined).then(() => {
-      if (this.closed) return;
-      void this.deps.session.refreshTower().catch((e: unknown) => this.deps.log?.(`tower refresh failed: ${String(e)}`));
-      void this.deps.session.fetchActivity().catch((e: unknown) => this.deps.log?.(`activity fetch failed: ${String(e)}`));
-    });
+    void visible.catch(() => undefined).then(() =>
+      this.deps.afterDrawn(() => {
+        if (this.closed) return;
+        void this.deps.session.refreshTower().catch((e: unknown) => this.deps.log?.(`tower refresh failed: ${String(e)}`));
+        void this.deps.session.fetchActivity().catch((e: unknown) => this.deps.log?.(`activity fetch failed: ${String(e)}`));
+      }),
+    );
   }
 
   /** The bank is on screen again (React's development remount): replies count again. */

@@ -1,1 +1,0 @@
-import{r as e}from"./database_helper-CQCOa6Vd.js";import{d as t}from"./preload-helper-Fj9LHWOJ.js";var n=t(t=>{let n=t.watch(e);return{read:e=>n.getSetting(e),write:(e,t)=>n.setSetting(e,t),writeAll:e=>n.setSettings(e),remove:e=>n.removeSetting(e)}},{name:`appSettingsProvider`});export{n as t};

@@ -1,1 +1,0 @@
-var e={balance:`balance`,blocks:`blocks`,destroyed:`destroyed`};function t(e){var t;if(typeof e!=`object`||!e)return!1;let{onWorldWalk:n,target:r}=e;return typeof n==`function`&&((t=r)===`balance`||t===`blocks`||t===`destroyed`)}function n(n){return t(n)?{onWorldWalk:n.onWorldWalk,target:n.target}:{target:e.balance}}export{n,e as t};

@@ -1,1 +1,0 @@
-var e=({BASE_URL:`/`,DEV:!1,MODE:`production`,PROD:!0,SSR:!1,VITE_SERVER_ORIGIN:`http://127.0.0.1:35681`}.VITE_SERVER_ORIGIN??``).replace(/\/+$/,``);export{e as t};

@@ -1,1 +1,0 @@
-import{d as e}from"./preload-helper-Fj9LHWOJ.js";var t={now:()=>new Date,nowMs:()=>Date.now()},n=e(()=>t);export{n as t};

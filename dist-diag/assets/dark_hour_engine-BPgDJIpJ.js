@@ -1,1 +1,0 @@
-import{o as e}from"./tower_repository-BRgLj-XQ.js";var t=1.3,n={effectiveStepsGoal(n,r){return r?e(n*t):n},resolve(e,t,n,r){return t??e<Math.max(n-1,0)*70+Math.max(r,0)}};export{n as t};

@@ -1,1 +1,0 @@
-var e=`/assets/model_conversion_worker-Bzh2WB79.js`;export{e as default};

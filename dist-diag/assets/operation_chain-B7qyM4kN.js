@@ -1,1 +1,0 @@
-var e=class{tail=Promise.resolve();run(e){let t=this.tail.then(e);return this.tail=t.catch(()=>void 0),t}idle(){return this.tail.then(()=>void 0)}};export{e as t};

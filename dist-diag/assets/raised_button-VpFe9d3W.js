@@ -1,1 +1,0 @@
-import{o as e}from"./preload-helper-Fj9LHWOJ.js";var t={raised:`_raised_cn4yd_1`},n=e();function r({className:e,type:r=`button`,...i}){return n.jsx(`button`,{type:r,className:e?`${t.raised} ${e}`:t.raised,...i})}export{r as t};

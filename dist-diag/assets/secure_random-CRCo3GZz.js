@@ -1,1 +1,0 @@
-import{d as e}from"./preload-helper-Fj9LHWOJ.js";var t={bytes(e){let t=new Uint8Array(e);return globalThis.crypto.getRandomValues(t),t}};function n(e,t){let n=``;for(let r of e.bytes(t))n+=r.toString(16).padStart(2,`0`);return n}var r=e(()=>t);export{r as n,t as r,n as t};

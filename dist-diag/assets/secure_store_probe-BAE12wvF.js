@@ -1,1 +1,0 @@
-import"./modulepreload-polyfill-BonPLR5H.js";import{t as e}from"./secure_store_web-BTgLpKAT.js";window.velmoraSecureStore=e,document.title=`secure store probe ready`;

@@ -1,1 +1,0 @@
-import{d as e}from"./preload-helper-Fj9LHWOJ.js";import{t}from"./secure_store_web-BTgLpKAT.js";var n=e(()=>t,{name:`secureStoreProvider`});export{n as t};

@@ -1,1 +1,0 @@
-import"./modulepreload-polyfill-BonPLR5H.js";import{t as e}from"./sql_host_worker-CVpnIr3w.js";window.velmoraSql=new e,document.title=`sql probe ready`;

@@ -1,1 +1,0 @@
-import{d as e}from"./preload-helper-Fj9LHWOJ.js";function t(e,t){return{__timer:!0,id:e,periodic:t}}var n={setTimeout:(e,n)=>t(globalThis.setTimeout(e,n),!1),setInterval:(e,n)=>t(globalThis.setInterval(e,n),!0),clear:e=>{if(!e)return;let{id:t,periodic:n}=e;n?globalThis.clearInterval(t):globalThis.clearTimeout(t)}},r=e(()=>n);export{r as t};
