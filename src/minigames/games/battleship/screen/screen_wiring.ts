@@ -1,0 +1,103 @@
+// One battleship screen as a plain object graph, built in dependency order. The React view
+// renders `store`'s snapshot with the controller and calls the flows; it wires nothing.
+//
+// Start-up: lifecycle observed, sound player made, the 1 s training clock started, controller
+// listeners added, the controller's first load started. Disposal runs the other way round:
+// lifecycle, clock, listeners, sound player, controller.
+
+import type { AppLifecycle } from '../../../../platform/device/app_lifecycle';
+import type { Haptics } from '../../../../platform/device/haptics';
+import type { Timers } from '../../../../platform/device/timers';
+import type { BsTexts } from './bs_texts';
+import { AimFlow } from './aim_flow';
+import { PlacementFlow } from './placement_flow';
+import { initialScreenState, ScreenStore } from './screen_state';
+import type { FleetLike, FleetRules, OfflineGameLike, ShortSounds, TableControllerLike } from './screen_ports';
+import { ShotSounds } from './shot_sounds';
+import { TrainingFlow } from './training_flow';
+
+export const TRAINING_CLOCK_MS = 1000;
+
+export interface BattleshipScreenDeps {
+  readonly userId: string;
+  readonly token: string;
+  readonly controller: TableControllerLike;
+  readonly fleets: FleetRules;
+  readonly newGame: (fleet: FleetLike) => OfflineGameLike;
+  readonly makeSounds: () => ShortSounds;
+  readonly soundOn: () => boolean;
+  readonly timers: Timers;
+  readonly haptics: Haptics;
+  readonly lifecycle: AppLifecycle;
+  readonly texts: () => { readonly t: BsTexts; readonly cyrillic: boolean };
+}
+
+export interface BattleshipScreenFlows {
+  readonly store: ScreenStore;
+  readonly controller: TableControllerLike;
+  readonly fleets: FleetRules;
+  readonly sounds: ShotSounds;
+  readonly placement: PlacementFlow;
+  readonly training: TrainingFlow;
+  readonly aim: AimFlow;
+  readonly userId: string;
+  readonly token: string;
+  dispose(): void;
+}
+
+export function createBattleshipScreen(deps: BattleshipScreenDeps): BattleshipScreenFlows {
+  const { controller, timers } = deps;
+  let alive = true;
+  const store = new ScreenStore(initialScreenState(deps.fleets.empty));
+
+  const stopLifecycle = deps.lifecycle.listen((state) => controller.setActive(state === 'resumed'));
+  const sfx = deps.makeSounds();
+  const sounds = new ShotSounds({ store, sfx, soundOn: deps.soundOn, timers, haptics: deps.haptics, controller, userId: deps.userId });
+  const training = new TrainingFlow({
+    store,
+    fleets: deps.fleets,
+    newGame: deps.newGame,
+    timers,
+    haptics: deps.haptics,
+    sounds,
+    texts: deps.texts,
+    alive: () => alive,
+  });
+  const clock = timers.setInterval(() => training.tick(), TRAINING_CLOCK_MS);
+  const placement = new PlacementFlow({ store, fleets: deps.fleets, texts: deps.texts });
+  const aim = new AimFlow({ store, controller, training, sounds });
+
+  const onControllerChange = () => {
+    if (!alive) return;
+    store.update({ controllerVersion: store.state.controllerVersion + 1 });
+  };
+  const onShotSound = () => {
+    if (alive) sounds.sync();
+  };
+  controller.addListener(onControllerChange);
+  controller.addListener(onShotSound);
+  void controller.init();
+
+  return {
+    store,
+    controller,
+    fleets: deps.fleets,
+    sounds,
+    placement,
+    training,
+    aim,
+    userId: deps.userId,
+    token: deps.token,
+    dispose() {
+      if (!alive) return;
+      alive = false;
+      stopLifecycle();
+      timers.clear(clock);
+      controller.removeListener(onControllerChange);
+      controller.removeListener(onShotSound);
+      sfx.dispose();
+      controller.dispose();
+      store.clearListeners();
+    },
+  };
+}
