@@ -9,7 +9,7 @@ export interface FleetLike {
   readonly ships: readonly Ship[];
   occupiedCells(): ReadonlySet<Cell>;
   hasCorrectSpacing(): boolean;
-  complete(): boolean;
+  readonly complete: boolean;
   remainingSizes(): readonly number[];
   nextSize(): number | undefined;
   place(start: Cell, size: number, horizontal: boolean): FleetLike;

@@ -69,6 +69,9 @@ export function createBattleshipScreen(deps: BattleshipScreenDeps): BattleshipSc
 
   const onControllerChange = () => {
     if (!alive) return;
+    const table = controller.view?.table;
+    // A placement for another table starts its fleet afresh.
+    if (table && (controller.placementOpen || table.status === 'placing')) placement.prepareDraft(table.id);
     store.update({ controllerVersion: store.state.controllerVersion + 1 });
   };
   const onShotSound = () => {

@@ -64,7 +64,7 @@ export class TrainingFlow {
   /** Starts the match with the placed fleet; only a complete fleet starts one. */
   ready(): void {
     const fleet = this.s.offlineDraft;
-    if (!fleet.complete()) return;
+    if (!fleet.complete) return;
     const game = this.deps.newGame(fleet);
     const { t } = this.deps.texts();
     // The opening line greets with Vesk's name only: a cell of his fleet would give it away.
