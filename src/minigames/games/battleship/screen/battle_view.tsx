@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { DiceConfetti } from '../../vesk_dice/dice_confetti';
 import { BattleshipBoard } from './battleship_board';
+import { FleetDraft } from '../fleet_draft';
 import { BsIcon } from './bs_icon';
 import type { BsTexts } from './bs_texts';
 import { classifyShots, formatTurnClock, GOLD, GREEN, money, RED, shotResultText } from './bs_format';
@@ -133,7 +134,7 @@ export function BattleView(props: PartProps & { readonly view: ViewLike }) {
   const table = view.table;
   if (table.status === 'finished') return <FinishedView {...props} />;
   const enemy = c.targetUserId === undefined ? undefined : view.enemies.find((e) => e.userId === c.targetUserId);
-  const name = (cell: Cell) => f.fleets.cellName(cell, cyrillic);
+  const name = (cell: Cell) => FleetDraft.cellName(cell, { cyrillic });
   const last = table.shots.at(-1);
   const lastShot =
     s.focusCell !== undefined

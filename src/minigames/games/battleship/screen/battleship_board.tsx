@@ -5,21 +5,15 @@
 
 import { memo } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
+import { FleetDraft } from '../fleet_draft';
 import styles from './battleship_board.module.css';
 import type { BoardMarks, CellGround } from './board_geometry';
 import { badgeBox, cellAt, cellGround, GRID, shipBox } from './board_geometry';
 import type { Cell, Ship } from './screen_ports';
 import { ShipSilhouette } from './ship_silhouette';
 
-const ROWS_CYRILLIC = 'АБВГДЕЖЗИК';
-const ROWS_LATIN = 'ABCDEFGHIJ';
 const NONE: ReadonlySet<Cell> = new Set();
 const NO_CELLS: readonly Cell[] = [];
-
-export function boardCellName(cell: Cell, cyrillic: boolean): string {
-  if (cell < 0 || cell > 99) return '—';
-  return `${(cyrillic ? ROWS_CYRILLIC : ROWS_LATIN)[Math.floor(cell / 10)]}${(cell % 10) + 1}`;
-}
 
 export interface BattleshipBoardProps {
   readonly shipCells?: ReadonlySet<Cell>;
@@ -76,7 +70,6 @@ export function BattleshipBoard(props: BattleshipBoardProps) {
   const { cyrillic, focusCell, onDragStart, onDragUpdate, onDragEnd } = props;
   const focusRow = focusCell === undefined ? -1 : Math.floor(focusCell / 10);
   const focusCol = focusCell === undefined ? -1 : focusCell % 10;
-  const letters = cyrillic ? ROWS_CYRILLIC : ROWS_LATIN;
 
   const rows = [];
   for (let r = 0; r < GRID; r++) {
@@ -91,7 +84,7 @@ export function BattleshipBoard(props: BattleshipBoardProps) {
       } else if (c === 0) {
         squares.push(
           <div key={c} role="rowheader" className={`${styles.header}${r - 1 === focusRow ? ` ${styles.headerOn}` : ''}`}>
-            {letters[r - 1]}
+            {FleetDraft.cellName((r - 1) * 10, { cyrillic }).charAt(0)}
           </div>,
         );
       } else {
@@ -99,7 +92,7 @@ export function BattleshipBoard(props: BattleshipBoardProps) {
         squares.push(
           <BoardCell
             key={c}
-            name={boardCellName(cell, cyrillic)}
+            name={FleetDraft.cellName(cell, { cyrillic })}
             ground={cellGround(cell, marks)}
             focus={cell === focusCell}
             hit={marks.hits.has(cell)}
@@ -160,7 +153,7 @@ export function BattleshipBoard(props: BattleshipBoardProps) {
           data-testid="bs-coordinate-badge"
           style={{ left: `${(badge.x / GRID) * 100}%`, top: `${(badge.y / GRID) * 100}%`, width: `${(badge.w / GRID) * 100}%`, height: `${(badge.h / GRID) * 100}%` }}
         >
-          {boardCellName(focusCell, cyrillic)}
+          {FleetDraft.cellName(focusCell, { cyrillic })}
         </div>
       ) : null}
     </div>

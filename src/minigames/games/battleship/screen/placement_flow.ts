@@ -5,11 +5,11 @@
 
 import type { BsTexts } from './bs_texts';
 import type { ScreenStore } from './screen_state';
-import type { Cell, FleetLike, FleetRules } from './screen_ports';
+import { FleetDraft } from '../fleet_draft';
+import type { Cell, FleetLike } from './screen_ports';
 
 export interface PlacementDeps {
   readonly store: ScreenStore;
-  readonly fleets: FleetRules;
   /** The interface language's texts and row letters, read at the moment of use. */
   readonly texts: () => { readonly t: BsTexts; readonly cyrillic: boolean };
 }
@@ -31,7 +31,7 @@ export class PlacementFlow {
 
   /** The size a new ship gets. */
   get offeredSize(): number {
-    return this.s.selectedSize ?? this.activeDraft.nextSize() ?? 1;
+    return this.s.selectedSize ?? this.activeDraft.nextSize ?? 1;
   }
 
   chooseSize(size: number): void {
@@ -44,17 +44,17 @@ export class PlacementFlow {
   }
 
   auto(): void {
-    this.deps.store.update({ ...this.setActive(this.deps.fleets.random()), selectedSize: undefined });
+    this.deps.store.update({ ...this.setActive(FleetDraft.random()), selectedSize: undefined });
   }
 
   clear(): void {
-    this.deps.store.update({ ...this.setActive(this.deps.fleets.empty), selectedSize: 4 });
+    this.deps.store.update({ ...this.setActive(FleetDraft.empty), selectedSize: 4 });
   }
 
   /** A new table starts an empty, horizontal fleet with the four-cell ship offered. */
   prepareDraft(tableId: string): void {
     if (tableId === this.s.placementTableId) return;
-    this.deps.store.update({ placementTableId: tableId, placementDraft: this.deps.fleets.empty, selectedSize: 4, horizontal: true });
+    this.deps.store.update({ placementTableId: tableId, placementDraft: FleetDraft.empty, selectedSize: 4, horizontal: true });
   }
 
   dragStart(cell: Cell): void {
@@ -88,7 +88,7 @@ export class PlacementFlow {
     }
     this.deps.store.update({
       ...this.setActive(next),
-      selectedSize: next.nextSize(),
+      selectedSize: next.nextSize,
       dragOrigin: undefined,
       focusCell: undefined,
       previewCells: [],
@@ -103,14 +103,14 @@ export class PlacementFlow {
     const active = this.activeDraft;
     let valid = false;
     if (cells.length > 0) {
-      const taken = active.occupiedCells();
-      valid = cells.every((c) => !taken.has(c)) && this.deps.fleets.of([...active.ships, cells]).hasCorrectSpacing();
+      const taken = active.occupiedCells;
+      valid = cells.every((c) => !taken.has(c)) && FleetDraft.of([...active.ships, cells]).hasCorrectSpacing;
     }
     const { t, cyrillic } = this.deps.texts();
     this.deps.store.update({
       previewCells: cells,
       previewValid: valid,
-      placementStatus: `${t.you}: ${this.deps.fleets.cellName(focusCell, cyrillic)}`,
+      placementStatus: `${t.you}: ${FleetDraft.cellName(focusCell, { cyrillic })}`,
     });
   }
 }

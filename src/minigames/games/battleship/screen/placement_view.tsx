@@ -27,7 +27,7 @@ export interface CompactPlacementProps extends PartProps {
 export function CompactPlacement({ f, s, t, cyrillic, draft, onAuto, onBack, onClear, onReady, enabled = true, placementRemainingMs }: CompactPlacementProps) {
   const p = f.placement;
   const size = p.offeredSize;
-  const sizes = [...new Set(draft.remainingSizes())].sort((a, b) => b - a);
+  const sizes = [...new Set(draft.remainingSizes)].sort((a, b) => b - a);
   const w = s.horizontal ? size * SIZE_PREVIEW_UNIT : SIZE_PREVIEW_UNIT;
   const h = s.horizontal ? SIZE_PREVIEW_UNIT : size * SIZE_PREVIEW_UNIT;
   const status = s.placementStatus !== '' ? s.placementStatus : placementRemainingMs !== undefined ? t.autoFleetIn + formatTurnClock(placementRemainingMs) : '';
@@ -60,7 +60,7 @@ export function CompactPlacement({ f, s, t, cyrillic, draft, onAuto, onBack, onC
           label={t.yourFleet}
           testId="bs-placement-board"
           cyrillic={cyrillic}
-          shipCells={draft.occupiedCells()}
+          shipCells={draft.occupiedCells}
           ships={draft.ships}
           previewCells={s.previewCells}
           previewValid={s.previewValid}

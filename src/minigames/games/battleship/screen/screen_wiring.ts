@@ -12,7 +12,8 @@ import type { BsTexts } from './bs_texts';
 import { AimFlow } from './aim_flow';
 import { PlacementFlow } from './placement_flow';
 import { initialScreenState, ScreenStore } from './screen_state';
-import type { FleetLike, FleetRules, OfflineGameLike, ShortSounds, TableControllerLike } from './screen_ports';
+import { FleetDraft } from '../fleet_draft';
+import type { FleetLike, OfflineGameLike, ShortSounds, TableControllerLike } from './screen_ports';
 import { ShotSounds } from './shot_sounds';
 import { TrainingFlow } from './training_flow';
 
@@ -22,7 +23,6 @@ export interface BattleshipScreenDeps {
   readonly userId: string;
   readonly token: string;
   readonly controller: TableControllerLike;
-  readonly fleets: FleetRules;
   readonly newGame: (fleet: FleetLike) => OfflineGameLike;
   readonly makeSounds: () => ShortSounds;
   readonly soundOn: () => boolean;
@@ -35,7 +35,6 @@ export interface BattleshipScreenDeps {
 export interface BattleshipScreenFlows {
   readonly store: ScreenStore;
   readonly controller: TableControllerLike;
-  readonly fleets: FleetRules;
   readonly sounds: ShotSounds;
   readonly placement: PlacementFlow;
   readonly training: TrainingFlow;
@@ -48,14 +47,13 @@ export interface BattleshipScreenFlows {
 export function createBattleshipScreen(deps: BattleshipScreenDeps): BattleshipScreenFlows {
   const { controller, timers } = deps;
   let alive = true;
-  const store = new ScreenStore(initialScreenState(deps.fleets.empty));
+  const store = new ScreenStore(initialScreenState(FleetDraft.empty));
 
   const stopLifecycle = deps.lifecycle.listen((state) => controller.setActive(state === 'resumed'));
   const sfx = deps.makeSounds();
   const sounds = new ShotSounds({ store, sfx, soundOn: deps.soundOn, timers, haptics: deps.haptics, controller, userId: deps.userId });
   const training = new TrainingFlow({
     store,
-    fleets: deps.fleets,
     newGame: deps.newGame,
     timers,
     haptics: deps.haptics,
@@ -64,7 +62,7 @@ export function createBattleshipScreen(deps: BattleshipScreenDeps): BattleshipSc
     alive: () => alive,
   });
   const clock = timers.setInterval(() => training.tick(), TRAINING_CLOCK_MS);
-  const placement = new PlacementFlow({ store, fleets: deps.fleets, texts: deps.texts });
+  const placement = new PlacementFlow({ store, texts: deps.texts });
   const aim = new AimFlow({ store, controller, training, sounds });
 
   const onControllerChange = () => {
@@ -84,7 +82,6 @@ export function createBattleshipScreen(deps: BattleshipScreenDeps): BattleshipSc
   return {
     store,
     controller,
-    fleets: deps.fleets,
     sounds,
     placement,
     training,

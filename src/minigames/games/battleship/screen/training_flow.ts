@@ -12,14 +12,14 @@ import { VESK_NAME } from './bs_texts';
 import { isHitResult } from './bs_format';
 import type { ScreenStore } from './screen_state';
 import { TRAINING_TURN_SECONDS } from './screen_state';
-import type { Cell, FleetLike, FleetRules, OfflineGameLike } from './screen_ports';
+import { FleetDraft } from '../fleet_draft';
+import type { Cell, FleetLike, OfflineGameLike } from './screen_ports';
 import type { ShotSounds } from './shot_sounds';
 
 export const VESK_SHOT_DELAY_MS = 550;
 
 export interface TrainingDeps {
   readonly store: ScreenStore;
-  readonly fleets: FleetRules;
   readonly newGame: (fleet: FleetLike) => OfflineGameLike;
   readonly timers: Timers;
   readonly haptics: Haptics;
@@ -48,7 +48,7 @@ export class TrainingFlow {
     this.bump({
       offline: undefined,
       offlinePlacing: true,
-      offlineDraft: this.deps.fleets.empty,
+      offlineDraft: FleetDraft.empty,
       selectedSize: 4,
       horizontal: true,
       veskBusy: false,
@@ -103,8 +103,8 @@ export class TrainingFlow {
         await new Promise<void>((resolve) => this.deps.timers.setTimeout(resolve, VESK_SHOT_DELAY_MS));
         if (!current()) return;
         if (game.playerTurn || game.finished) continue;
-        const cell = game.chooseVeskCell();
-        const shot = cell >= 0 ? game.resolveVesk(cell) : undefined;
+        const cell = game._chooseVeskCell();
+        const shot = cell >= 0 ? game._resolve(cell, true) : undefined;
         if (!shot) {
           release();
           return;

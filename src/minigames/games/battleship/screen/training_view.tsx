@@ -2,6 +2,7 @@
 
 import { BattleshipBoard } from './battleship_board';
 import { BoardBox, ResponsiveBattle, ResultView, aimLine } from './battle_view';
+import { FleetDraft } from '../fleet_draft';
 import { BsIcon } from './bs_icon';
 import { VESK_NAME } from './bs_texts';
 import { classifyShots, GOLD, GREEN, RED, shotResultText } from './bs_format';
@@ -37,7 +38,7 @@ export function TrainingBattle(props: PartProps & { readonly game: OfflineGameLi
       />
     );
   }
-  const name = (cell: Cell) => f.fleets.cellName(cell, cyrillic);
+  const name = (cell: Cell) => FleetDraft.cellName(cell, { cyrillic });
   const last = game.shots.at(-1);
   const lastShot =
     s.focusCell !== undefined
@@ -83,7 +84,7 @@ export function TrainingBattle(props: PartProps & { readonly game: OfflineGameLi
       }
       ownBoard={
         <BoardBox title={t.yourFleet}>
-          <BattleshipBoard label={t.yourFleet} testId="bs-own-board" cyrillic={cyrillic} shipCells={game.playerFleet.occupiedCells()} ships={game.playerFleet.ships} {...atMe} />
+          <BattleshipBoard label={t.yourFleet} testId="bs-own-board" cyrillic={cyrillic} shipCells={game.playerFleet.occupiedCells} ships={game.playerFleet.ships} {...atMe} />
         </BoardBox>
       }
     />
