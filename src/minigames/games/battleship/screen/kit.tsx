@@ -49,9 +49,9 @@ export function LeaveButton({ label, onClick }: { readonly label: string; readon
   );
 }
 
-export function IconButton({ icon, label, onClick, pressed, testId, color }: { readonly icon: BsIconName; readonly label: string; readonly onClick?: () => void; readonly pressed?: boolean; readonly testId?: string; readonly color?: string }) {
+export function IconButton({ icon, label, tooltip, onClick, pressed, testId, color }: { readonly icon: BsIconName; readonly label: string; readonly tooltip?: string; readonly onClick?: () => void; readonly pressed?: boolean; readonly testId?: string; readonly color?: string }) {
   return (
-    <button type="button" className={styles.iconButton} aria-label={label} title={label} disabled={!onClick} onClick={onClick} aria-pressed={pressed} data-testid={testId} style={color ? { color } : undefined}>
+    <button type="button" className={styles.iconButton} aria-label={label} title={tooltip ?? label} disabled={!onClick} onClick={onClick} aria-pressed={pressed} data-testid={testId} style={color ? { color } : undefined}>
       <BsIcon name={icon} size={22} />
     </button>
   );

@@ -36,8 +36,8 @@ export interface TableControllerLike {
   /** Milliseconds, or undefined outside play. */
   readonly turnRemainingMs: number | undefined;
   readonly placementRemainingMs: number | undefined;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  /** Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   init(): Promise<void>;
   setActive(active: boolean): void;
   setMode(mode: string): void;

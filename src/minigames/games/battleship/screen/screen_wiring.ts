@@ -75,8 +75,8 @@ export function createBattleshipScreen(deps: BattleshipScreenDeps): BattleshipSc
   const onShotSound = () => {
     if (alive) sounds.sync();
   };
-  controller.addListener(onControllerChange);
-  controller.addListener(onShotSound);
+  const stopControllerChange = controller.subscribe(onControllerChange);
+  const stopShotSound = controller.subscribe(onShotSound);
   void controller.init();
 
   return {
@@ -93,8 +93,8 @@ export function createBattleshipScreen(deps: BattleshipScreenDeps): BattleshipSc
       alive = false;
       stopLifecycle();
       timers.clear(clock);
-      controller.removeListener(onControllerChange);
-      controller.removeListener(onShotSound);
+      stopControllerChange();
+      stopShotSound();
       sfx.dispose();
       controller.dispose();
       store.clearListeners();
