@@ -58,8 +58,9 @@ const layering = [
     files: ['src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
     rules: restrict(
-      // Screens show records (data/models) but reach the store and the server through core.
-      { regex: '(^|/)data/(?!models/)', message: 'screens reach the store and the server through core' },
+      // Screens show records (data/models, read with the pure readers of data/utils) but reach
+      // the store and the server through core.
+      { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' },
       engine,
       implementations,
     ),

@@ -45,7 +45,7 @@ describe('BattleshipService requests', () => {
 
   it.each(['../x', 'a/b', 'a?b', '', 'ü', 'x'.repeat(65)])('refuses the table id %j before sending', async (id) => {
     const { http, service } = serviceAnswering(() => ({ status: 200, body: {} }));
-    expect((await failure(service.join('tk', id))).error).toBe('invalid_table_id');
+    expect((await failure(service.join('tk', id))).error).toBe('bad_id');
     expect(http.requests).toHaveLength(0);
   });
 });

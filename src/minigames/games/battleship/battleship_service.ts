@@ -33,7 +33,7 @@ export class BattleshipException extends Error {
 }
 
 export function tablePath(id: string, action?: string): string {
-  if (!TABLE_ID_PATTERN.test(id)) throw new BattleshipException('invalid_table_id');
+  if (!TABLE_ID_PATTERN.test(id)) throw new BattleshipException('bad_id');
   const base = `/bs/tables/${encodeURIComponent(id)}`;
   return action === undefined ? base : `${base}/${action}`;
 }
