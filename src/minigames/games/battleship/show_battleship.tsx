@@ -1,8 +1,8 @@
-// Opens battleship as a full-screen dialog; completes when it closes. Until the game is built
-// it shows a plain page that closes.
+// Opens battleship as a full-screen dialog; completes when it closes. The screen loads on
+// demand, so the game is a chunk of its own.
 
+import { lazy, Suspense } from 'react';
 import { fullScreenDialogHub } from '../../../presentation/widgets/full_screen_dialog_hub';
-import { MinigamePlaceholder } from '../../../presentation/widgets/minigame_placeholder';
 
 export enum BattleshipEntryPoint {
   embankment = 'embankment',
@@ -19,11 +19,13 @@ export interface ShowBattleshipArgs {
   readonly balance: number;
 }
 
+const BattleshipScreen = lazy(() => import('./screen/battleship_screen_host').then((m) => ({ default: m.BattleshipScreen })));
+
 export function showBattleship(args: ShowBattleshipArgs): Promise<void> {
-  const entry = args.entryPoint ?? BattleshipEntryPoint.menu;
+  const entryPoint = args.entryPoint ?? BattleshipEntryPoint.menu;
   return fullScreenDialogHub.show('Battleship', (close) => (
-    <div data-testid="battleship" data-entry={entry} data-online={args.token !== ''} style={{ height: '100%' }}>
-      <MinigamePlaceholder title="BATTLESHIP" onClose={close} />
-    </div>
+    <Suspense fallback={<div data-testid="battleship-loading" style={{ position: 'absolute', inset: 0, background: '#060b17' }} />}>
+      <BattleshipScreen entryPoint={entryPoint} fetchBalance={args.onBalanceRefresh} token={args.token} userId={args.userId} balance={args.balance} onClose={close} />
+    </Suspense>
   ));
 }
