@@ -24,7 +24,9 @@ async function show(options: { token?: string; entryPoint?: EntryPointName } = {
     </ProviderScope>,
   );
   const setLang = (lang: AppLang) => act(() => store.container.read(langProvider.notifier).setLang(lang));
-  const notify = () => act(() => fixture.controller.notify());
+  const notify = () => act(() => {
+    fixture.controller.notify();
+  });
   return { ...fixture, setLang, notify };
 }
 
@@ -63,13 +65,13 @@ describe('the battleship screen', () => {
       BattleshipTableSummary.fromJson({ id: 'b', hostName: 'Bo', status: 'playing', entry: 20 }),
       BattleshipTableSummary.fromJson({ id: 'c', hostName: 'Vesk', training: true }),
     ];
-    await notify();
-    expect((screen.getByTestId('bs-create') as HTMLButtonElement).disabled).toBe(true);
+    notify();
+    expect(screen.getByTestId<HTMLButtonElement>('bs-create').disabled).toBe(true);
     expect(screen.getByText('Not enough coins for this table')).toBeTruthy();
     const cards = screen.getAllByTestId('bs-table-card');
     expect(cards.map((c) => c.dataset.tableId)).toEqual(['a', 'b']);
     expect(cards[0]!.textContent).toContain('Duel · 0/2 seats · Entry 20 · 45s');
-    const join = (card: HTMLElement) => within(card).getByRole('button', { name: 'Join' }) as HTMLButtonElement;
+    const join = (card: HTMLElement) => within(card).getByRole<HTMLButtonElement>('button', { name: 'Join' });
     expect([join(cards[0]!).disabled, join(cards[1]!).disabled]).toEqual([false, true]);
   });
 
@@ -85,11 +87,11 @@ describe('the battleship screen', () => {
   it('shows the error as a banner only above a table', async () => {
     const { controller, notify } = await show();
     controller.error = 'turn_conflict';
-    await notify();
+    notify();
     expect(screen.queryByTestId('bs-error')).toBeNull();
     expect(screen.getByTestId('bs-retry')).toBeTruthy();
     controller.view = view({ table: { id: 't', status: 'playing', players: [{ userId: 'me' }, { userId: 'op' }] }, enemies: [{ userId: 'op' }] });
-    await notify();
+    notify();
     expect(screen.getByTestId('bs-error').textContent).toContain('turn');
   });
 
@@ -97,9 +99,9 @@ describe('the battleship screen', () => {
     const { controller, notify } = await show();
     controller.view = view({ table: { id: 't', status: 'waiting', hostId: 'me', players: [{ userId: 'me', nickname: 'Me', color: '#63D68B' }] } });
     controller.isHost = true;
-    await notify();
+    notify();
     expect(screen.getAllByTestId('bs-player-tile')[0]!.textContent).toBe('MeHOSTYOU');
-    expect((screen.getByTestId('bs-start') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>('bs-start').disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Leave table' }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(controller.calls).not.toContain('leave');
@@ -115,7 +117,7 @@ describe('the battleship screen', () => {
   ])('shows %s the result', async (_name, winnerIds, training, title, payout, confetti) => {
     const { controller, notify } = await show();
     controller.view = view({ table: { id: 't', status: 'finished', winnerIds, training, winnerPayout: 90, players: [{ userId: 'me', nickname: 'Me' }, { userId: 'op', nickname: 'Op' }] } });
-    await notify();
+    notify();
     expect(screen.getByTestId('bs-result-title').textContent).toBe(title);
     expect(screen.queryByTestId('bs-payout')?.textContent).toBe(payout);
     expect(screen.queryByTestId('dice-winner-confetti') !== null).toBe(confetti);
