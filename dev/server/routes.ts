@@ -1,6 +1,7 @@
 import type { Router } from './http_kit';
 import { registerAccountRoutes } from './routes_account';
 import { registerAudioRoutes } from './routes_audio';
+import { registerBattleshipRoutes } from './routes_battleship';
 import { registerHistoryRoutes } from './routes_history';
 import { registerNotificationRoutes } from './routes_notifications';
 import { registerTowerRoutes } from './routes_tower';
@@ -15,4 +16,5 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerNotificationRoutes(router, state);
   registerWorldRoutes(router, state);
   registerAudioRoutes(router, state);
+  registerBattleshipRoutes(router, state);
 }

@@ -27,6 +27,8 @@ const MAX_STALLED_HANDSHAKES = 100;
 /** Methods whose requests carry a JSON body (or none), and must say so. */
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 const MAX_RAW_FRAME_CHARS = 1 << 20;
+/** "/__dev/coins" gives or takes at most this many coins at once. */
+const MAX_DEV_COINS = 1_000_000;
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -229,6 +231,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
       if (!account) throw new HttpError(404, 'no such player');
       seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
+    } else if (path === '/__dev/coins') {
+      // {"userId" or "nickname": the player, "amount": coins to add (negative takes them)}
+      const body = await devBody(req);
+      const nickname = optionalText(body, 'nickname', 128);
+      const account =
+        nickname !== undefined ? state.accounts.all().find((a) => a.nickname === nickname) : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
+      if (!account) throw new HttpError(404, 'no such player');
+      state.accounts.credit(account, 'dev_coins', requiredInt(body, 'amount', -MAX_DEV_COINS, MAX_DEV_COINS), { coins: true });
+      answer = { ok: true, balance: account.balance };
     } else if (path === '/__dev/audio-relay') {
       state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/world-changed') {
