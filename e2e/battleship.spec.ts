@@ -195,6 +195,8 @@ test('offline, training against Vesk runs to its result', async ({ browser }) =>
   test.setTimeout(240_000);
   const player = await newPlayer(browser, `Cadet ${Date.now() % 1_000_000}`);
   const { page } = player;
+  // The game's chunk loads with its first opening; offline the app has what it has loaded.
+  await (await openBattleship(page)).getByTestId('bs-close').click();
   await player.context.setOffline(true);
   const game = await openBattleship(page);
   await expect(game.getByTestId('bs-offline-message')).toBeVisible();

@@ -3,6 +3,7 @@
 
 import { lazy, Suspense } from 'react';
 import { fullScreenDialogHub } from '../../../presentation/widgets/full_screen_dialog_hub';
+import { MinigamePlaceholder } from '../../../presentation/widgets/minigame_placeholder';
 
 export enum BattleshipEntryPoint {
   embankment = 'embankment',
@@ -19,7 +20,16 @@ export interface ShowBattleshipArgs {
   readonly balance: number;
 }
 
-const BattleshipScreen = lazy(() => import('./screen/battleship_screen_host').then((m) => ({ default: m.BattleshipScreen })));
+type ScreenProps = Parameters<typeof import('./screen/battleship_screen_host').BattleshipScreen>[0];
+
+// A chunk that cannot load (the app went offline before the game was ever opened) leaves a page
+// that only closes, instead of an error that would take the whole app down.
+const BattleshipScreen = lazy(() =>
+  import('./screen/battleship_screen_host').then(
+    (m) => ({ default: m.BattleshipScreen }),
+    () => ({ default: ({ onClose }: ScreenProps) => <MinigamePlaceholder title="BATTLESHIP" onClose={onClose} /> }),
+  ),
+);
 
 export function showBattleship(args: ShowBattleshipArgs): Promise<void> {
   const entryPoint = args.entryPoint ?? BattleshipEntryPoint.menu;

@@ -3,19 +3,22 @@
 // layout serves training too. Once the table is finished the result takes its place.
 
 import type { ReactNode } from 'react';
+import { useMemo } from 'react';
 import { DiceConfetti } from '../../vesk_dice/dice_confetti';
-import { BattleshipBoard } from './battleship_board';
+import { FittedBoard } from './battleship_board';
 import { FleetDraft } from '../fleet_draft';
 import { BsIcon } from './bs_icon';
 import type { BsTexts } from './bs_texts';
+import type { ShotMarks } from './bs_format';
 import { classifyShots, formatTurnClock, GOLD, GREEN, money, RED, shotResultText } from './bs_format';
 import { PrimaryButton, SectionTitle } from './kit';
 import styles from './battle.module.css';
 import type { PartProps } from './screen_props';
+import { usePointer } from './screen_props';
 import type { Cell, EnemyLike, TableLike, ViewLike } from './screen_ports';
 
 export interface ResponsiveBattleProps {
-  readonly lastShot: string;
+  readonly lastShot: ReactNode;
   readonly ownBoard: ReactNode;
   readonly remainingMs: number | undefined;
   readonly target: ReactNode;
@@ -88,20 +91,34 @@ export function currentPlayerId(table: TableLike): string {
   return table.players[table.currentPlayer]?.userId ?? '';
 }
 
-function TargetBoard({ f, s, t, cyrillic, enemy }: PartProps & { readonly enemy: EnemyLike }) {
-  const marks = classifyShots(enemy.shots);
+/** The last-shot line, or the aimed cell while the finger is down. */
+export function ShotLine({ f, t, cyrillic, text }: Pick<PartProps, 'f' | 't' | 'cyrillic'> & { readonly text: string }) {
+  const { focusCell } = usePointer(f);
+  return <>{focusCell === undefined ? text : aimLine(t, focusCell, (cell) => FleetDraft.cellName(cell, { cyrillic }))}</>;
+}
+
+/** An opponent's board to aim at; only it repaints as the aim slides. */
+export function AimBoard({ f, t, cyrillic, marks }: Pick<PartProps, 'f' | 't' | 'cyrillic'> & { readonly marks: ShotMarks }) {
+  const { focusCell } = usePointer(f);
+  return (
+    <FittedBoard
+      label={t.opponent}
+      testId="bs-target-board"
+      cyrillic={cyrillic}
+      {...marks}
+      focusCell={focusCell}
+      onDragStart={(cell) => f.aim.dragStart(cell)}
+      onDragUpdate={(cell) => f.aim.dragUpdate(cell)}
+      onDragEnd={() => void f.aim.dragEnd()}
+    />
+  );
+}
+
+function TargetBoard({ f, t, cyrillic, enemy }: PartProps & { readonly enemy: EnemyLike }) {
+  const marks = useMemo(() => classifyShots(enemy.shots), [enemy]);
   return (
     <BoardBox title={`${t.opponent} · ${enemy.nickname === '' ? t.player : enemy.nickname}`}>
-      <BattleshipBoard
-        label={t.opponent}
-        testId="bs-target-board"
-        cyrillic={cyrillic}
-        {...marks}
-        focusCell={s.focusCell}
-        onDragStart={(cell) => f.aim.dragStart(cell)}
-        onDragUpdate={(cell) => f.aim.dragUpdate(cell)}
-        onDragEnd={() => void f.aim.dragEnd()}
-      />
+      <AimBoard f={f} t={t} cyrillic={cyrillic} marks={marks} />
     </BoardBox>
   );
 }
@@ -110,7 +127,7 @@ function OwnBoard({ view, userId, t, cyrillic }: { readonly view: ViewLike; read
   const marks = classifyShots(view.table.shots.filter((shot) => shot.target === userId));
   return (
     <BoardBox title={t.yourFleet}>
-      <BattleshipBoard label={t.yourFleet} testId="bs-own-board" cyrillic={cyrillic} shipCells={new Set(view.me.cells)} ships={view.me.ships} {...marks} />
+      <FittedBoard label={t.yourFleet} testId="bs-own-board" cyrillic={cyrillic} shipCells={new Set(view.me.cells)} ships={view.me.ships} {...marks} />
     </BoardBox>
   );
 }
@@ -136,12 +153,8 @@ export function BattleView(props: PartProps & { readonly view: ViewLike }) {
   const enemy = c.targetUserId === undefined ? undefined : view.enemies.find((e) => e.userId === c.targetUserId);
   const name = (cell: Cell) => FleetDraft.cellName(cell, { cyrillic });
   const last = table.shots.at(-1);
-  const lastShot =
-    s.focusCell !== undefined
-      ? aimLine(t, s.focusCell, name)
-      : last === undefined
-        ? t.noShots
-        : `${nickOf(table, last.by, t)} → ${nickOf(table, last.target, t)} · ${name(last.cell)} · ${shotResultText(last.result, t)}`;
+  const lastText =
+    last === undefined ? t.noShots : `${nickOf(table, last.by, t)} → ${nickOf(table, last.target, t)} · ${name(last.cell)} · ${shotResultText(last.result, t)}`;
   const accent = s.hitOnMe ? RED : c.myTurn ? GREEN : GOLD;
   const chips =
     table.players.length >= 3 ? (
@@ -156,7 +169,7 @@ export function BattleView(props: PartProps & { readonly view: ViewLike }) {
     ) : undefined;
   return (
     <ResponsiveBattle
-      lastShot={lastShot}
+      lastShot={<ShotLine f={f} t={t} cyrillic={cyrillic} text={lastText} />}
       remainingMs={c.turnRemainingMs}
       accent={accent}
       banner={<TurnBannerContent mine={c.myTurn} name={nickOf(table, currentPlayerId(table), t)} t={t} />}

@@ -2,12 +2,14 @@
 // takes the drag, the ready button and the way back. Online it also shows the confirmed fleet
 // once the server holds it.
 
+import { useMemo } from 'react';
 import { FittedBoard } from './battleship_board';
 import { formatTurnClock } from './bs_format';
 import { cardClass, IconButton, LeaveButton, PrimaryButton, SectionTitle } from './kit';
 import styles from './placement.module.css';
 import rooms from './rooms.module.css';
 import type { PartProps } from './screen_props';
+import { usePointer } from './screen_props';
 import type { FleetLike } from './screen_ports';
 import { ShipSilhouette } from './ship_silhouette';
 
@@ -30,7 +32,6 @@ export function CompactPlacement({ f, s, t, cyrillic, draft, onAuto, onBack, onC
   const sizes = [...new Set(draft.remainingSizes)].sort((a, b) => b - a);
   const w = s.horizontal ? size * SIZE_PREVIEW_UNIT : SIZE_PREVIEW_UNIT;
   const h = s.horizontal ? SIZE_PREVIEW_UNIT : size * SIZE_PREVIEW_UNIT;
-  const status = s.placementStatus !== '' ? s.placementStatus : placementRemainingMs !== undefined ? t.autoFleetIn + formatTurnClock(placementRemainingMs) : '';
   return (
     <div className={styles.view} data-testid="bs-placement">
       <div className={styles.sizes}>
@@ -52,29 +53,47 @@ export function CompactPlacement({ f, s, t, cyrillic, draft, onAuto, onBack, onC
         <IconButton icon="auto" label={t.autoPlacement} onClick={enabled ? onAuto : undefined} testId="bs-auto" />
         <IconButton icon="clear" label={t.clear} onClick={enabled ? onClear : undefined} testId="bs-clear" />
       </div>
-      <div className={styles.status} data-testid="bs-placement-status">
-        {status}
-      </div>
+      <PlacementStatus f={f} t={t} placementRemainingMs={placementRemainingMs} />
       <div className={styles.board}>
-        <FittedBoard
-          label={t.yourFleet}
-          testId="bs-placement-board"
-          cyrillic={cyrillic}
-          shipCells={draft.occupiedCells}
-          ships={draft.ships}
-          previewCells={s.previewCells}
-          previewValid={s.previewValid}
-          focusCell={s.focusCell}
-          onDragStart={enabled ? (cell) => p.dragStart(cell) : undefined}
-          onDragUpdate={enabled ? (cell) => p.dragUpdate(cell) : undefined}
-          onDragEnd={() => p.dragEnd()}
-        />
+        <PlacementBoard f={f} t={t} cyrillic={cyrillic} draft={draft} enabled={enabled} />
       </div>
       <div className={styles.bottom}>
         <PrimaryButton label={t.fleetReady} icon="check" busy={!enabled} onClick={enabled && draft.complete ? onReady : undefined} testId="bs-fleet-ready" />
         <IconButton icon="back" label={t.tables} onClick={onBack} testId="bs-placement-back" />
       </div>
     </div>
+  );
+}
+
+function PlacementStatus({ f, t, placementRemainingMs }: Pick<PartProps, 'f' | 't'> & { readonly placementRemainingMs: number | undefined }) {
+  const { placementStatus } = usePointer(f);
+  const status = placementStatus !== '' ? placementStatus : placementRemainingMs !== undefined ? t.autoFleetIn + formatTurnClock(placementRemainingMs) : '';
+  return (
+    <div className={styles.status} data-testid="bs-placement-status">
+      {status}
+    </div>
+  );
+}
+
+/** The board under the finger: it alone repaints as a ship is dragged. */
+function PlacementBoard({ f, t, cyrillic, draft, enabled }: Pick<PartProps, 'f' | 't' | 'cyrillic'> & { readonly draft: FleetLike; readonly enabled: boolean }) {
+  const pointer = usePointer(f);
+  const p = f.placement;
+  const shipCells = useMemo(() => draft.occupiedCells, [draft]);
+  return (
+    <FittedBoard
+      label={t.yourFleet}
+      testId="bs-placement-board"
+      cyrillic={cyrillic}
+      shipCells={shipCells}
+      ships={draft.ships}
+      previewCells={pointer.previewCells}
+      previewValid={pointer.previewValid}
+      focusCell={pointer.focusCell}
+      onDragStart={enabled ? (cell) => p.dragStart(cell) : undefined}
+      onDragUpdate={enabled ? (cell) => p.dragUpdate(cell) : undefined}
+      onDragEnd={() => p.dragEnd()}
+    />
   );
 }
 

@@ -71,34 +71,80 @@ export function initialScreenState(empty: FleetLike): ScreenState {
   };
 }
 
-/** The screen's state cell: read, replace part of it, and hear every change. */
+/** What changes under a moving finger: a ship's preview, the focus or aim, and its name. */
+export interface PointerState {
+  readonly focusCell: Cell | undefined;
+  readonly previewCells: readonly Cell[];
+  readonly previewValid: boolean;
+  readonly placementStatus: string;
+}
+
+const POINTER_KEYS: readonly (keyof PointerState)[] = ['focusCell', 'previewCells', 'previewValid', 'placementStatus'];
+
+function isPointerKey(key: string): key is keyof PointerState {
+  return (POINTER_KEYS as readonly string[]).includes(key);
+}
+
+/**
+ * The screen's state cell: read, replace part of it, and hear changes. A finger moving a cell a
+ * frame changes only the pointer state, so it has listeners of its own: the boards and the lines
+ * that name the cell repaint, the rest of the screen does not. The screen's snapshot is replaced
+ * only when something else changes, and its pointer fields are not for rendering.
+ */
 export class ScreenStore {
   private current: ScreenState;
+  private screen: ScreenState;
+  private pointer: PointerState;
   private readonly listeners = new Set<() => void>();
+  private readonly pointerListeners = new Set<() => void>();
 
   constructor(initial: ScreenState) {
     this.current = initial;
+    this.screen = initial;
+    this.pointer = pickPointer(initial);
   }
 
-  readonly snapshot = (): ScreenState => this.current;
+  /** The screen's state for rendering, without the finger's moves. */
+  readonly snapshot = (): ScreenState => this.screen;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly pointerSnapshot = (): PointerState => this.pointer;
 
+  readonly subscribe = (listener: () => void): (() => void) => add(this.listeners, listener);
+
+  readonly subscribePointer = (listener: () => void): (() => void) => add(this.pointerListeners, listener);
+
+  /** The whole state as it is now, for the flows. */
   get state(): ScreenState {
     return this.current;
   }
 
   update(change: Partial<ScreenState>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
+    const before = this.current;
+    this.current = { ...before, ...change };
+    const changed = (Object.keys(change) as (keyof ScreenState)[]).filter((k) => change[k] !== before[k]);
+    if (changed.some(isPointerKey)) {
+      this.pointer = pickPointer(this.current);
+      for (const l of [...this.pointerListeners]) l();
+    }
+    if (changed.some((k) => !isPointerKey(k))) {
+      this.screen = this.current;
+      for (const l of [...this.listeners]) l();
+    }
   }
 
   clearListeners(): void {
     this.listeners.clear();
+    this.pointerListeners.clear();
   }
+}
+
+function pickPointer(s: ScreenState): PointerState {
+  return { focusCell: s.focusCell, previewCells: s.previewCells, previewValid: s.previewValid, placementStatus: s.placementStatus };
+}
+
+function add(set: Set<() => void>, listener: () => void): () => void {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
 }

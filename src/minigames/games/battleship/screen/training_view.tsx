@@ -1,7 +1,7 @@
 // Training against Vesk: placement, the battle through the shared layout, and the result.
 
-import { BattleshipBoard } from './battleship_board';
-import { BoardBox, ResponsiveBattle, ResultView, aimLine } from './battle_view';
+import { FittedBoard } from './battleship_board';
+import { AimBoard, BoardBox, ResponsiveBattle, ResultView, ShotLine } from './battle_view';
 import { FleetDraft } from '../fleet_draft';
 import { BsIcon } from './bs_icon';
 import { VESK_NAME } from './bs_texts';
@@ -40,14 +40,8 @@ export function TrainingBattle(props: PartProps & { readonly game: OfflineGameLi
   }
   const name = (cell: Cell) => FleetDraft.cellName(cell, { cyrillic });
   const last = game.shots.at(-1);
-  const lastShot =
-    s.focusCell !== undefined
-      ? aimLine(t, s.focusCell, name)
-      : last === undefined
-        ? s.offlineOpening === ''
-          ? t.noShots
-          : s.offlineOpening
-        : `${last.byVesk ? VESK_NAME : t.you} · ${name(last.cell)} · ${shotResultText(last.result, t)}`;
+  const lastText =
+    last === undefined ? (s.offlineOpening === '' ? t.noShots : s.offlineOpening) : `${last.byVesk ? VESK_NAME : t.you} · ${name(last.cell)} · ${shotResultText(last.result, t)}`;
   const accent = s.veskHit ? RED : game.playerTurn ? GREEN : GOLD;
   const banner = game.playerTurn ? (
     <>
@@ -64,27 +58,18 @@ export function TrainingBattle(props: PartProps & { readonly game: OfflineGameLi
   const atMe = classifyShots(game.veskShots.values());
   return (
     <ResponsiveBattle
-      lastShot={lastShot}
+      lastShot={<ShotLine f={f} t={t} cyrillic={cyrillic} text={lastText} />}
       remainingMs={s.offlineSeconds * 1000}
       accent={accent}
       banner={banner}
       target={
         <BoardBox title={`${t.opponent} · ${VESK_NAME}`}>
-          <BattleshipBoard
-            label={t.opponent}
-            testId="bs-target-board"
-            cyrillic={cyrillic}
-            {...atVesk}
-            focusCell={s.focusCell}
-            onDragStart={(cell) => f.aim.dragStart(cell)}
-            onDragUpdate={(cell) => f.aim.dragUpdate(cell)}
-            onDragEnd={() => void f.aim.dragEnd()}
-          />
+          <AimBoard f={f} t={t} cyrillic={cyrillic} marks={atVesk} />
         </BoardBox>
       }
       ownBoard={
         <BoardBox title={t.yourFleet}>
-          <BattleshipBoard label={t.yourFleet} testId="bs-own-board" cyrillic={cyrillic} shipCells={game.playerFleet.occupiedCells} ships={game.playerFleet.ships} {...atMe} />
+          <FittedBoard label={t.yourFleet} testId="bs-own-board" cyrillic={cyrillic} shipCells={game.playerFleet.occupiedCells} ships={game.playerFleet.ships} {...atMe} />
         </BoardBox>
       }
     />
