@@ -24,10 +24,16 @@ export interface HookRule {
   times?: number;
 }
 
+/** Rules held at once; one more is refused until some are used up or cleared. */
+export const MAX_HOOK_RULES = 100;
+/** A fail action's body, as JSON, may take at most this many characters. */
+export const MAX_HOOK_BODY_CHARS = 64 * 1024;
+
 export class RequestHooks {
   private rules: HookRule[] = [];
 
   add(rule: HookRule): void {
+    if (this.rules.length >= MAX_HOOK_RULES) throw new HttpError(400, `at most ${MAX_HOOK_RULES} hooks at once`);
     this.rules.push({ ...rule });
   }
 
@@ -78,6 +84,7 @@ function readAction(value: unknown): HookAction {
   if ('fail' in action) {
     if (!isWhole(action.fail, 100, 599)) throw new HttpError(400, 'fail must be an HTTP status from 100 to 599');
     if (keys.some((k) => k !== 'fail' && k !== 'body')) throw new HttpError(400, 'a fail action takes only fail and body');
+    if (action.body !== undefined && JSON.stringify(action.body).length > MAX_HOOK_BODY_CHARS) throw new HttpError(400, `a fail body may take ${MAX_HOOK_BODY_CHARS} characters`);
     return action.body === undefined ? { fail: action.fail } : { fail: action.fail, body: action.body };
   }
   if ('delayMs' in action) {

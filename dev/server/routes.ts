@@ -2,6 +2,7 @@ import type { Router } from './http_kit';
 import { registerAccountRoutes } from './routes_account';
 import { registerAudioRoutes } from './routes_audio';
 import { registerBattleshipRoutes } from './routes_battleship';
+import { registerDiceRoutes } from './routes_dice';
 import { registerHistoryRoutes } from './routes_history';
 import { registerNotificationRoutes } from './routes_notifications';
 import { registerTowerRoutes } from './routes_tower';
@@ -17,4 +18,5 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerWorldRoutes(router, state);
   registerAudioRoutes(router, state);
   registerBattleshipRoutes(router, state);
+  registerDiceRoutes(router, state);
 }

@@ -22,6 +22,11 @@ const TRACK_MS = 3_000;
 const RELAY_LEAD_MS = 1_000;
 /** ...then one chunk of this length every chunk interval. */
 const RELAY_CHUNK_MS = 100;
+/**
+ * A listener that does not keep up has at most this much (bytes, under 3 s of sound) waiting for
+ * it: past it, the relay's chunks are skipped, as a live broadcast goes on without a listener who fell behind.
+ */
+export const RELAY_MAX_BUFFERED_BYTES = 256 * 1024;
 
 const MEDIA_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' } as const;
 
@@ -113,7 +118,7 @@ export class DevAudio {
         let sample = 0;
         const send = (ms: number) => {
           const count = samplesFor(ms);
-          res.write(sinePcm(RELAY_HZ, sample, count));
+          if (res.writableLength < RELAY_MAX_BUFFERED_BYTES) res.write(sinePcm(RELAY_HZ, sample, count));
           sample += count;
         };
         res.write(streamingWavHeader());

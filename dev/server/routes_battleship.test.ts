@@ -57,7 +57,7 @@ async function call(method: 'GET' | 'POST', path: string, token: string, body?: 
 
 async function player(nickname: string, coins = 100): Promise<DevAccount> {
   const account = server.state.accounts.register(nickname, 'female', undefined);
-  if (coins) expect((await call('POST', '/__dev/coins', '', { nickname, amount: coins })).body).toEqual({ ok: true, balance: coins });
+  if (coins) expect((await call('POST', '/__dev/coins', '', { nickname, coins })).body).toEqual({ ok: true, balance: coins });
   return account;
 }
 
@@ -159,7 +159,7 @@ describe('battleship tables on the development server', () => {
   it.each<[string, (a: DevAccount, b: DevAccount, c: DevAccount, id: string) => Promise<Answer>, number, string]>([
     ['a poor player creating', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel' }), 402, 'insufficient_balance'],
     ['a seated player creating', (a) => call('POST', '/bs/tables', a.token, { mode: 'duel' }), 409, 'already_seated'],
-    ['a third player joining a duel', async (_a, _b, c, id) => (await call('POST', '/__dev/coins', '', { userId: c.userId, amount: 50 }), call('POST', `/bs/tables/${id}/join`, c.token)), 409, 'table_unavailable'],
+    ['a third player joining a duel', async (_a, _b, c, id) => (await call('POST', '/__dev/coins', '', { userId: c.userId, coins: 50 }), call('POST', `/bs/tables/${id}/join`, c.token)), 409, 'table_unavailable'],
     ['the guest starting', (_a, b, _c, id) => call('POST', `/bs/tables/${id}/start`, b.token, { autoFleet: true }), 409, 'cannot_start'],
     ['a stranger reading', (_a, _b, c, id) => call('GET', `/bs/tables/${id}`, c.token), 403, 'not_a_table_member'],
     ['an unknown table', (a) => call('GET', '/bs/tables/nope', a.token), 404, 'table_not_found'],
@@ -167,7 +167,12 @@ describe('battleship tables on the development server', () => {
     ['a fleet of text', (a, _b, _c, id) => call('POST', `/bs/tables/${id}/fleet`, a.token, { ships: 'all' }), 400, 'invalid_fleet'],
     ['a shot before play', (a, b, _c, id) => call('POST', `/bs/tables/${id}/shot`, a.token, { targetUserId: b.userId, cell: 1, seq: 0 }), 409, 'game_not_playing'],
     ['an unknown mode', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'solo' }), 400, 'invalid_mode'],
-    ['a turn of text', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', turnSec: '45' }), 400, 'turnSec must be a number'],
+    ['a turn of text', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', turnSec: '45' }), 400, 'invalid_turn'],
+    ['a turn too short', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', turnSec: 3 }), 400, 'invalid_turn'],
+    ['a mode of a number', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 2 }), 400, 'invalid_mode'],
+    ['a quick flag of text', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', quick: 'yes' }), 400, 'bad_request'],
+    ['a body that is a list', (_a, _b, c) => call('POST', '/bs/tables', c.token, [1]), 400, 'bad_request'],
+    ['a training table', (_a, _b, c) => call('POST', '/bs/tables', c.token, { mode: 'duel', training: true }), 400, 'training_not_served'],
   ])('refuses %s', async (_name, act, status, code) => {
     const a = await player('Ann');
     const b = await player('Bob');
@@ -181,6 +186,7 @@ describe('battleship tables on the development server', () => {
     ['at oneself', { cell: 1, seq: 0, self: true }, 400, 'invalid_shot'],
     ['off the board', { cell: 100, seq: 0 }, 400, 'invalid_shot'],
     ['without a seq', { cell: 1 }, 400, 'invalid_shot'],
+    ['at a fractional cell', { cell: 1.5, seq: 0 }, 400, 'invalid_shot'],
     ['twice at one cell', { cell: 0, seq: 1, twice: true }, 409, 'cell_already_shot'],
   ])('refuses a shot %s', async (_name, shot, status, code) => {
     const a = await player('Ann');

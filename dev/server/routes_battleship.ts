@@ -7,7 +7,7 @@ import { HttpError } from './http_kit';
 import type { DevState } from './state';
 import { BS_CONFIG, type BsTable } from './state_battleship';
 import type { DevAccount } from './state_accounts';
-import { type Body, accountOf, bodyOf, optionalFlag, optionalNumber, optionalText } from './validate';
+import { type Body, accountOf, asBody, checkText } from './validate';
 
 const TABLE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const USER_ID_MAX = 128;
@@ -79,28 +79,56 @@ function summaryJson(state: DevState, table: BsTable): Record<string, unknown> {
   };
 }
 
+// Bodies are read strictly, and every refusal carries a code the app can show.
+function bad(code: string): never {
+  throw new HttpError(400, code);
+}
+
+function bodyOf(request: Request): Body {
+  try {
+    return asBody(request.body);
+  } catch {
+    return bad('bad_request');
+  }
+}
+
+function flag(body: Body, key: string): boolean {
+  const value = body[key];
+  if (value === undefined || value === null) return false;
+  return typeof value === 'boolean' ? value : bad('bad_request');
+}
+
 function modeOf(body: Body): string {
-  const mode = optionalText(body, 'mode', 16) ?? 'duel';
-  if (!(BS_CONFIG.modes as readonly string[]).includes(mode)) throw new HttpError(400, 'invalid_mode');
-  return mode;
+  const mode = body.mode ?? 'duel';
+  return typeof mode === 'string' && (BS_CONFIG.modes as readonly string[]).includes(mode) ? mode : bad('invalid_mode');
 }
 
 /** Training is the phone's own; the server seats only real matches. */
 function refuseTraining(body: Body): void {
-  if (optionalFlag(body, 'training')) throw new HttpError(400, 'training_not_served');
+  if (flag(body, 'training')) bad('training_not_served');
 }
 
 function intIn(body: Body, key: string, min: number, max: number, code: string): number {
-  const value = optionalNumber(body, key);
-  if (value === undefined || !Number.isInteger(value) || value < min || value > max) throw new HttpError(400, code);
+  const value = body[key];
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : bad(code);
+}
+
+function userIdOf(body: Body, key: string, code: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '' || value.length > USER_ID_MAX) bad(code);
+  try {
+    checkText(key, value);
+  } catch {
+    bad(code);
+  }
   return value;
 }
 
 function shipsOf(body: Body): number[][] {
   const ships = body.ships;
-  if (!Array.isArray(ships) || ships.length > 20) throw new HttpError(400, 'invalid_fleet');
+  if (!Array.isArray(ships) || ships.length > 20) bad('invalid_fleet');
   return ships.map((ship: unknown) => {
-    if (!Array.isArray(ship) || ship.length > 10 || !ship.every((cell) => Number.isInteger(cell))) throw new HttpError(400, 'invalid_fleet');
+    if (!Array.isArray(ship) || ship.length > 10 || !ship.every((cell) => Number.isInteger(cell))) bad('invalid_fleet');
     return ship as number[];
   });
 }
@@ -136,7 +164,7 @@ export function registerBattleshipRoutes(router: Router, state: DevState): void 
       refuseTraining(body);
       const mode = modeOf(body);
       const turnSec = body.turnSec === undefined ? BS_CONFIG.defaultTurnSec : intIn(body, 'turnSec', BS_CONFIG.minTurnSec, BS_CONFIG.maxTurnSec, 'invalid_turn');
-      return view(bs.create(account, mode, turnSec, optionalFlag(body, 'quick')), account);
+      return view(bs.create(account, mode, turnSec, flag(body, 'quick')), account);
     })
     .add('POST', '/bs/quick', (r) => {
       const account = accountOf(state, r);
@@ -162,20 +190,19 @@ export function registerBattleshipRoutes(router: Router, state: DevState): void 
     })
     .add('POST', '/bs/tables/:id/start', (r) => {
       const { account, table } = withTable(r);
-      bs.start(account, table, optionalFlag(bodyOf(r), 'autoFleet'));
+      bs.start(account, table, flag(bodyOf(r), 'autoFleet'));
       return view(table, account);
     })
     .add('POST', '/bs/tables/:id/fleet', (r) => {
       const { account, table } = withTable(r);
       const body = bodyOf(r);
-      bs.fleet(account, table, optionalFlag(body, 'auto') ? 'auto' : shipsOf(body));
+      bs.fleet(account, table, flag(body, 'auto') ? 'auto' : shipsOf(body));
       return view(table, account);
     })
     .add('POST', '/bs/tables/:id/shot', (r) => {
       const { account, table } = withTable(r);
       const body = bodyOf(r);
-      const target = optionalText(body, 'targetUserId', USER_ID_MAX);
-      if (target === undefined) throw new HttpError(400, 'invalid_shot');
+      const target = userIdOf(body, 'targetUserId', 'invalid_shot');
       const cell = intIn(body, 'cell', 0, 99, 'invalid_shot');
       const seq = intIn(body, 'seq', 0, Number.MAX_SAFE_INTEGER, 'invalid_shot');
       bs.shot(account, table, target, cell, seq);

@@ -11,7 +11,7 @@ import type { HookAction } from './hooks';
 import { RequestHooks, readHookRule } from './hooks';
 import { MAX_SEEDED_ITEMS, seedHistory } from './history_seed';
 import { MAX_LOAD_HZ, MAX_LOAD_PLAYERS, MAX_LOAD_SECONDS, runPresenceLoad } from './presence_load';
-import { API_PREFIX, HttpError, Router, bearerToken, isJsonContentType, readJsonBody, sendJson } from './http_kit';
+import { API_PREFIX, HttpError, MAX_PATH_CHARS, Router, bearerToken, isJsonContentType, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
 import { LiveHub, refuseUpgrade } from './live_hub';
 import type { LiveClientInfo } from './live_hub';
@@ -27,8 +27,18 @@ const MAX_STALLED_HANDSHAKES = 100;
 /** Methods whose requests carry a JSON body (or none), and must say so. */
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 const MAX_RAW_FRAME_CHARS = 1 << 20;
-/** "/__dev/coins" gives or takes at most this many coins at once. */
+/** Coins one "/__dev/coins" call may give. */
 const MAX_DEV_COINS = 1_000_000;
+
+// The names a request may give in its Host header: the loopback ones. A page of another site
+// whose name is made to resolve to 127.0.0.1 (DNS rebinding) still names its own site there,
+// and is refused, so it cannot reach the server as its own origin.
+const LOOPBACK_HOST = /^(localhost|[a-z0-9-]+\.localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+/** Whether a Host header names this machine's loopback. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host);
+}
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -100,6 +110,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isLoopbackHost(req.headers.host)) {
+      sendJson(res, 403, { error: 'host not allowed' });
+      return;
+    }
+    // Hook patterns and routes look at the path: a long one is refused before either does.
+    if ((req.url ?? '').length > MAX_PATH_CHARS) {
+      sendJson(res, 414, { error: 'path too long' }, cors(req));
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
@@ -224,22 +243,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (path === '/__dev/seed-history') {
       // {"userId" or "nickname": the player, "items": own blocks, "epochs": over how many epochs}
       const body = await devBody(req);
-      const nickname = optionalText(body, 'nickname', 128);
-      const account =
-        nickname !== undefined
-          ? state.accounts.all().find((a) => a.nickname === nickname)
-          : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
-      if (!account) throw new HttpError(404, 'no such player');
-      seedHistory(state, account, { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
+      seedHistory(state, devAccount(body), { items: requiredInt(body, 'items', 0, MAX_SEEDED_ITEMS), epochs: requiredInt(body, 'epochs', 1, MAX_SEEDED_ITEMS) });
     } else if (path === '/__dev/coins') {
-      // {"userId" or "nickname": the player, "amount": coins to add (negative takes them)}
+      // {"userId" or "nickname", "coins"}: gives the player coins (booked in his ledger).
       const body = await devBody(req);
-      const nickname = optionalText(body, 'nickname', 128);
-      const account =
-        nickname !== undefined ? state.accounts.all().find((a) => a.nickname === nickname) : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
-      if (!account) throw new HttpError(404, 'no such player');
-      state.accounts.credit(account, 'dev_coins', requiredInt(body, 'amount', -MAX_DEV_COINS, MAX_DEV_COINS), { coins: true });
+      const account = devAccount(body);
+      state.accounts.credit(account, 'dev_coins', requiredInt(body, 'coins', 1, MAX_DEV_COINS), { coins: true });
       answer = { ok: true, balance: account.balance };
+    } else if (path === '/__dev/verify') {
+      // {"userId" or "nickname"}: an admin's verification, which the dice club's voice asks for.
+      state.dice.verify(devAccount(await devBody(req)).userId);
+    } else if (path === '/__dev/dice-fill') {
+      // {"tableId", "left"}: fills all but `left` categories of every seat with 0.
+      const body = await devBody(req);
+      const tableId = optionalText(body, 'tableId', 128);
+      if (tableId === undefined) throw new HttpError(400, 'tableId is required');
+      state.dice.fill(tableId, requiredInt(body, 'left', 0, 15));
     } else if (path === '/__dev/audio-relay') {
       state.audio.setRelayCut((await devBody(req)).cut === true);
     } else if (path === '/__dev/world-changed') {
@@ -250,15 +269,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     sendJson(res, 200, answer, cors(req));
   }
 
+  /** The player a control names by "nickname" or "userId"; 404 when there is none. */
+  function devAccount(body: Readonly<Record<string, unknown>>) {
+    const nickname = optionalText(body, 'nickname', 128);
+    const account =
+      nickname !== undefined
+        ? state.accounts.all().find((a) => a.nickname === nickname)
+        : state.accounts.get(optionalText(body, 'userId', 128) ?? '');
+    if (!account) throw new HttpError(404, 'no such player');
+    return account;
+  }
+
   async function devBody(req: IncomingMessage) {
     return asBody(await readJsonBody(req));
   }
 
   server.on('upgrade', (req, socket, head) => {
     // A page of another origin must not open a player's socket with a token it got hold of.
-    if (foreign(req)) {
+    if (foreign(req) || !isLoopbackHost(req.headers.host)) {
       socket.on('error', () => socket.destroy());
-      refuseUpgrade(socket, 403, 'origin not allowed');
+      refuseUpgrade(socket, 403, foreign(req) ? 'origin not allowed' : 'host not allowed');
       return;
     }
     live.upgrade(req, socket, head);

@@ -8,6 +8,7 @@ import { DevAudio } from './routes_audio';
 import { DevClock } from './dev_clock';
 import { DevEvents } from './dev_events';
 import { Accounts } from './state_accounts';
+import { DiceTables } from './state_dice';
 import { Tower } from './state_tower';
 import { World } from './state_world';
 
@@ -20,8 +21,17 @@ export class DevState {
   readonly world = new World(this.clock);
   readonly audio = new DevAudio(this.clock);
   readonly battleship = new Battleship(this.clock, this.accounts);
+  readonly dice = new DiceTables(this.clock, this.accounts);
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Runs `hook` on every reset, for state kept beside the areas (such as a signal relay). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
 
   reset(): void {
+    this.dice.reset();
+    for (const hook of this.resetHooks) hook();
     this.accounts.reset();
     this.tower.reset();
     this.limits.reset();

@@ -150,6 +150,22 @@ describe('world objects and their model cache', () => {
     expect(s.state().status).toBe('ready');
   });
 
+  it('a stalled model holds back none of the others: each appears as soon as it is converted', async () => {
+    const s = await setup();
+    const stalled = objectsOf(server!)[0]!;
+    server!.hooks.delay(`/models/${stalled.model}.glb`, 20_000);
+    const sync = s.notifier.checkAndSync();
+    const others = objectsOf(server!).filter((o) => o.model !== stalled.model).map((o) => o.id);
+    await expect.poll(() => s.state().resolved.map((r) => r.object.id), { timeout: 10_000 }).toEqual(others);
+    expect(s.state().status).toBe('downloading');
+    expect(s.state().pendingModels).toBe(objectsOf(server!).length - others.length);
+    // The stalled download fails when the server goes; the sync then ends without it.
+    await server!.stop();
+    server = undefined;
+    await sync;
+    expect(s.state().resolved.map((r) => r.object.id)).toEqual(others);
+  });
+
   it('keeps the stored world with its files when the server is gone', async () => {
     const s = await setup();
     await s.notifier.checkAndSync();

@@ -15,7 +15,8 @@
 import type { Clock } from '../../../platform/device/clock';
 import type { TimerHandle, Timers } from '../../../platform/device/timers';
 import { BattleshipConfig, type BattleshipPlayer, type BattleshipTableSummary, type BattleshipView } from './battleship_records';
-import { BattleshipException, type BattleshipService } from './battleship_service';
+import type { HttpClient } from '../../../platform/http/http_client';
+import { BattleshipException, BattleshipService } from './battleship_service';
 import { SnapshotStore } from './snapshot_store';
 
 export const POLL_PERIOD_MS = 1250;
@@ -418,4 +419,18 @@ export class BattleshipController extends SnapshotStore<BattleshipSnapshot> {
       if (this.active && (table?.playing || table?.placing)) this.notify();
     }, TICK_PERIOD_MS);
   }
+}
+
+export interface BattleshipPorts {
+  readonly http: HttpClient;
+  /** The game server's origin, as the app's other server calls use it. */
+  readonly origin: string;
+  readonly timers: Timers;
+  readonly clock: Clock;
+}
+
+/** Builds the service and the controller that owns it, for one opening of the screen. */
+export function createBattleshipController(args: BattleshipControllerArgs, ports: BattleshipPorts): BattleshipController {
+  const service = new BattleshipService({ http: ports.http, origin: ports.origin });
+  return new BattleshipController(args, { service, timers: ports.timers, clock: ports.clock });
 }

@@ -9,7 +9,7 @@
 // the server's ids follow is refused before anything is sent.
 
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
-import { responseText } from '../../../platform/http/http_client';
+import { MAX_JSON_REPLY_BYTES, responseText } from '../../../platform/http/http_client';
 import { BattleshipReadError, isJsonObject, type JsonRecord } from './battleship_json';
 import { BattleshipConfig, BattleshipTableSummary, BattleshipView } from './battleship_records';
 
@@ -155,6 +155,7 @@ export class BattleshipService {
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
         body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
         timeoutMs: BATTLESHIP_TIMEOUT_MS,
+        maxBodyBytes: MAX_JSON_REPLY_BYTES,
       });
     } catch {
       throw new BattleshipException('network');

@@ -30,6 +30,8 @@ function shuffle<T>(items: T[], random: RandomSource): T[] {
 }
 
 export class OfflineBattleshipGame {
+  /** Vesk's fleet and every random choice of Vesk draw from it; tests pass a seeded one. */
+  readonly random: RandomSource;
   readonly veskFleet: FleetDraft;
   readonly shots: LocalBattleshipShot[] = [];
   /** Maps iterate in insertion order, which Vesk's targeting relies on. */
@@ -46,8 +48,6 @@ export class OfflineBattleshipGame {
     this.random = options.random ?? Math.random;
     this.veskFleet = FleetDraft.random({ random: this.random });
   }
-
-  readonly random: RandomSource;
 
   /** The player's shot; none when it is not his turn, the match is over or the cell was shot. */
   shoot(cell: number): LocalBattleshipShot | undefined {
