@@ -48,7 +48,7 @@ export class AimFlow {
     const { controller } = this.deps;
     const enemy = controller.view?.enemies.find((e) => e.userId === controller.targetUserId);
     if (!enemy || enemy.shots.some((shot) => shot.cell === cell)) return;
-    void this.deps.sounds.playSfx('shot');
+    this.deps.sounds.playSfx('shot');
     await controller.shoot(cell);
   }
 }

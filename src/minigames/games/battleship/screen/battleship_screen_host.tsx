@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { audioWorldProvider } from '../../../../core/audio/audio_world_notifier';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { serverOriginProvider } from '../../../../core/services/server_origin';
+import { shortSoundOutputProvider } from '../../../../platform/audio/short_sound_provider';
 import { appLifecycleProvider } from '../../../../platform/device/app_lifecycle_provider';
 import { clockProvider } from '../../../../platform/device/clock';
 import { hapticsProvider } from '../../../../platform/device/haptics_provider';
@@ -12,13 +13,11 @@ import { timersProvider } from '../../../../platform/device/timers_provider';
 import { httpClientProvider } from '../../../../platform/http/http_client_provider';
 import type { ProviderContainer } from '../../../../platform/state';
 import { useContainer } from '../../../../platform/state';
-import { BattleshipController } from '../battleship_controller';
-import { BattleshipService } from '../battleship_service';
+import { createBattleshipController } from '../battleship_controller';
 import { OfflineBattleshipGame } from '../offline_battleship_game';
 import type { EntryPointName } from './battleship_screen';
 import { BattleshipScreenView } from './battleship_screen';
 import { bsLang, bsTexts } from './bs_texts';
-import type { ShortSounds } from './screen_ports';
 import type { BattleshipScreenFlows } from './screen_wiring';
 import { createBattleshipScreen } from './screen_wiring';
 
@@ -29,25 +28,21 @@ export interface BattleshipScreenArgs {
   readonly userId: string;
   readonly balance: number;
   readonly onClose: () => void;
-  /** The short-sound player; silent when none is given. */
-  readonly makeSounds?: () => ShortSounds;
 }
-
-const silentSounds = (): ShortSounds => ({ play: () => Promise.resolve(), stop: () => Promise.resolve(), dispose: () => {} });
 
 export function wireBattleshipScreen(container: ProviderContainer, args: BattleshipScreenArgs): BattleshipScreenFlows {
   const timers = container.read(timersProvider);
-  const service = new BattleshipService({ http: container.read(httpClientProvider), origin: container.read(serverOriginProvider) });
-  const controller = new BattleshipController(
+  const controller = createBattleshipController(
     { fetchBalance: args.fetchBalance, token: args.token, userId: args.userId, balance: args.balance },
-    { service, timers, clock: container.read(clockProvider) },
+    { http: container.read(httpClientProvider), origin: container.read(serverOriginProvider), timers, clock: container.read(clockProvider) },
   );
+  const sounds = container.read(shortSoundOutputProvider);
   return createBattleshipScreen({
     userId: args.userId,
     token: args.token,
     controller,
     newGame: (fleet) => new OfflineBattleshipGame(fleet),
-    makeSounds: args.makeSounds ?? silentSounds,
+    makeSounds: () => sounds.createPlayer(),
     soundOn: () => container.read(audioWorldProvider).enabled,
     timers,
     haptics: container.read(hapticsProvider),

@@ -238,22 +238,21 @@ describe('shot sounds and vibrations', () => {
     const { flows, sfx, timers } = makeScreen();
     const done = flows.sounds.playShotSequence('kill');
     await settle();
-    expect(sfx.log).toEqual(['stop', 'play shot']);
+    expect(sfx.log).toEqual(['play shot']);
     timers.advance(94);
     await settle();
-    expect(sfx.log).toHaveLength(2);
+    expect(sfx.log).toHaveLength(1);
     timers.advance(1);
     await done;
-    expect(sfx.log).toEqual(['stop', 'play shot', 'stop', 'play sunk']);
+    expect(sfx.log).toEqual(['play shot', 'play sunk']);
   });
 
-  it('stays silent with the sound switch off and when the player fails', async () => {
+  it('stays silent with the sound switch off, and has the four sounds decoded ahead', async () => {
     const off = makeScreen({ soundOn: false });
-    await off.flows.sounds.playSfx('hit');
+    off.flows.sounds.playSfx('hit');
+    await off.flows.sounds.playShotSequence('hit');
     expect(off.sfx.log).toEqual([]);
-    const broken = makeScreen();
-    broken.sfx.failing = true;
-    await expect(broken.flows.sounds.playSfx('hit')).resolves.toBeUndefined();
+    expect(off.sfx.preloaded).toEqual(['audio/battleship/shot.wav', 'audio/battleship/hit.wav', 'audio/battleship/sunk.wav', 'audio/battleship/miss.wav']);
   });
 
   it('sounds no shot made before the screen met the table, then each new one', async () => {
@@ -269,7 +268,7 @@ describe('shot sounds and vibrations', () => {
     controller.myTurn = true;
     controller.notify();
     await settle();
-    expect(sfx.log).toEqual(['stop', 'play miss']);
+    expect(sfx.log).toEqual(['play miss']);
     expect(haptics.played).toEqual(['mediumImpact']);
   });
 
@@ -299,7 +298,7 @@ describe('shot sounds and vibrations', () => {
     await flows.aim.dragEnd();
     await settle();
     expect(controller.calls.filter((c) => c.startsWith('shoot'))).toEqual(['shoot(8)']);
-    expect(sfx.log).toEqual(['stop', 'play shot']);
+    expect(sfx.log).toEqual(['play shot']);
     controller.myTurn = false;
     flows.aim.dragStart(9);
     await flows.aim.dragEnd();

@@ -1,5 +1,5 @@
-// The models the battleship screen reads, and the table controller and sound player as the
-// few fields and operations it uses; tests hand it stand-ins for the last two.
+// The models the battleship screen reads, and the table controller as the few fields and
+// operations it uses; tests hand it a stand-in for the controller.
 
 import type { BattleshipConfig, BattleshipEnemy, BattleshipPlayer, BattleshipShot, BattleshipTable, BattleshipTableSummary, BattleshipView } from '../battleship_records';
 import type { FleetDraft, Ship as FleetShip } from '../fleet_draft';
@@ -53,13 +53,5 @@ export interface TableControllerLike {
   shoot(cell: Cell): Promise<void>;
   playAgain(): Promise<void>;
   clearError(): void;
-  dispose(): void;
-}
-
-/** Plays short sound assets with low latency; each play cuts the one before. */
-export interface ShortSounds {
-  /** Resolves once playback has begun. */
-  play(asset: string): Promise<void>;
-  stop(): Promise<void>;
   dispose(): void;
 }

@@ -13,8 +13,9 @@ import { AimFlow } from './aim_flow';
 import { PlacementFlow } from './placement_flow';
 import { initialScreenState, ScreenStore } from './screen_state';
 import { FleetDraft } from '../fleet_draft';
-import type { FleetLike, OfflineGameLike, ShortSounds, TableControllerLike } from './screen_ports';
-import { ShotSounds } from './shot_sounds';
+import type { ShortSoundPlayer } from '../../../../platform/audio/short_sound';
+import type { FleetLike, OfflineGameLike, TableControllerLike } from './screen_ports';
+import { SHOT_SOUNDS, ShotSounds, soundAsset } from './shot_sounds';
 import { TrainingFlow } from './training_flow';
 
 export const TRAINING_CLOCK_MS = 1000;
@@ -24,7 +25,7 @@ export interface BattleshipScreenDeps {
   readonly token: string;
   readonly controller: TableControllerLike;
   readonly newGame: (fleet: FleetLike) => OfflineGameLike;
-  readonly makeSounds: () => ShortSounds;
+  readonly makeSounds: () => ShortSoundPlayer;
   readonly soundOn: () => boolean;
   readonly timers: Timers;
   readonly haptics: Haptics;
@@ -51,6 +52,8 @@ export function createBattleshipScreen(deps: BattleshipScreenDeps): BattleshipSc
 
   const stopLifecycle = deps.lifecycle.listen((state) => controller.setActive(state === 'resumed'));
   const sfx = deps.makeSounds();
+  // Decoded ahead, so a shot sounds the moment it is fired.
+  void sfx.preload(SHOT_SOUNDS.map(soundAsset));
   const sounds = new ShotSounds({ store, sfx, soundOn: deps.soundOn, timers, haptics: deps.haptics, controller, userId: deps.userId });
   const training = new TrainingFlow({
     store,

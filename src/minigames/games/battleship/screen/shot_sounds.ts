@@ -7,13 +7,16 @@ import type { Haptics } from '../../../../platform/device/haptics';
 import type { Timers } from '../../../../platform/device/timers';
 import { isHitResult } from './bs_format';
 import type { ScreenStore } from './screen_state';
-import type { ShortSounds, TableControllerLike } from './screen_ports';
+import type { ShortSoundPlayer } from '../../../../platform/audio/short_sound';
+import type { TableControllerLike } from './screen_ports';
 
 export const SHOT_TO_RESULT_MS = 95;
 
 export function soundAsset(name: string): string {
   return `audio/battleship/${name}.wav`;
 }
+
+export const SHOT_SOUNDS = ['shot', 'hit', 'sunk', 'miss'] as const;
 
 export function resultSound(result: string): 'hit' | 'sunk' | 'miss' {
   if (result === 'hit') return 'hit';
@@ -23,7 +26,7 @@ export function resultSound(result: string): 'hit' | 'sunk' | 'miss' {
 
 export interface ShotSoundDeps {
   readonly store: ScreenStore;
-  readonly sfx: ShortSounds;
+  readonly sfx: ShortSoundPlayer;
   /** The player's sound switch, read at each call. */
   readonly soundOn: () => boolean;
   readonly timers: Timers;
@@ -35,21 +38,21 @@ export interface ShotSoundDeps {
 export class ShotSounds {
   constructor(private readonly deps: ShotSoundDeps) {}
 
-  async playSfx(name: string): Promise<void> {
+  /** Starts a sound, cutting the one playing; a missing asset or a locked output is silence. */
+  playSfx(name: string): void {
     if (!this.deps.soundOn()) return;
     try {
-      await this.deps.sfx.stop();
-      await this.deps.sfx.play(soundAsset(name));
+      this.deps.sfx.play(soundAsset(name));
     } catch {
-      // A missing asset or a refused player leaves the game silent, nothing more.
+      // Sound is never worth an error.
     }
   }
 
   async playShotSequence(result: string): Promise<void> {
     if (!this.deps.soundOn()) return;
-    await this.playSfx('shot');
+    this.playSfx('shot');
     await new Promise<void>((resolve) => this.deps.timers.setTimeout(resolve, SHOT_TO_RESULT_MS));
-    await this.playSfx(resultSound(result));
+    this.playSfx(resultSound(result));
   }
 
   /** Run on every change of the controller. */
@@ -78,6 +81,6 @@ export class ShotSounds {
     const hitOnMe = last.target === this.deps.userId && isHitResult(last.result);
     if (hitOnMe) this.deps.haptics.heavyImpact();
     store.update({ lastShotSeq: last.seq, lastMyTurn: myTurn, hitOnMe });
-    void this.playSfx(resultSound(last.result));
+    this.playSfx(resultSound(last.result));
   }
 }

@@ -13,7 +13,8 @@ import { BattleshipConfig, BattleshipView } from '../battleship_records';
 import type { FleetDraft } from '../fleet_draft';
 import { OfflineBattleshipGame } from '../offline_battleship_game';
 import { bsLang, bsTexts } from './bs_texts';
-import type { Cell, PlayerLike, ShortSounds, TableControllerLike, TableSummaryLike, ViewLike } from './screen_ports';
+import type { ShortSoundPlayer } from '../../../../platform/audio/short_sound';
+import type { Cell, PlayerLike, TableControllerLike, TableSummaryLike, ViewLike } from './screen_ports';
 import { createBattleshipScreen } from './screen_wiring';
 
 export class FakeTableController implements TableControllerLike {
@@ -76,19 +77,21 @@ export class FakeTableController implements TableControllerLike {
   dispose = () => void this.record('dispose');
 }
 
-export class RecordingSounds implements ShortSounds {
+export class RecordingSounds implements ShortSoundPlayer {
   readonly log: string[] = [];
-  failing = false;
+  preloaded: readonly string[] = [];
 
-  play(asset: string): Promise<void> {
-    if (this.failing) return Promise.reject(new Error('no audio'));
-    this.log.push(`play ${asset.replace('audio/battleship/', '').replace('.wav', '')}`);
+  preload(urls: readonly string[]): Promise<void> {
+    this.preloaded = urls;
     return Promise.resolve();
   }
 
-  stop(): Promise<void> {
+  play(url: string): void {
+    this.log.push(`play ${url.replace('audio/battleship/', '').replace('.wav', '')}`);
+  }
+
+  stop(): void {
     this.log.push('stop');
-    return Promise.resolve();
   }
 
   dispose(): void {
