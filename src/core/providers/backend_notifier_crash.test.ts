@@ -49,11 +49,13 @@ it.each([
   await first.backend.init();
   server.hooks.delay('/user/activity/sync', 100, 1);
   if (lost) server.hooks.dropNext('/user/activity/sync');
+  // The server applies the walk, or drops it, after the app is gone.
+  const serverDone = server.hooks.finished('/user/activity/sync', 'POST');
   const sending = first.backend.syncSteps(60_000, 200, 'walk-cut');
   await until(() => device.network.contacts.includes('POST /user/activity/sync'), 'the live send');
   first.kill();
   await sending;
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await serverDone;
   expect(player.walks.has('walk-cut')).toBe(!lost);
 
   const second = device.start();

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/server';
 import { startDevServer } from '../../../../dev/server/server';
 import { UserProfile } from '../../../data/models/user_profile';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { TOKEN_KEY } from '../../services/token_storage';
 import { BackendState } from '../backend_state';
 import { towerProvider } from '../tower_notifier';

@@ -5,7 +5,7 @@
 
 import { databaseHelperProvider } from '../../../data/database/database_helper';
 import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
-import { clockProvider } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import type { AnyProvider, ProviderBase } from '../../../platform/state';
 import { provider } from '../../../platform/state';

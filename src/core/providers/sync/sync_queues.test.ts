@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../../data/database/test_database';
 import { resetLogSink, setLogSink } from '../../../platform/device/log';
-import { systemClock } from '../../../platform/device/clock';
+import { systemClock } from '../../../platform/device/clock_web';
 import { PENDING_BUILDS_KEY } from './pending_queue_codec';
 import { PendingQueueStore } from './pending_queue_store';
 import { StepSync } from './step_sync';

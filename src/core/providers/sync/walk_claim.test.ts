@@ -3,7 +3,7 @@
 
 import { webTimers } from '../../../platform/device/timers_web';
 import { describe, expect, it } from 'vitest';
-import { systemClock } from '../../../platform/device/clock';
+import { systemClock } from '../../../platform/device/clock_web';
 import { storeContainer } from '../test_container';
 import { towerProvider } from '../tower_notifier';
 import { PENDING_ACTIVITY_KEY } from './pending_queue_codec';

@@ -9,7 +9,7 @@ import { WalkClaimStore } from '../../../core/providers/walk_claim_store';
 import { syncOptions } from '../../../core/providers/walk_session_wiring';
 import type { WalkSessionDeps } from '../../../core/providers/walk_session_ports';
 import { WalkSession } from '../../../data/models/walk_session';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { WalkSessionMachine } from './walk_session_machine';
 
