@@ -17,10 +17,9 @@ import { LOCAL_PLAYER_ID } from '../../../../game/local_player';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { MenuActionTile, MenuMiniButton, SectionTitle, SummaryTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
-import { useDialogs } from './menu_modal';
 import {
   MenuTab,
   cssColor,
@@ -39,6 +38,7 @@ import { StatusEditDialog } from './status_edit_dialog';
 import { StickmanPicture } from './stickman_picture';
 import { WalletCard } from './wallet_card';
 import styles from './profile_tab.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
 
 const GOLD = 'var(--color-gold, #f6c445)';
 /** A nickname change that could not reach the server says so this long. */
@@ -135,7 +135,7 @@ function useProfileActions() {
     const outcome = await container.read(backendProvider.notifier).setOwnNickname(nickname);
     if (outcome === NicknameOutcome.pending && menu.isOpen()) {
       menu.close();
-      showGameToast(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
+      container.read(gameToastHubProvider).show(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
     }
   };
 
@@ -152,19 +152,19 @@ function useProfileActions() {
     const walkToast = menu.walking ? strings().sectorWalkBlocked : container.read(activityProvider).inWorldWalk ? strings().walkBlockedByWorldWalk : undefined;
     if (walkToast !== undefined) {
       menu.close();
-      showGameToast(walkToast, { type: GameToastType.error });
+      container.read(gameToastHubProvider).show(walkToast, { type: GameToastType.error });
       return;
     }
     if (!container.read(backendProvider).connected) {
       menu.close();
-      showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+      container.read(gameToastHubProvider).show(strings().sectorNoConnection, { type: GameToastType.error });
       return;
     }
     const switched = container.read(backendProvider.notifier).switchSector(id);
     menu.close();
     // Refused by the session (no live socket to take the move): say so rather than leave the
     // player wondering why nothing happened.
-    if (!switched) showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+    if (!switched) container.read(gameToastHubProvider).show(strings().sectorNoConnection, { type: GameToastType.error });
   };
 
   return { editNickname, editStatus, changeSector };
