@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark and prints each as a ratio against its baseline.
 import { run as coldStart } from './cold_start_chromium.bench';
 import { run as bankHistory } from './bank_history_chromium.bench';
+import { run as battleship } from './battleship_chromium.bench';
 import { run as mixTargets } from './mix_targets.bench';
 import { run as presence } from './presence.bench';
 import { run as sqlInsert } from './sql_insert.bench';
@@ -18,3 +19,4 @@ await reconcile();
 await coldStart();
 await worldFrame();
 await bankHistory();
+await battleship();

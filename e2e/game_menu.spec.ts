@@ -2,7 +2,7 @@
 // screen, opens the menu, visits every tab, claims the daily reward, switches the language and
 // the graphics preset (which the engine applies to its canvas), and reads a notification.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { enterMainScreen, expect, test } from './fixtures';
 
 const SHOTS = process.env.VELMORA_SHOTS;
 const TABS = ['game', 'character', 'world', 'profile', 'more'] as const;
@@ -10,22 +10,6 @@ const TABS = ['game', 'character', 'world', 'profile', 'more'] as const;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-
-/** Registers a new player through the entry menu and the onboarding, up to the main screen. */
-async function enterMainScreen(page: Page, nickname: string): Promise<void> {
-  // Still pictures: highlights are not caught half way through their change.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  const cta = page.locator('[data-testid="entry-cta"][data-cta]');
-  await expect(cta).toHaveText('JOIN');
-  await cta.click();
-  await page.getByRole('textbox').fill(nickname);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  for (let i = 0; i < 4; i++) await page.getByTestId('onboarding-next').click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  // The welcome notification arrives once the session has connected.
-  await expect(page.getByTestId('top_panel_bell').getByTestId('bell-badge')).toHaveText('1');
-}
 
 async function openMenu(page: Page) {
   await page.getByTestId('top_panel_menu').click();
