@@ -28,6 +28,8 @@ import type { BackendStateChanges } from './backend_state';
 import { BackendState, isOnlineSession } from './backend_state';
 import { backendSyncApiProvider, publishStickmanWith } from './backend_sync_api';
 import { gameModeProvider } from './game_mode_notifier';
+import type { OwnBalanceNotifier } from './own_balance';
+import { ownServerBalanceProvider } from './own_balance';
 import type { AttachOptions, UpgradeHost } from './sync/account_upgrade';
 import { AccountUpgrade } from './sync/account_upgrade';
 import { LiveSync } from './sync/live_sync';
@@ -92,6 +94,7 @@ export class BackendNotifier extends Notifier<BackendState> {
   private session?: SessionParts;
   private stopListening?: () => void;
   private tokenHolder?: SessionTokenNotifier;
+  private balanceHolder?: OwnBalanceNotifier;
   private disposed = false;
   private attaches = 0;
   private readonly tokenWrites = new OperationChain();
@@ -99,6 +102,7 @@ export class BackendNotifier extends Notifier<BackendState> {
   // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
   protected override mount(): void {
     this.tokenHolder = this.ref.read(sessionTokenStateProvider.notifier);
+    this.balanceHolder = this.ref.read(ownServerBalanceProvider.notifier);
     this.session = this.createSession();
     this.stopListening = this.ref.read(networkEventsProvider).listen(
       () => this.networkLost(),
@@ -314,6 +318,8 @@ export class BackendNotifier extends Notifier<BackendState> {
     const token = this.state.token;
     this.state = this.state.copyWith(changes);
     if (this.state.token !== token) this.tokenHolder?.take(this.state.token);
+    // Every record the session reads names the balance the screens show.
+    if (changes.me !== undefined) this.balanceHolder?.take(changes.me.balance);
   }
 
   /** Read, not watched: a change of mode must not rebuild the notifier and lose the session. */

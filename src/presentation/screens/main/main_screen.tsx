@@ -12,7 +12,7 @@ import { epochProvider } from '../../../core/providers/epoch_provider';
 import { voidEpochClosedTickProvider } from '../../../core/providers/epoch_closed_tick_provider';
 import { GameMode, gameModeProvider } from '../../../core/providers/game_mode_notifier';
 import { towerProvider } from '../../../core/providers/tower_notifier';
-import { rewardsProvider } from '../../../core/providers/tower_store_providers';
+import { ownBlocksProvider, playerBalanceProvider } from '../../../core/providers/player_figures';
 import { walkSessionDeps } from '../../../core/providers/walk_session_wiring';
 import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
@@ -27,11 +27,11 @@ import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
 import type { LauncherScreen } from './main_launchers';
 import { useGameLaunchers } from './launchers/use_launchers';
-import { mainFigures, rewardsBalance } from './main_derived';
+import { mainFigures } from './main_derived';
 import { listenToSession, walkNotices } from './main_notices';
 import { MainScene } from './main_scene';
 import styles from './main_screen.module.css';
-import { inWorldWalkProvider, ownLocalBlocksProvider, ownRecordProvider, serverTowerProvider, sessionTokenProvider, voidEpochShownProvider, voidHeightShownProvider } from './main_selectors';
+import { inWorldWalkProvider, ownRecordProvider, serverTowerProvider, sessionTokenProvider, voidEpochShownProvider, voidHeightShownProvider } from './main_selectors';
 import { StepWalkView } from './step_walk_view';
 import { TopPanel } from './top_panel';
 import { useMainRituals } from './use_main_rituals';
@@ -72,18 +72,16 @@ export function MainScreen() {
   const me = useWatch(ownRecordProvider);
   const tower = useWatch(serverTowerProvider);
   const localBlocks = useWatch(localTowerLengthProvider);
-  const localOwnBlocks = useWatch(ownLocalBlocksProvider);
   const localEpoch = useWatch(epochProvider);
   useWatch(voidEpochClosedTickProvider);
   const voidHeight = useWatch(voidHeightShownProvider);
   const voidEpoch = useWatch(voidEpochShownProvider);
   const inWorldWalk = useWatch(inWorldWalkProvider);
-  const rewards = useWatch(rewardsProvider);
+  const balance = useWatch(playerBalanceProvider);
+  const ownBlocks = useWatch(ownBlocksProvider);
   const strings = useWatch(stringsProvider);
   const clock = useRead(clockProvider);
-  // Summed again only when the rewards provider delivers a new list.
-  const localBalance = useMemo(() => rewardsBalance(rewards.value), [rewards.value]);
-  const figures = mainFigures({ mode, token, me, tower, localBlocks, localOwnBlocks, localBalance, localEpoch, voidHeight, voidEpoch }, clock.now());
+  const figures = mainFigures({ mode, token, me, tower, localBlocks, localEpoch, voidHeight, voidEpoch }, clock.now());
 
   const refreshServerBalance = useCallback(async () => {
     if (container.read(gameModeProvider) === GameMode.online) await container.read(backendProvider.notifier).refreshMe();
@@ -258,7 +256,7 @@ export function MainScreen() {
           carriedSteps={walk.carriedSteps}
           goalSteps={machine.currentGoal}
           blocks={walk.blocks}
-          builtBlocks={figures.ownBlocks}
+          builtBlocks={ownBlocks}
           epoch={figures.lightEpoch}
           wish={walk.wish}
           onFinish={onFinishPressed}
@@ -267,8 +265,8 @@ export function MainScreen() {
       {sceneReady && !stepViewShown && !diceOpen && !battleshipOpen && (
         <div className={styles.hud}>
           <TopPanel
-            builtBlocks={figures.ownBlocks}
-            balance={figures.balance}
+            builtBlocks={ownBlocks}
+            balance={balance}
             destroyedByMe={figures.destroyedByMe}
             online={mode === GameMode.online}
             onMenu={openMenu}

@@ -4,7 +4,6 @@
 import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
-import { towerProvider } from '../../../core/providers/tower_notifier';
 import { provider } from '../../../platform/state';
 
 export const sessionTokenProvider = provider((ref) => ref.watch(backendProvider).token, { name: 'sessionTokenProvider' });
@@ -22,5 +21,3 @@ export const ownShardsProvider = provider((ref) => ref.watch(voidTowerProvider).
 
 export const inWorldWalkProvider = provider((ref) => ref.watch(activityProvider).inWorldWalk, { name: 'inWorldWalkProvider' });
 export const availableStepsProvider = provider((ref) => ref.watch(activityProvider).activity.availableSteps, { name: 'availableStepsProvider' });
-
-export const ownLocalBlocksProvider = provider((ref) => ref.watch(towerProvider).filter((b) => b.isMine).length, { name: 'ownLocalBlocksProvider' });

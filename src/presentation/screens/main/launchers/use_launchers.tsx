@@ -11,7 +11,8 @@ import { audioWorldProvider } from '../../../../core/audio/audio_world_notifier'
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { isOnlineSession } from '../../../../core/providers/backend_state';
 import { gameModeProvider } from '../../../../core/providers/game_mode_notifier';
-import { rewardsProvider } from '../../../../core/providers/tower_store_providers';
+import { localBalanceProvider } from '../../../../core/providers/player_figures';
+import { ownServerBalanceProvider } from '../../../../core/providers/own_balance';
 import { userProfileProvider } from '../../../../core/providers/user_profile_notifier';
 import { tokenStorageProvider } from '../../../../core/services/token_storage';
 import { showBattleship } from '../../../../minigames/games/battleship/show_battleship';
@@ -23,7 +24,6 @@ import { hideGameToast } from '../../../widgets/game_toast_hub';
 import type { LauncherScreen } from '../main_launchers';
 import { GameMenuSheet } from '../menu/game_menu_sheet';
 import { ModalSheet, useDialogStack } from '../menu/menu_modal';
-import { rewardsBalance } from '../menu/menu_rules';
 import { EmbankmentGamesSheet } from './embankment_games_sheet';
 import type { EmbankmentChoice } from './launchers';
 import { Launchers } from './launchers';
@@ -87,8 +87,8 @@ export function useGameLaunchers(screen: LauncherScreen): GameLaunchers {
       isServerSession: (token) => isOnlineSession(container.read(gameModeProvider), token),
       setDiceActive: (active) => container.read(audioWorldProvider.notifier).setDiceActive(active),
       refreshMe: () => container.read(backendProvider.notifier).refreshMe(),
-      serverBalance: () => container.read(backendProvider).me?.balance ?? 0,
-      localBalance: () => rewardsBalance(container.read(rewardsProvider).value),
+      serverBalance: () => container.read(ownServerBalanceProvider) ?? 0,
+      localBalance: () => container.read(localBalanceProvider) ?? 0,
       nickname: () => container.read(userProfileProvider)?.nickname ?? nonEmpty(container.read(backendProvider).me?.nickname),
       userId: () => container.read(userProfileProvider)?.userId ?? nonEmpty(container.read(backendProvider).me?.userId),
       refreshServerBalance: () => void latest.current.refreshServerBalance(),

@@ -4,6 +4,7 @@
 
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
+import { playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
 import { stickmanColorToServer } from '../../../../data/models/stickman_color';
@@ -23,6 +24,8 @@ import styles from './character_tab.module.css';
 export function CharacterTab() {
   const strings = useWatch(stringsProvider);
   const state = useWatch(stickmanProvider);
+  // The one balance every screen shows; a purchase's reply writes it too.
+  const balance = useWatch(playerBalanceProvider);
   const color = useWatch(stickmanColorProvider);
   const container = useContainer();
   const menu = useGameMenu();
@@ -47,7 +50,7 @@ export function CharacterTab() {
     <div className={styles.column}>
       <div className={styles.balance}>
         <MenuIcon name="coin" size={20} />
-        <span data-testid="stickman-balance">{strings.stickmanBalance(Math.round(state.balance))}</span>
+        <span data-testid="stickman-balance">{strings.stickmanBalance(Math.round(balance))}</span>
       </div>
       <div className={styles.gridFrame}>
         <div className={styles.grid}>

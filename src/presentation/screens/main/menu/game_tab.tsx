@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import type { Strings } from '../../../../core/localization/strings';
 import { activityProvider } from '../../../../core/providers/activity_notifier';
+import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import { useContainer, useRead, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
@@ -86,6 +87,7 @@ export function DailyRewardCard() {
       api,
       token,
       refreshActivity: () => void activity.fetch(),
+      refreshBalance: () => void container.read(backendProvider.notifier).refreshMe(),
       // In the language of the moment it fails, not of the moment the card was made.
       showFailure: () => showGameToast(container.read(stringsProvider).dailyRewardFailed, { type: GameToastType.error }),
       publish: setView,

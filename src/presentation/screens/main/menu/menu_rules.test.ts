@@ -15,7 +15,6 @@ import {
   nicknameChange,
   notificationDate,
   paletteIndexOf,
-  rewardsBalance,
   secretCodeMatches,
   shortAddr,
   sliderDivisions,
@@ -84,11 +83,6 @@ describe('summary tiles', () => {
   it('shows the server epoch name online and the local epoch number offline', () => {
     expect(summaryEpoch(true, tower(1, 1, 'Ember'), 0)).toBe('Ember');
     expect(summaryEpoch(false, tower(1, 1, 'Ember'), 75)).toBe('2');
-  });
-
-  it('sums reward amounts as real numbers, missing and null as 0', () => {
-    expect(rewardsBalance([{ amount: 1.25 }, {}, { amount: null }, { amount: 2.5 }, { amount: 'x' }])).toBe(3.75);
-    expect(rewardsBalance(undefined)).toBe(0);
   });
 });
 

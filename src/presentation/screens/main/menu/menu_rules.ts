@@ -45,16 +45,6 @@ export function menuSidePadding(screenWidth: number, hinge: { readonly left: num
   return { left: Math.max(centring, hinge.left), right: Math.max(centring, hinge.right) };
 }
 
-/** The sum of "amount" over the reward rows; a missing or non-numeric amount adds 0. */
-export function rewardsBalance(rows: readonly Readonly<Record<string, unknown>>[] | undefined): number {
-  let sum = 0;
-  for (const row of rows ?? []) {
-    const amount = row.amount;
-    if (typeof amount === 'number' && Number.isFinite(amount)) sum += amount;
-  }
-  return sum;
-}
-
 /** The tower height the profile shows: the server's (alive, else total) online, else the local count. */
 export function summaryTowerHeight(online: boolean, tower: BackendTowerState | undefined, localBlocks: number): number {
   if (online && tower) return tower.aliveHeight >= 1 ? tower.aliveHeight : tower.height;

@@ -7,12 +7,11 @@ import { activityProvider } from '../../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { GameMode, gameModeProvider } from '../../../../core/providers/game_mode_notifier';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
-import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider } from '../../../../core/providers/tower_store_providers';
+import { localBuiltTotalProvider, playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { towerProvider } from '../../../../core/providers/tower_notifier';
 import { userProfileProvider } from '../../../../core/providers/user_profile_notifier';
 import { NicknameOutcome } from '../../../../core/providers/sync/own_nickname';
 import { BLOCKS_PER_EPOCH } from '../../../../game/epochs/epoch_system';
-import { LOCAL_PLAYER_ID } from '../../../../game/local_player';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { GameToastType } from '../../../widgets/game_toast_type';
@@ -24,7 +23,6 @@ import {
   MenuTab,
   levelInfo,
   nicknameChange,
-  rewardsBalance,
   serverTowerHeight,
   stickmanName,
   summaryEpoch,
@@ -47,26 +45,21 @@ export function ProfileTab() {
   const backend = useWatch(backendProvider);
   const mode = useWatch(gameModeProvider);
   const tower = useWatch(towerProvider);
-  const rewards = useWatch(rewardsProvider);
-  const destroyed = useWatch(destroyedBlocksProvider);
-  const keys = useWatch(epochKeysProvider);
+  const balance = useWatch(playerBalanceProvider);
+  const built = useWatch(localBuiltTotalProvider);
   const profile = useWatch(userProfileProvider);
   const menu = useGameMenu();
   const actions = useProfileActions();
 
   const online = mode === GameMode.online;
   const height = summaryTowerHeight(online, backend.tower, tower.length);
-  const built =
-    tower.filter((b) => b.isMine === true).length +
-    (destroyed.value ?? []).filter((b) => b.playerId === LOCAL_PLAYER_ID).length +
-    (keys.value ?? []).filter((b) => b.playerId === LOCAL_PLAYER_ID).length;
   const level = levelInfo(strings, built);
   const statusText = profile?.statusText ?? '';
 
   return (
     <div className={styles.column}>
       <div className={styles.summaryRow}>
-        <SummaryTile label={strings.menuSummaryBalance} value={rewardsBalance(rewards.value).toFixed(0)} highlight />
+        <SummaryTile label={strings.menuSummaryBalance} value={balance.toFixed(0)} highlight />
         <SummaryTile label={strings.menuSummaryTower} value={`${height}/${BLOCKS_PER_EPOCH}`} progress={towerProgress(height)} />
         <SummaryTile label={strings.menuSummaryEpoch} value={summaryEpoch(online, backend.tower, tower.length)} />
       </div>
