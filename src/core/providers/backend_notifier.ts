@@ -19,7 +19,7 @@ import { databaseHelperProvider } from '../../data/database/database_helper';
 import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
 import { BackendException } from '../../data/services/backend_exception';
 import { createLogger, fireAndLog } from '../../platform/device/log';
-import { randomHex, secureRandomProvider } from '../../platform/device/secure_random';
+import { newSessionId, secureRandomProvider } from '../../platform/device/secure_random';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { authServiceProvider } from '../services/auth_service_provider';
 import { deviceIdServiceProvider } from '../services/device_id_service';
@@ -59,9 +59,6 @@ export type { SyncStepsOptions } from './sync/step_sync';
 export type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
 
 const log = createLogger('[backend]');
-
-/** Build, walk-session and world-walk ids: this many secure random bytes in hexadecimal. */
-const ID_BYTES = 16;
 
 /** What an explosion did, and what of it the local store has already taken. */
 export interface ExplodeOutcome {
@@ -357,7 +354,7 @@ export class BackendNotifier extends Notifier<BackendState> {
     const ownRecord = new OwnRecord(host, deps);
     made.ownRecord = ownRecord;
     const random = this.ref.read(secureRandomProvider);
-    const newId = () => randomHex(random, ID_BYTES);
+    const newId = () => newSessionId(random);
     const settings = this.ref.read(databaseHelperProvider);
     const api = this.ref.read(sessionApiProvider);
     const { clock, timers } = deps;

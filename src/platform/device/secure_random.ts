@@ -33,4 +33,12 @@ export function randomHex(random: SecureRandom, byteCount: number): string {
   return text;
 }
 
+/** Bytes of an id: build, walk-session and world-walk ids, and the device id. */
+export const SESSION_ID_BYTES = 16;
+
+/** A fresh id: 16 secure random bytes as 32 lower-case hexadecimal digits. */
+export function newSessionId(random: SecureRandom): string {
+  return randomHex(random, SESSION_ID_BYTES);
+}
+
 export const secureRandomProvider = provider<SecureRandom>(() => webSecureRandom);

@@ -21,7 +21,7 @@ import { MethodChannel } from '../../../platform/channels/method_channel';
 import { UNITY_CHANNEL } from '../../../platform/channels/unity_channel';
 import { clockProvider } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
-import { randomHex, secureRandomProvider } from '../../../platform/device/secure_random';
+import { newSessionId, secureRandomProvider } from '../../../platform/device/secure_random';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import type { ProviderContainer } from '../../../platform/state';
 import { useContainer } from '../../../platform/state';
@@ -38,9 +38,6 @@ import { VeskRecoveringDialog } from './vesk_recovering_dialog';
 
 const explosionLog = createLogger('[explosion]');
 const bgLog = createLogger('[bg-steps]');
-
-/** Walk-session ids: this many secure random bytes. */
-const WALK_SESSION_ID_BYTES = 16;
 
 export interface MainRitualsHost {
   /** A step walk runs. */
@@ -166,7 +163,7 @@ function mainRitualFlows(container: ProviderContainer, stack: DialogStack, { hos
       void read(backendProvider.notifier)
         .syncSteps(sessionMs, steps, id, options)
         .catch((error: unknown) => bgLog.warn(`step sync failed: ${String(error)}`)),
-    newWalkSessionId: () => randomHex(read(secureRandomProvider), WALK_SESSION_ID_BYTES),
+    newWalkSessionId: () => newSessionId(read(secureRandomProvider)),
     nowMs: () => read(clockProvider).nowMs(),
     delay: (ms) => new Promise<void>((resolve) => read(timersProvider).setTimeout(resolve, ms)),
     log: (line) => bgLog.info(line.replace(/^\[bg-steps\] /, '')),

@@ -15,14 +15,13 @@ import { HudIcon } from './hud_icons';
 import type { HudIconName } from './hud_icons';
 import { MainDialog } from './main_dialog';
 import styles from './walk_setup_dialog.module.css';
-import { MAX_WALK_BLOCKS, walkGoal } from './walk_math';
+import { MAX_WALK_BLOCKS, WISH_MAX_LENGTH } from '../../../game/walk_rules';
+import { walkGoal } from './walk_math';
 
 const log = createLogger('[walk]');
 
 /** The block counts a walk can have, in the order they are offered. */
 export const WALK_BLOCK_CHOICES = [1, 2, 3, 5, 8, 13, 21, 34, 55] as const;
-/** The longest wish (characters). */
-export const WISH_MAX_LENGTH = 80;
 
 export interface WalkSetupResult {
   readonly blocks: number;

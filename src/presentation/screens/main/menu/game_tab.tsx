@@ -6,6 +6,7 @@ import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import type { Strings } from '../../../../core/localization/strings';
 import { activityProvider } from '../../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
+import { STEPS_PER_BLOCK } from '../../../../game/blocks';
 import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import { useContainer, useRead, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
@@ -63,8 +64,8 @@ function ActivityCard() {
         </span>
         <span className={styles.note}>{strings.menuActivitySteps}</span>
       </div>
-      <GameProgressBar value={rest / 100} color={GOLD} height={4} label={strings.menuActivityToBlock(rest)} />
-      <span className={styles.note}>{strings.menuActivityToBlock(rest)}</span>
+      <GameProgressBar value={rest / STEPS_PER_BLOCK} color={GOLD} height={4} label={strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)} />
+      <span className={styles.note}>{strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)}</span>
       <button type="button" className={styles.walkButton} disabled={!enabled} onClick={menu.onWorldWalk}>
         <MenuIcon name="walk" size={18} />
         {strings.menuWalkWorld.toUpperCase()}

@@ -2,6 +2,7 @@
 // the header's avatar letter is, which tower height the summary shows, the avatar card states,
 // the palette match, slider divisions, the wallet and status checks, the hidden code.
 
+import { STEPS_PER_BLOCK } from '../../../../game/blocks';
 import type { BackendTowerState } from '../../../../data/models/backend_tower_state';
 import type { StickmanDef } from '../../../../data/models/stickman_def';
 import { BLOCKS_PER_EPOCH, EpochSystem } from '../../../../game/epochs/epoch_system';
@@ -162,10 +163,10 @@ export function clampToRange(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
-/** The step budget's progress towards the next block: (available mod 100), never negative. */
+/** The step budget's progress towards the next block: (available mod the block's steps), never negative. */
 export function stepsToBlockRest(available: number): number {
-  const rest = Math.trunc(available) % 100;
-  return rest < 0 ? rest + 100 : rest;
+  const rest = Math.trunc(available) % STEPS_PER_BLOCK;
+  return rest < 0 ? rest + STEPS_PER_BLOCK : rest;
 }
 
 /** The economy text as rows: one per line, the first "•" dropped, trimmed, blank lines left out. */
