@@ -14,7 +14,7 @@ import { SectionTitle } from './menu_controls';
 import { useGameMenu } from './menu_context';
 import { MenuIcon } from './menu_icons';
 import { useDialogs } from './menu_modal';
-import { STICKMAN_PALETTE, cssColor, paletteIndexOf, stickmanCardState, stickmanDesc, stickmanName } from './menu_rules';
+import { STICKMAN_PALETTE, cssColor, paletteIndexOf, stickmanCardState, stickmanDesc, stickmanName } from './stickman_rules';
 import { StickmanCard } from './stickman_card';
 import { onStickmanTap } from './stickman_tap';
 import type { StickmanTapDeps } from './stickman_tap';

@@ -17,7 +17,7 @@ import { IntroScrollScreen } from '../../intro/intro_scroll_screen';
 import { GameTab } from './game_tab';
 import { MenuIcon } from './menu_icons';
 import { DialogStackProvider, useDialogStack } from './menu_modal';
-import { DEFAULT_STATUS_LINE, MENU_TABS, MENU_VERSION_LABEL, MenuTab, avatarLetter, menuSidePadding } from './menu_rules';
+import { DEFAULT_STATUS_LINE, MENU_TABS, MENU_VERSION_LABEL, MenuTab, avatarLetter, menuSidePadding } from './menu_sheet_rules';
 import { MenuTabBar, menuPanelId, menuTabId } from './menu_tab_bar';
 import type { MenuTabEntry } from './menu_tab_bar';
 import { MoreTab } from './more_tab';

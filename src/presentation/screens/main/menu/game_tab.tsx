@@ -18,7 +18,7 @@ import { MenuActionTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
 import { MenuIcon } from './menu_icons';
 import { ModalSheet, useDialogs } from './menu_modal';
-import { DICE_TILE_SUBTITLE, DICE_TILE_TITLE, battleshipTileTexts, economyRows, stepsToBlockRest } from './menu_rules';
+import { DICE_TILE_SUBTITLE, DICE_TILE_TITLE, battleshipTileTexts, economyRows, stepsToBlockRest } from './game_tab_rules';
 import { useOnlineToken } from './menu_session';
 import styles from './game_tab.module.css';
 

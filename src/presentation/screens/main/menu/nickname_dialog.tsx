@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { useWatch } from '../../../../platform/state';
 import { ModalDialog } from './menu_modal';
-import { NICKNAME_MAX_LENGTH } from './menu_rules';
+import { NICKNAME_MAX_LENGTH } from './profile_rules';
 import styles from './menu_dialogs.module.css';
 
 /** Asks for a new nickname: the field's text trimmed on save, nothing on cancel. */

@@ -19,16 +19,9 @@ import { showGameToast } from '../../../widgets/game_toast_hub';
 import { MenuActionTile, MenuMiniButton, SectionTitle, SummaryTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
 import { useDialogs } from './menu_modal';
-import {
-  MenuTab,
-  levelInfo,
-  nicknameChange,
-  serverTowerHeight,
-  stickmanName,
-  summaryEpoch,
-  summaryTowerHeight,
-  towerProgress,
-} from './menu_rules';
+import { MenuTab } from './menu_sheet_rules';
+import { levelInfo, nicknameChange, serverTowerHeight, summaryEpoch, summaryTowerHeight, towerProgress } from './profile_rules';
+import { stickmanName } from './stickman_rules';
 import { NicknameDialog } from './nickname_dialog';
 import { SectorPickerSheet } from './sector_picker_sheet';
 import { StatusEditDialog } from './status_edit_dialog';

@@ -10,7 +10,7 @@ import { createLogger } from '../../../../platform/device/log';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { MenuIcon } from './menu_icons';
 import { ModalSheet } from './menu_modal';
-import { FALLBACK_SECTOR_IDS } from './menu_rules';
+import { FALLBACK_SECTOR_IDS } from './profile_rules';
 import styles from './sector_picker_sheet.module.css';
 
 const log = createLogger('[sectors]');

@@ -7,7 +7,7 @@ import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { useEffect, useRef, useState } from 'react';
 import { ModalDialog } from './menu_modal';
-import { STATUS_MAX_LENGTH, checkStatus } from './menu_rules';
+import { STATUS_MAX_LENGTH, checkStatus } from './profile_rules';
 import styles from './menu_dialogs.module.css';
 
 export function StatusEditDialog({ initial, onClose }: { readonly initial: string; readonly onClose: () => void }) {

@@ -16,7 +16,7 @@ import { BindWalletDialog } from './bind_wallet_dialog';
 import { MenuMiniButton } from './menu_controls';
 import { MenuIcon } from './menu_icons';
 import { useDialogs } from './menu_modal';
-import { shortAddr, walletBalanceText } from './menu_rules';
+import { shortAddr, walletBalanceText } from './profile_rules';
 import { onlineTokenOf } from './menu_session';
 import styles from './wallet_card.module.css';
 

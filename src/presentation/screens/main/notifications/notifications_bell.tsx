@@ -11,7 +11,7 @@ import { notificationsProvider } from '../../../../core/providers/notifications_
 import type { AppNotification } from '../../../../data/models/app_notification';
 import { MenuIcon } from '../menu/menu_icons';
 import { ModalSheet, useDialogStack } from '../menu/menu_modal';
-import { notificationDate } from '../menu/menu_rules';
+import { notificationDate } from './notification_date';
 import styles from './notifications_bell.module.css';
 
 /** The sheet's fixed height (CSS px). */
