@@ -1,29 +1,6 @@
-import { provider } from '../state';
-
 /** Cryptographically secure random bytes (ids, keys). */
 export interface SecureRandom {
   bytes(count: number): Uint8Array;
-}
-
-export const webSecureRandom: SecureRandom = {
-  bytes(count) {
-    const out = new Uint8Array(count);
-    globalThis.crypto.getRandomValues(out);
-    return out;
-  },
-};
-
-/** A deterministic byte source for tests: each call continues the same counting sequence. */
-export class FakeSecureRandom implements SecureRandom {
-  private next = 0;
-
-  constructor(private readonly seed = 1) {}
-
-  bytes(count: number): Uint8Array {
-    const out = new Uint8Array(count);
-    for (let i = 0; i < count; i++) out[i] = (this.seed * 31 + this.next++ * 17) & 0xff;
-    return out;
-  }
 }
 
 /** Lower-case hexadecimal of `byteCount` random bytes (16 bytes give the 32 digits of an id). */
@@ -40,5 +17,3 @@ export const SESSION_ID_BYTES = 16;
 export function newSessionId(random: SecureRandom): string {
   return randomHex(random, SESSION_ID_BYTES);
 }
-
-export const secureRandomProvider = provider<SecureRandom>(() => webSecureRandom);
