@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import styles from './game_toast.module.css';
 import { gameToastHub } from './game_toast_hub';
 import type { GameToast, GameToastHub } from './game_toast_hub';
+import { GameToastPosition } from './game_toast_type';
 import { GameToastView } from './game_toast_view';
 
 export interface GameToastHostProps {
@@ -16,7 +17,7 @@ export interface GameToastHostProps {
 export function GameToastHost({ hub = gameToastHub }: GameToastHostProps) {
   const toasts = useSyncExternalStore(hub.subscribe, hub.snapshot, hub.snapshot);
   return (
-    <div className={styles.host}>
+    <div className={styles.host} data-position={GameToastPosition.bottom}>
       {/* A live region is announced only when it exists before its content, so the column is
           the region and the cards carry no role of their own. */}
       <div role="status" className={styles.column}>
