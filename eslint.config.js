@@ -76,9 +76,10 @@ const layering = [
   },
   {
     // Tests put the whole app together, but the engine stays behind its channel for them too.
-    // The engine benchmark's page measures the engine itself, beside a bare three.js scene.
+    // The engine benchmark's page measures the engine itself, beside a bare three.js scene, and
+    // the presence benchmark the engine's handler table behind the channel.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
-    ignores: ['e2e/pages/world_bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
+    ignores: ['e2e/pages/world_bench.ts', 'bench/presence.bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
     rules: restrict(engine),
   },
   {
@@ -99,6 +100,16 @@ const layering = [
     files: tests.map((t) => `src/${t}`),
     ignores: ['src/engine/**', 'src/platform/**'],
     rules: restrict(engine),
+  },
+  {
+    // The engine is the other side of the channel, as a native engine would be: of ours it
+    // shares only the channel's description (its tests may check it against the app's writers).
+    files: ['src/engine/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(layer('the engine imports none of the app', 'core', 'data', 'game', 'presentation', 'minigames'), {
+      regex: '^\\.\\./platform/(?!channels/unity_protocol$)',
+      message: 'the engine takes only the channel leaf platform/channels/unity_protocol from the platform',
+    }),
   },
 ];
 

@@ -1,5 +1,6 @@
-// The 3D world under the main screen, in its own view: presence, city audio, the graphics preset,
-// the profile and the avatar render this view alone, never the rest of the screen.
+// The 3D world under the main screen, in its own view: city audio, the graphics preset, the
+// profile and the avatar render this view alone, never the rest of the screen. Presence renders
+// nothing: the world view listens to its feed itself.
 
 import { memo } from 'react';
 import { audioWorldProvider } from '../../../core/audio/audio_world_notifier';
@@ -7,7 +8,7 @@ import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { performanceProvider } from '../../../core/performance/performance_manager';
 import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
-import { presenceProvider } from '../../../core/providers/presence_notifier';
+import { presenceFeedProvider } from '../../../core/providers/presence_feed';
 import { stickmanColorProvider } from '../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../core/providers/stickman_notifier';
 import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
@@ -39,7 +40,7 @@ export const MainScene = memo(function MainScene(props: MainSceneProps) {
   const strings = useWatch(stringsProvider);
   const profile = useWatch(userProfileProvider);
   const quality = useWatch(qualityProvider);
-  const players = useWatch(presenceProvider);
+  const players = useRead(presenceFeedProvider);
   const audioEnabled = useWatch(cityAudioEnabledProvider);
   const token = useWatch(sessionTokenProvider);
   const color = useWatch(stickmanColorProvider);
