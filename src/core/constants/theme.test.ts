@@ -22,7 +22,8 @@ describe('theme', () => {
 
   it('raised buttons are gold with black text', () => {
     expect(property('raised-button-background')).toBe('var(--color-gold)');
-    expect(property('raised-button-foreground')).toBe('#000000');
+    expect(property('raised-button-foreground')).toBe('var(--color-on-gold)');
+    expect(property('color-on-gold')).toBe('#000000');
   });
 
   it('the style sheet paints the dark theme, a new one on each call', () => {
@@ -30,7 +31,7 @@ describe('theme', () => {
     expect(theme).not.toBe(AppTheme.dark());
     expect(theme).toEqual(AppTheme.dark());
     expect([property('color-gold'), property('color-page'), property('color-card')]).toEqual([hex(theme.primary), hex(theme.scaffoldBackground), hex(theme.card)]);
-    expect([property('raised-button-foreground'), property('raised-button-radius')]).toEqual([hex(theme.raisedButton.foreground), `${theme.raisedButton.radiusPx}px`]);
+    expect([property('color-on-gold'), property('raised-button-radius')]).toEqual([hex(theme.raisedButton.foreground), `${theme.raisedButton.radiusPx}px`]);
   });
 
   it.each([
