@@ -52,28 +52,27 @@ export function localBuiltTotal(tower: readonly Block[], destroyed: readonly Des
 /** The local rewards' sum; undefined while the rows load. */
 export const localBalanceProvider = provider((ref) => rewardsBalance(ref.watch(rewardsProvider).value), { name: 'localBalanceProvider' });
 
-/** The session counts as the server's: online, with a token that is not an offline one. */
-const serverSessionProvider = provider((ref) => isOnlineSession(ref.watch(gameModeProvider), ref.watch(backendProvider).token), {
-  name: 'serverSessionProvider',
-});
-
 /** The coin balance the heads-up panel, the profile, the avatars, the wallet and the bank show. */
 export const playerBalanceProvider = provider(
-  (ref) => balanceFigure(ref.watch(serverSessionProvider), ref.watch(ownServerBalanceProvider), ref.watch(localBalanceProvider)),
+  (ref) =>
+    balanceFigure(
+      // Online, with a token that is not an offline one.
+      isOnlineSession(ref.watch(gameModeProvider), ref.select(backendProvider, (s) => s.token)),
+      ref.watch(ownServerBalanceProvider),
+      ref.watch(localBalanceProvider),
+    ),
   { name: 'playerBalanceProvider' },
 );
 
-/** The own blocks of the local tower's current epoch. */
-export const localOwnBlocksProvider = provider((ref) => ref.watch(towerProvider).filter((b) => b.isMine).length, {
-  name: 'localOwnBlocksProvider',
-});
-
-const ownAliveBlocksProvider = provider((ref) => ref.watch(backendProvider).me?.stats?.aliveBlocks, { name: 'ownAliveBlocksProvider' });
-
-/** The own standing blocks the panel, the walk view and the bank show. */
-export const ownBlocksProvider = provider((ref) => ref.watch(ownAliveBlocksProvider) ?? ref.watch(localOwnBlocksProvider), {
-  name: 'ownBlocksProvider',
-});
+/** The own standing blocks the panel and the walk view show. */
+export const ownBlocksProvider = provider(
+  (ref) =>
+    ownBlocksFigure(
+      ref.select(backendProvider, (s) => s.me),
+      ref.select(towerProvider, (t) => t.filter((b) => b.isMine).length),
+    ),
+  { name: 'ownBlocksProvider' },
+);
 
 /** Blocks built in all as the device knows them (the player's level counts these); 0 parts while loading. */
 export const localBuiltTotalProvider = provider(

@@ -7,28 +7,31 @@ import { notificationsProvider } from '../../../../core/providers/notifications_
 import { playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { towerRepositoryProvider } from '../../../../data/repositories/tower_repository';
 import { UserMe } from '../../../../data/models/user_me';
+import type { ProviderContainer } from '../../../../platform/state';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
-import { gameToastHub } from '../../../widgets/game_toast_hub';
 import { NotificationsBell } from '../notifications/notifications_bell';
 import { DailyRewardCard } from './game_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuContextValue } from './menu_context';
-import { DialogStackProvider, useDialogStack } from './menu_modal';
 import { cssColor } from './stickman_rules';
 import { ProfileTab } from './profile_tab';
 import { StatusEditDialog } from './status_edit_dialog';
 import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
 import { WalletCard } from './wallet_card';
 import type { ReactNode } from 'react';
+import { DialogStackProvider, useDialogStack } from '../../../widgets/modal/dialog_stack';
 
 const en = stringsFor('en');
 
-afterEach(() => {
-  cleanup();
-  gameToastHub.dismissAll();
-});
+afterEach(cleanup);
 
-const toasts = () => gameToastHub.snapshot().filter((t) => !t.leaving).map((t) => t.message);
+const toasts = (h: { readonly container: ProviderContainer }) =>
+  h.container
+    .read(gameToastHubProvider)
+    .snapshot()
+    .filter((t) => !t.leaving)
+    .map((t) => t.message);
 
 /** A session notifier whose status saves the test decides, recording what it was asked. */
 class StatusBackend extends BackendNotifier {
@@ -114,7 +117,7 @@ describe('daily reward card', () => {
     await settle();
     expect(h.server.calls).toEqual(['getDaily', 'claimDaily', 'getDaily']);
     expect(status()).toBe(`${en.dailyRewardClaimed} · ${en.dailyRewardStreak(5)}`);
-    expect(toasts()).toEqual([]);
+    expect(toasts(h)).toEqual([]);
   });
 
   it('keeps the button after a failed claim and says so', async () => {
@@ -124,7 +127,7 @@ describe('daily reward card', () => {
     h.server.failClaim = true;
     fireEvent.click(claim()!);
     await settle();
-    expect(toasts()).toEqual([en.dailyRewardFailed]);
+    expect(toasts(h)).toEqual([en.dailyRewardFailed]);
     expect(claim()!.disabled).toBe(false);
   });
 });
@@ -226,7 +229,7 @@ describe('wallet card', () => {
     await settle();
     expect(h.server.calls.slice(-2)).toEqual(['bindWallet 0xABCDEF0123456789', 'getMe']);
     expect(screen.getByTestId('wallet-binding').textContent).toBe(`${en.profileWalletBound} · 0xABCDEF…456789`);
-    expect(toasts()).toEqual([en.bankWalletOk]);
+    expect(toasts(h)).toEqual([en.bankWalletOk]);
   });
 });
 
@@ -341,7 +344,7 @@ describe('sector change', () => {
     await settle();
     fireEvent.click(screen.getByRole('option', { name: new RegExp(`^${sector} ·`) }));
     await settle();
-    return { log, switches: backend.switches };
+    return { log, switches: backend.switches, container: h.container };
   }
 
   it.each([
@@ -352,7 +355,7 @@ describe('sector change', () => {
     ['a move the socket refuses says so too', 'B2', { connected: true, socketTakesMoves: false }, ['B2'], ['close'], [en.sectorNoConnection]],
   ])('%s', async (_name, sector, options, switches, log, shown) => {
     const result = await pick(sector, options);
-    expect([result.switches, result.log, toasts()]).toEqual([switches, log, shown]);
+    expect([result.switches, result.log, toasts(result)]).toEqual([switches, log, shown]);
   });
 });
 

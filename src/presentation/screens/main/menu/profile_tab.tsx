@@ -8,7 +8,6 @@ import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { GameMode, gameModeProvider } from '../../../../core/providers/game_mode_notifier';
 import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
-import { localBuiltTotalProvider, playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { towerProvider } from '../../../../core/providers/tower_notifier';
 import { userProfileProvider } from '../../../../core/providers/user_profile_notifier';
 import { NicknameOutcome } from '../../../../core/providers/sync/own_nickname';
@@ -16,19 +15,20 @@ import { BLOCKS_PER_EPOCH } from '../../../../game/epochs/epoch_system';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { MenuActionTile, MenuMiniButton, SectionTitle, SummaryTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
-import { useDialogs } from './menu_modal';
 import { MenuTab } from './menu_sheet_rules';
-import { levelInfo, nicknameChange, serverTowerHeight, summaryEpoch, summaryTowerHeight, towerProgress } from './profile_rules';
 import { cssColor, stickmanName } from './stickman_rules';
+import { levelInfo, nicknameChange, serverTowerHeight, summaryEpoch, summaryTowerHeight, towerProgress } from './profile_rules';
+import { localBuiltTotalProvider, playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { NicknameDialog } from './nickname_dialog';
 import { SectorPickerSheet } from './sector_picker_sheet';
 import { StatusEditDialog } from './status_edit_dialog';
 import { StickmanPicture } from './stickman_picture';
 import { WalletCard } from './wallet_card';
 import styles from './profile_tab.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
 
 const GOLD = 'var(--color-gold, #f6c445)';
 /** A nickname change that could not reach the server says so this long. */
@@ -120,7 +120,7 @@ function useProfileActions() {
     const outcome = await container.read(backendProvider.notifier).setOwnNickname(nickname);
     if (outcome === NicknameOutcome.pending && menu.isOpen()) {
       menu.close();
-      showGameToast(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
+      container.read(gameToastHubProvider).show(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
     }
   };
 
@@ -137,19 +137,19 @@ function useProfileActions() {
     const walkToast = menu.walking ? strings().sectorWalkBlocked : container.read(activityProvider).inWorldWalk ? strings().walkBlockedByWorldWalk : undefined;
     if (walkToast !== undefined) {
       menu.close();
-      showGameToast(walkToast, { type: GameToastType.error });
+      container.read(gameToastHubProvider).show(walkToast, { type: GameToastType.error });
       return;
     }
     if (!container.read(backendProvider).connected) {
       menu.close();
-      showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+      container.read(gameToastHubProvider).show(strings().sectorNoConnection, { type: GameToastType.error });
       return;
     }
     const switched = container.read(backendProvider.notifier).switchSector(id);
     menu.close();
     // Refused by the session (no live socket to take the move): say so rather than leave the
     // player wondering why nothing happened.
-    if (!switched) showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+    if (!switched) container.read(gameToastHubProvider).show(strings().sectorNoConnection, { type: GameToastType.error });
   };
 
   return { editNickname, editStatus, changeSector };

@@ -11,14 +11,15 @@ import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import type { UserMe } from '../../../../data/models/user_me';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { BindWalletDialog } from './bind_wallet_dialog';
 import { MenuMiniButton } from './menu_controls';
-import { MenuIcon } from './menu_icons';
-import { useDialogs } from './menu_modal';
+import { MENU_ICONS } from './menu_icons';
 import { shortAddr, walletBalanceText } from './profile_rules';
 import { onlineTokenOf } from './menu_session';
 import styles from './wallet_card.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
+import { Icon } from '../../../widgets/icon';
 
 const WALLET_TOAST_MS = 3_000;
 
@@ -73,10 +74,10 @@ export function WalletCard() {
     try {
       await container.read(gameMenuApiProvider).bindWallet(token, address);
       if (!shown.current) return;
-      showGameToast(s.bankWalletOk, { type: GameToastType.success, durationMs: WALLET_TOAST_MS });
+      container.read(gameToastHubProvider).show(s.bankWalletOk, { type: GameToastType.success, durationMs: WALLET_TOAST_MS });
       apply(await readRecord(container));
     } catch {
-      if (shown.current) showGameToast(s.bankWalletFail, { type: GameToastType.error, durationMs: WALLET_TOAST_MS });
+      if (shown.current) container.read(gameToastHubProvider).show(s.bankWalletFail, { type: GameToastType.error, durationMs: WALLET_TOAST_MS });
     }
   };
 
@@ -92,7 +93,7 @@ export function WalletCard() {
         </span>
       </div>
       <div className={styles.row}>
-        <MenuIcon name="wallet" size={18} className={bound ? styles.boundIcon : styles.unboundIcon} />
+        <Icon icons={MENU_ICONS} name="wallet" size={18} className={bound ? styles.boundIcon : styles.unboundIcon} />
         <span className={styles.binding} data-testid="wallet-binding">
           {bound ? `${strings.profileWalletBound} · ${shortAddr(me.walletAddr)}` : strings.profileWalletNotBound}
         </span>
