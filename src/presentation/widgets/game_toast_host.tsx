@@ -3,6 +3,7 @@ import styles from './game_toast.module.css';
 import { useRead } from '../../platform/state';
 import { gameToastHubProvider } from './game_toast_hub';
 import type { GameToast } from './game_toast_hub';
+import { GameToastPosition } from './game_toast_type';
 import { GameToastView } from './game_toast_view';
 
 /**
@@ -13,7 +14,7 @@ export function GameToastHost() {
   const hub = useRead(gameToastHubProvider);
   const toasts = useSyncExternalStore(hub.subscribe, hub.snapshot, hub.snapshot);
   return (
-    <div className={styles.host}>
+    <div className={styles.host} data-position={GameToastPosition.bottom}>
       {/* A live region is announced only when it exists before its content, so the column is
           the region and the cards carry no role of their own. */}
       <div role="status" className={styles.column}>

@@ -10,6 +10,7 @@ import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { epochProvider } from '../../../core/providers/epoch_provider';
 import { towerProvider } from '../../../core/providers/tower_notifier';
+import { playerBalanceProvider } from '../../../core/providers/player_figures';
 import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider, voidEpochKeysProvider } from '../../../core/providers/tower_store_providers';
 import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
 import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
@@ -49,6 +50,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
   const blocks = useWatch(towerProvider);
   const voidTower = useWatch(voidTowerProvider);
   const rewards = useWatch(rewardsProvider).value ?? none;
+  const balance = useWatch(playerBalanceProvider);
   const backend = useWatch(backendProvider);
   const epoch = useWatch(epochProvider);
   const lightKeys = useWatch(epochKeysProvider).value ?? none;
@@ -133,7 +135,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
         <div ref={content} className={styles.content} style={pageStyle}>
           <WalletCard
             strings={strings}
-            balanceText={formatAmount(figures.balance)}
+            balanceText={formatAmount(balance)}
             shards={figures.shards}
             tab={state.tab}
             onLight={showLight}

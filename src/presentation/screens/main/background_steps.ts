@@ -3,17 +3,19 @@
 //   "backend_pending_bg_ritual"  {"s", "id", "startMs"}: steps waiting for the player's choice.
 // Write order: a stash and the baseline that follows it are written in one transaction, so a page
 // closed between them can neither stash the same steps again on the next start nor lose them.
-// A silent sync (under 100 steps) is handed to the sync queues first and the baseline moves after;
+// A silent sync (under one block's steps) is handed to the sync queues first and the baseline moves after;
 // a kill between the two sends those few steps once more, which the server caps like any sync.
 
+import { STEPS_PER_BLOCK } from '../../../game/blocks';
+import { SYNC_MAX_STEPS } from '../../../game/walk_rules';
 import type { BgStepsRitualResult } from './bg_steps_ritual_result';
 
 export const BG_LAST_COUNTER_KEY = 'bg_last_counter';
 export const BG_PENDING_RITUAL_KEY = 'backend_pending_bg_ritual';
-/** Steps above this in one absence are dropped. */
-export const BG_MAX_STEPS = 5500;
-/** From this many steps the player is asked; fewer only feed the server's step budget. */
-export const BG_RITUAL_MIN_STEPS = 100;
+/** Steps above this in one absence (the most one step sync carries) are dropped. */
+export const BG_MAX_STEPS = SYNC_MAX_STEPS;
+/** From one block's steps on the player is asked; fewer only feed the server's step budget. */
+export const BG_RITUAL_MIN_STEPS = STEPS_PER_BLOCK;
 /** An absence this short (ms) is no absence. */
 const MIN_ELAPSED_MS = 1000;
 /** The restarted step counter needs a moment to deliver its value (ms). */

@@ -3,15 +3,13 @@
 
 import { useState } from 'react';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
+import { STEPS_PER_BLOCK } from '../../../game/blocks';
+import { WISH_MAX_LENGTH } from '../../../game/walk_rules';
 import { useWatch } from '../../../platform/state';
 import type { BgStepsRitualResult } from './bg_steps_ritual_result';
 import { BG_RITUAL_POOL } from './bg_steps_ritual_result';
 import styles from './bg_steps_ritual_dialog.module.css';
-import { WISH_MAX_LENGTH } from './walk_setup_dialog';
 import { Dialog } from '../../widgets/modal/dialog';
-
-/** Steps one block costs. */
-const STEPS_PER_BLOCK = 100;
 
 export function BgStepsRitualDialog({ steps, onClose }: { readonly steps: number; readonly onClose: (result: BgStepsRitualResult | undefined) => void }) {
   const strings = useWatch(stringsProvider);

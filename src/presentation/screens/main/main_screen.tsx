@@ -12,7 +12,7 @@ import { epochProvider } from '../../../core/providers/epoch_provider';
 import { voidEpochClosedTickProvider } from '../../../core/providers/epoch_closed_tick_provider';
 import { GameMode, gameModeProvider } from '../../../core/providers/game_mode_notifier';
 import { towerProvider } from '../../../core/providers/tower_notifier';
-import { rewardsProvider } from '../../../core/providers/tower_store_providers';
+import { ownBlocksProvider, playerBalanceProvider } from '../../../core/providers/player_figures';
 import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
 import { clockProvider } from '../../../platform/device/clock_provider';
 import { useContainer, useRead, useSelect, useWatch } from '../../../platform/state';
@@ -21,7 +21,7 @@ import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { useDialogStack } from '../../widgets/modal/dialog_stack';
 import { AudioStatusPill } from './audio_status_pill';
 import { BuildLimitBanner } from './build_limit_banner';
-import { mainFigures, rewardsBalance } from './main_derived';
+import { mainFigures } from './main_derived';
 import { MainScene } from './main_scene';
 import styles from './main_screen.module.css';
 import { mainSession } from './main_session_wiring';
@@ -47,18 +47,16 @@ export function MainScreen() {
   const me = useSelect(backendProvider, (s) => s.me);
   const tower = useSelect(backendProvider, (s) => s.tower);
   const localBlocks = useSelect(towerProvider, (t) => t.length);
-  const localOwnBlocks = useSelect(towerProvider, (t) => t.filter((b) => b.isMine).length);
   const localEpoch = useWatch(epochProvider);
   useWatch(voidEpochClosedTickProvider);
   const voidHeight = useSelect(voidTowerProvider, (v) => v.height);
   const voidEpoch = useSelect(voidTowerProvider, (v) => v.voidEpoch);
   const inWorldWalk = useSelect(activityProvider, (a) => a.inWorldWalk);
-  const rewards = useWatch(rewardsProvider);
+  const balance = useWatch(playerBalanceProvider);
+  const ownBlocks = useWatch(ownBlocksProvider);
   const strings = useWatch(stringsProvider);
   const clock = useRead(clockProvider);
-  // Summed again only when the rewards provider delivers a new list.
-  const localBalance = useMemo(() => rewardsBalance(rewards.value), [rewards.value]);
-  const figures = mainFigures({ mode, token, me, tower, localBlocks, localOwnBlocks, localBalance, localEpoch, voidHeight, voidEpoch }, clock.now());
+  const figures = mainFigures({ mode, token, me, tower, localBlocks, localEpoch, voidHeight, voidEpoch }, clock.now());
 
   useEffect(() => session.attach(), [session]);
 
@@ -117,7 +115,7 @@ export function MainScreen() {
           carriedSteps={walk.carriedSteps}
           goalSteps={machine.currentGoal}
           blocks={walk.blocks}
-          builtBlocks={figures.ownBlocks}
+          builtBlocks={ownBlocks}
           epoch={figures.lightEpoch}
           wish={walk.wish}
           onFinish={actions.finish}
@@ -126,8 +124,8 @@ export function MainScreen() {
       {sceneReady && !stepViewShown && !diceOpen && !battleshipOpen && (
         <div className={styles.hud}>
           <TopPanel
-            builtBlocks={figures.ownBlocks}
-            balance={figures.balance}
+            builtBlocks={ownBlocks}
+            balance={balance}
             destroyedByMe={figures.destroyedByMe}
             online={mode === GameMode.online}
             onMenu={actions.menu}

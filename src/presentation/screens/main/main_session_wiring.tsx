@@ -26,7 +26,7 @@ import { UNITY_CHANNEL } from '../../../platform/channels/unity_channel';
 import { appLifecycleProvider } from '../../../platform/device/app_lifecycle_provider';
 import { clockProvider } from '../../../platform/device/clock_provider';
 import { createLogger } from '../../../platform/device/log';
-import { randomHex } from '../../../platform/device/secure_random';
+import { newSessionId } from '../../../platform/device/secure_random';
 import { secureRandomProvider } from '../../../platform/device/secure_random_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import type { ProviderContainer } from '../../../platform/state';
@@ -45,7 +45,8 @@ import { ExplosionRitual } from './explosion_ritual';
 import { EmbankmentGamesSheet } from './launchers/embankment_games_sheet';
 import type { EmbankmentChoice } from './launchers/launchers';
 import { Launchers } from './launchers/launchers';
-import { rewardsBalance } from './menu/menu_rules';
+import { localBalanceProvider } from '../../../core/providers/player_figures';
+import { ownServerBalanceProvider } from '../../../core/providers/own_balance';
 import { listenToSession, walkNotices } from './main_notices';
 import { MainScreenFlags, MainSession } from './main_session';
 import type { MainSessionPorts } from './main_session';
@@ -55,9 +56,6 @@ import { isWalking, WalkSessionMachine } from './walk_session_machine';
 
 const explosionLog = createLogger('[explosion]');
 const bgLog = createLogger('[bg-steps]');
-
-/** Walk-session ids: this many secure random bytes. */
-const WALK_SESSION_ID_BYTES = 16;
 
 /** The game menu is at most this share of the screen's height. */
 const MENU_MAX_HEIGHT = 0.92;
@@ -105,7 +103,7 @@ export function mainSession(container: ProviderContainer, { dialogs, navigate }:
       void read(backendProvider.notifier)
         .syncSteps(sessionMs, steps, id, options)
         .catch((error: unknown) => bgLog.warn(`step sync failed: ${String(error)}`)),
-    newWalkSessionId: () => randomHex(read(secureRandomProvider), WALK_SESSION_ID_BYTES),
+    newWalkSessionId: () => newSessionId(read(secureRandomProvider)),
     nowMs: counter.nowMs,
     delay: (ms) => new Promise<void>((resolve) => read(timersProvider).setTimeout(resolve, ms)),
     log: (line) => bgLog.info(line.replace(/^\[bg-steps\] /, '')),
@@ -229,8 +227,8 @@ export function mainSession(container: ProviderContainer, { dialogs, navigate }:
     isServerSession: (token) => isOnlineSession(read(gameModeProvider), token),
     setDiceActive: (active) => read(audioWorldProvider.notifier).setDiceActive(active),
     refreshMe: () => read(backendProvider.notifier).refreshMe(),
-    serverBalance: () => read(backendProvider).me?.balance ?? 0,
-    localBalance: () => rewardsBalance(read(rewardsProvider).value),
+    serverBalance: () => read(ownServerBalanceProvider) ?? 0,
+    localBalance: () => read(localBalanceProvider) ?? 0,
     nickname: () => read(userProfileProvider)?.nickname ?? nonEmpty(read(backendProvider).me?.nickname),
     userId: () => read(userProfileProvider)?.userId ?? nonEmpty(read(backendProvider).me?.userId),
     refreshServerBalance: () => void refreshServerBalance().catch(() => undefined),

@@ -14,7 +14,8 @@ import { provider, useRead, useWatch } from '../../../platform/state';
 import { HUD_ICONS } from './hud_icons';
 import type { HudIconName } from './hud_icons';
 import styles from './walk_setup_dialog.module.css';
-import { MAX_WALK_BLOCKS, walkGoal } from './walk_math';
+import { MAX_WALK_BLOCKS, WISH_MAX_LENGTH } from '../../../game/walk_rules';
+import { walkGoal } from './walk_math';
 import { Dialog } from '../../widgets/modal/dialog';
 import { Icon } from '../../widgets/icon';
 
@@ -22,8 +23,6 @@ const log = createLogger('[walk]');
 
 /** The block counts a walk can have, in the order they are offered. */
 export const WALK_BLOCK_CHOICES = [1, 2, 3, 5, 8, 13, 21, 34, 55] as const;
-/** The longest wish (characters). */
-export const WISH_MAX_LENGTH = 80;
 
 export interface WalkSetupResult {
   readonly blocks: number;

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { useWatch } from '../../../../platform/state';
-import { WALLET_MAX_LENGTH, checkWalletAddress } from './menu_rules';
+import { WALLET_MAX_LENGTH, checkWalletAddress } from './profile_rules';
 import styles from './menu_dialogs.module.css';
 import { Dialog } from '../../../widgets/modal/dialog';
 

@@ -4,6 +4,7 @@
 
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
+import { playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
 import { stickmanColorToServer } from '../../../../data/models/stickman_color';
@@ -12,7 +13,7 @@ import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { SectionTitle } from './menu_controls';
 import { useGameMenu } from './menu_context';
 import { MENU_ICONS } from './menu_icons';
-import { STICKMAN_PALETTE, cssColor, paletteIndexOf, stickmanCardState, stickmanDesc, stickmanName } from './menu_rules';
+import { STICKMAN_PALETTE, cssColor, paletteIndexOf, stickmanCardState, stickmanDesc, stickmanName } from './stickman_rules';
 import { StickmanCard } from './stickman_card';
 import { onStickmanTap } from './stickman_tap';
 import type { StickmanTapDeps } from './stickman_tap';
@@ -24,6 +25,8 @@ import { Icon } from '../../../widgets/icon';
 export function CharacterTab() {
   const strings = useWatch(stringsProvider);
   const state = useWatch(stickmanProvider);
+  // The one balance every screen shows; a purchase's reply writes it too.
+  const balance = useWatch(playerBalanceProvider);
   const color = useWatch(stickmanColorProvider);
   const container = useContainer();
   const menu = useGameMenu();
@@ -48,7 +51,7 @@ export function CharacterTab() {
     <div className={styles.column}>
       <div className={styles.balance}>
         <Icon icons={MENU_ICONS} name="coin" size={20} />
-        <span data-testid="stickman-balance">{strings.stickmanBalance(Math.round(state.balance))}</span>
+        <span data-testid="stickman-balance">{strings.stickmanBalance(Math.round(balance))}</span>
       </div>
       <div className={styles.gridFrame}>
         <div className={styles.grid}>

@@ -16,7 +16,7 @@ import { ConnectionStatus } from '../../../widgets/connection_status';
 import { IntroScrollScreen } from '../../intro/intro_scroll_screen';
 import { GameTab } from './game_tab';
 import { MENU_ICONS } from './menu_icons';
-import { DEFAULT_STATUS_LINE, MENU_TABS, MENU_VERSION_LABEL, MenuTab, avatarLetter, menuSidePadding } from './menu_rules';
+import { DEFAULT_STATUS_LINE, MENU_TABS, MENU_VERSION_LABEL, MenuTab, avatarLetter, menuSidePadding } from './menu_sheet_rules';
 import { MenuTabBar, menuPanelId, menuTabId } from './menu_tab_bar';
 import type { MenuTabEntry } from './menu_tab_bar';
 import { MoreTab } from './more_tab';

@@ -5,6 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import type { Strings } from '../../../../core/localization/strings';
 import { activityProvider } from '../../../../core/providers/activity_notifier';
+import { backendProvider } from '../../../../core/providers/backend_notifier';
+import { STEPS_PER_BLOCK } from '../../../../game/blocks';
 import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import { useContainer, useRead, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
@@ -15,7 +17,7 @@ import type { DailyRewardView } from './daily_reward_model';
 import { MenuActionTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
 import { MENU_ICONS } from './menu_icons';
-import { DICE_TILE_SUBTITLE, DICE_TILE_TITLE, battleshipTileTexts, economyRows, stepsToBlockRest } from './menu_rules';
+import { DICE_TILE_SUBTITLE, DICE_TILE_TITLE, battleshipTileTexts, economyRows, stepsToBlockRest } from './game_tab_rules';
 import { useOnlineToken } from './menu_session';
 import styles from './game_tab.module.css';
 import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
@@ -64,8 +66,8 @@ function ActivityCard() {
         </span>
         <span className={styles.note}>{strings.menuActivitySteps}</span>
       </div>
-      <GameProgressBar value={rest / 100} color={GOLD} height={4} label={strings.menuActivityToBlock(rest)} />
-      <span className={styles.note}>{strings.menuActivityToBlock(rest)}</span>
+      <GameProgressBar value={rest / STEPS_PER_BLOCK} color={GOLD} height={4} label={strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)} />
+      <span className={styles.note}>{strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)}</span>
       <button type="button" className={styles.walkButton} disabled={!enabled} onClick={menu.onWorldWalk}>
         <Icon icons={MENU_ICONS} name="walk" size={18} />
         {strings.menuWalkWorld.toUpperCase()}
@@ -88,6 +90,7 @@ export function DailyRewardCard() {
       api,
       token,
       refreshActivity: () => void activity.fetch(),
+      refreshBalance: () => void container.read(backendProvider.notifier).refreshMe(),
       // In the language of the moment it fails, not of the moment the card was made.
       showFailure: () => container.read(gameToastHubProvider).show(container.read(stringsProvider).dailyRewardFailed, { type: GameToastType.error }),
       publish: setView,

@@ -4,6 +4,9 @@ import { stringsFor } from '../../../../core/localization/strings_for';
 import { BackendNotifier, backendProvider } from '../../../../core/providers/backend_notifier';
 import type { BackendStateChanges } from '../../../../core/providers/backend_state';
 import { notificationsProvider } from '../../../../core/providers/notifications_notifier';
+import { playerBalanceProvider } from '../../../../core/providers/player_figures';
+import { towerRepositoryProvider } from '../../../../data/repositories/tower_repository';
+import { UserMe } from '../../../../data/models/user_me';
 import type { ProviderContainer } from '../../../../platform/state';
 import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
@@ -11,7 +14,7 @@ import { NotificationsBell } from '../notifications/notifications_bell';
 import { DailyRewardCard } from './game_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuContextValue } from './menu_context';
-import { cssColor } from './menu_rules';
+import { cssColor } from './stickman_rules';
 import { ProfileTab } from './profile_tab';
 import { StatusEditDialog } from './status_edit_dialog';
 import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
@@ -279,6 +282,49 @@ describe('notifications bell', () => {
     await settle();
     expect(h.server.calls).toEqual(['getNotifications']);
     expect(within(sheet).getByText('05.03.2025', { exact: false })).toBeTruthy();
+  });
+});
+
+describe('the profile balance', () => {
+  // Coins seeded on the server have no ledger rows behind them: the local rows sum to -890.
+  async function show(token: string, me: Record<string, unknown> | undefined) {
+    const h = await menuHarness();
+    const at = new Date(Date.UTC(2026, 2, 1, 10));
+    await h.container.read(towerRepositoryProvider).saveReward(at, 'daily', 50);
+    await h.container.read(towerRepositoryProvider).saveReward(at, 'stickman', -940);
+    h.session({ token, ...(me ? { me: UserMe.fromJson(me) } : {}) });
+    // The wallet card on the same tab reads the record again.
+    h.server.me = me && { userId: 'u1', walletAddr: '', ...me };
+    await h.render(
+      <InMenu>
+        <ProfileTab />
+      </InMenu>,
+    );
+    return h;
+  }
+  const tile = () => within(screen.getByRole('group', { name: en.menuSummaryBalance })).getByText(/^-?\d+$/).textContent;
+
+  it.each([
+    ['a server record the local rows cannot explain shows the server balance', SERVER_TOKEN, { balance: 6310 }, '6310'],
+    ['without a server record the local rows are all there is', SERVER_TOKEN, undefined, '-890'],
+    ['an offline account keeps the local sum', OFFLINE_TOKEN, { balance: 6310 }, '-890'],
+  ])('%s', async (_name, token, me, shown) => {
+    await show(token, me);
+    expect(tile()).toBe(shown);
+  });
+
+  it('moves with the record the wallet card reads, as the other screens do', async () => {
+    const h = await show(SERVER_TOKEN, { balance: 6310 });
+    h.server.me = { userId: 'u1', balance: 6360, walletAddr: '' };
+    cleanup();
+    await h.render(
+      <InMenu>
+        <ProfileTab />
+      </InMenu>,
+    );
+    expect(screen.getByTestId('wallet-balance').textContent).toBe('6360');
+    expect(tile()).toBe('6360');
+    expect(h.container.read(playerBalanceProvider)).toBe(6360);
   });
 });
 

@@ -6,7 +6,7 @@ import { useId } from 'react';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { MENU_ICONS } from './menu_icons';
 import type { MenuIconName } from './menu_icons';
-import { clampToRange, sliderDivisions, sliderValueAt } from './menu_rules';
+import { clampToRange, sliderDivisions, sliderValueAt } from './slider_rules';
 import styles from './menu_controls.module.css';
 import { Icon } from '../../../widgets/icon';
 

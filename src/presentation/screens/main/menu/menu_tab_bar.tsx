@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import type { KeyboardEvent } from 'react';
 import { MENU_ICONS } from './menu_icons';
 import type { MenuIconName } from './menu_icons';
-import type { MenuTab } from './menu_rules';
+import type { MenuTab } from './menu_sheet_rules';
 import styles from './menu_tab_bar.module.css';
 import { Icon } from '../../../widgets/icon';
 

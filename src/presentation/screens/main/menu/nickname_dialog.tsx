@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { useWatch } from '../../../../platform/state';
-import { NICKNAME_MAX_LENGTH } from './menu_rules';
+import { NICKNAME_MAX_LENGTH } from './profile_rules';
 import styles from './menu_dialogs.module.css';
 import { Dialog } from '../../../widgets/modal/dialog';
 

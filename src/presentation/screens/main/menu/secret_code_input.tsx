@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MENU_ICONS } from './menu_icons';
-import { SECRET_TAPS, secretCodeMatches } from './menu_rules';
+import { SECRET_TAPS, secretCodeMatches } from './menu_sheet_rules';
 import styles from './secret_code_input.module.css';
 import { Icon } from '../../../widgets/icon';
 

@@ -9,7 +9,7 @@ import type { WorldSector } from '../../../../data/models/world_sector';
 import { createLogger } from '../../../../platform/device/log';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { MENU_ICONS } from './menu_icons';
-import { FALLBACK_SECTOR_IDS } from './menu_rules';
+import { FALLBACK_SECTOR_IDS } from './profile_rules';
 import styles from './sector_picker_sheet.module.css';
 import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
 import { Icon } from '../../../widgets/icon';

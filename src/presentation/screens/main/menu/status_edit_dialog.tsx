@@ -6,7 +6,7 @@ import { useContainer, useWatch } from '../../../../platform/state';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { useEffect, useRef, useState } from 'react';
-import { STATUS_MAX_LENGTH, checkStatus } from './menu_rules';
+import { STATUS_MAX_LENGTH, checkStatus } from './profile_rules';
 import styles from './menu_dialogs.module.css';
 import { Dialog } from '../../../widgets/modal/dialog';
 

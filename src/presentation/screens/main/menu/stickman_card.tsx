@@ -1,7 +1,7 @@
 import type { Strings } from '../../../../core/localization/strings';
 import type { StickmanDef } from '../../../../data/models/stickman_def';
 import { MENU_ICONS } from './menu_icons';
-import { StickmanCardState } from './menu_rules';
+import { StickmanCardState } from './stickman_rules';
 import { StickmanPicture } from './stickman_picture';
 import styles from './stickman_card.module.css';
 import { Icon } from '../../../widgets/icon';

@@ -10,7 +10,7 @@ import { gameModeProvider } from '../../../../core/providers/game_mode_notifier'
 import { notificationsProvider } from '../../../../core/providers/notifications_notifier';
 import type { AppNotification } from '../../../../data/models/app_notification';
 import { MENU_ICONS } from '../menu/menu_icons';
-import { notificationDate } from '../menu/menu_rules';
+import { notificationDate } from './notification_date';
 import styles from './notifications_bell.module.css';
 import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
 import { useDialogStack } from '../../../widgets/modal/dialog_stack';
