@@ -66,6 +66,18 @@ const layering = [
     ),
   },
   {
+    // A minigame is opened by the main screen and draws with the shared widgets; it never reaches
+    // into a screen, so no screen has to know a game's insides to change.
+    files: ['src/minigames/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(
+      { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' },
+      { regex: '(^|/)presentation/(?!widgets/)', message: 'a minigame imports only the shared widgets of presentation' },
+      engine,
+      implementations,
+    ),
+  },
+  {
     // Tests put the whole app together, but the engine stays behind its channel for them too.
     // The engine benchmark's page measures the engine itself, beside a bare three.js scene.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],

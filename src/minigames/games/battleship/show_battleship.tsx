@@ -1,8 +1,8 @@
 // Opens battleship as a full-screen dialog; completes when it closes. Until the game is built
 // it shows a plain page that closes.
 
-import { fullScreenDialogHub } from '../../../presentation/widgets/full_screen_dialog_hub';
-import { MinigamePlaceholder } from '../../../presentation/widgets/minigame_placeholder';
+import type { FullScreenDialogHub } from '../../../presentation/widgets/modal/full_screen_dialog_hub';
+import { MinigamePlaceholder } from '../../../presentation/widgets/modal/minigame_placeholder';
 
 export enum BattleshipEntryPoint {
   embankment = 'embankment',
@@ -19,9 +19,9 @@ export interface ShowBattleshipArgs {
   readonly balance: number;
 }
 
-export function showBattleship(args: ShowBattleshipArgs): Promise<void> {
+export function showBattleship(dialogs: FullScreenDialogHub, args: ShowBattleshipArgs): Promise<void> {
   const entry = args.entryPoint ?? BattleshipEntryPoint.menu;
-  return fullScreenDialogHub.show('Battleship', (close) => (
+  return dialogs.show('Battleship', (close) => (
     <div data-testid="battleship" data-entry={entry} data-online={args.token !== ''} style={{ height: '100%' }}>
       <MinigamePlaceholder title="BATTLESHIP" onClose={close} />
     </div>

@@ -26,12 +26,13 @@ import type { HistoryKind } from './bank_history_plan';
 import styles from './bank_screen.module.css';
 import { HistorySection } from './history_section';
 import { BankSectionHeader } from './kit/bank_kit';
-import { BankIcon } from './kit/bank_icons';
+import { BANK_ICONS } from './kit/bank_icons';
 import { BankColors, rgba } from './kit/epoch_color';
 import { scrollToTop } from './scroll_to';
 import { useBankController } from './use_bank_controller';
 import { KeyVault } from './vault/key_vault';
 import { WalletCard } from './wallet_card';
+import { Icon } from '../../widgets/icon';
 
 /** The bank of the route: its arguments come with the navigation. */
 export function BankScreen() {
@@ -120,7 +121,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
     <div className={styles.screen} data-testid="bank-screen" data-bank-target={args.target}>
       <header className={styles.header} style={pageStyle}>
         <button type="button" className={styles.back} onClick={onClose} aria-label={strings.recordsBack} title={strings.recordsBack} data-testid="bank-back">
-          <BankIcon name="arrowBack" size={22} />
+          <Icon icons={BANK_ICONS} name="arrowBack" size={22} />
         </button>
         <div className={styles.heading}>
           <h1 className={styles.title}>{strings.bankTitle}</h1>

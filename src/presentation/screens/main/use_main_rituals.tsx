@@ -32,9 +32,8 @@ import { BackgroundSteps } from './background_steps';
 import { BgStepsRitualDialog } from './bg_steps_ritual_dialog';
 import type { BgStepsRitualResult } from './bg_steps_ritual_result';
 import { ExplosionRitual } from './explosion_ritual';
-import type { DialogStack } from './menu/menu_modal';
-import { useDialogStack } from './menu/menu_modal';
 import { VeskRecoveringDialog } from './vesk_recovering_dialog';
+import { type DialogStack, useDialogStack } from '../../widgets/modal/dialog_stack';
 
 const explosionLog = createLogger('[explosion]');
 const bgLog = createLogger('[bg-steps]');

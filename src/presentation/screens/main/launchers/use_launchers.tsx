@@ -22,7 +22,9 @@ import { AppRoutes } from '../../../app_routes';
 import { hideGameToast } from '../../../widgets/game_toast_hub';
 import type { LauncherScreen } from '../main_launchers';
 import { GameMenuSheet } from '../menu/game_menu_sheet';
-import { ModalSheet, useDialogStack } from '../menu/menu_modal';
+import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
+import { useDialogStack } from '../../../widgets/modal/dialog_stack';
+import { fullScreenDialogHubProvider } from '../../../widgets/modal/full_screen_dialog_hub';
 import { rewardsBalance } from '../menu/menu_rules';
 import { EmbankmentGamesSheet } from './embankment_games_sheet';
 import type { EmbankmentChoice } from './launchers';
@@ -55,7 +57,7 @@ export function useGameLaunchers(screen: LauncherScreen): GameLaunchers {
     const later = (open: () => Promise<void>) => void nextFrame().then(() => (latest.current.mounted ? open() : undefined));
     const showMenu = () =>
       stack.open<void>((close) => (
-        <ModalSheet label={container.read(stringsProvider).menuTitle} onDismiss={() => close()} maxHeight={MENU_MAX_HEIGHT} wide>
+        <BottomSheet label={container.read(stringsProvider).menuTitle} onDismiss={() => close()} maxHeight={MENU_MAX_HEIGHT} wide>
           <GameMenuSheet
             walking={latest.current.walking}
             onClose={() => close()}
@@ -74,7 +76,7 @@ export function useGameLaunchers(screen: LauncherScreen): GameLaunchers {
               later(() => instance.openBattleship());
             }}
           />
-        </ModalSheet>
+        </BottomSheet>
       ));
     const instance: Launchers = new Launchers({
       mounted: () => latest.current.mounted,
@@ -92,8 +94,8 @@ export function useGameLaunchers(screen: LauncherScreen): GameLaunchers {
       nickname: () => container.read(userProfileProvider)?.nickname ?? nonEmpty(container.read(backendProvider).me?.nickname),
       userId: () => container.read(userProfileProvider)?.userId ?? nonEmpty(container.read(backendProvider).me?.userId),
       refreshServerBalance: () => void latest.current.refreshServerBalance(),
-      showBattleship,
-      showVeskDiceClub,
+      showBattleship: (args) => showBattleship(container.read(fullScreenDialogHubProvider), args),
+      showVeskDiceClub: (args) => showVeskDiceClub(container.read(fullScreenDialogHubProvider), args),
       onFlags: (flags) => {
         latest.current.setModalOpen(flags.modalOpen);
         latest.current.setDiceOpen(flags.diceOpen);

@@ -11,14 +11,15 @@ import { useContainer, useWatch } from '../../../../platform/state';
 import { showGameToast } from '../../../widgets/game_toast_hub';
 import { SectionTitle } from './menu_controls';
 import { useGameMenu } from './menu_context';
-import { MenuIcon } from './menu_icons';
-import { useDialogs } from './menu_modal';
+import { MENU_ICONS } from './menu_icons';
 import { STICKMAN_PALETTE, cssColor, paletteIndexOf, stickmanCardState, stickmanDesc, stickmanName } from './menu_rules';
 import { StickmanCard } from './stickman_card';
 import { onStickmanTap } from './stickman_tap';
 import type { StickmanTapDeps } from './stickman_tap';
 import { UnlockDialog } from './unlock_dialog';
 import styles from './character_tab.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
+import { Icon } from '../../../widgets/icon';
 
 export function CharacterTab() {
   const strings = useWatch(stringsProvider);
@@ -46,7 +47,7 @@ export function CharacterTab() {
   return (
     <div className={styles.column}>
       <div className={styles.balance}>
-        <MenuIcon name="coin" size={20} />
+        <Icon icons={MENU_ICONS} name="coin" size={20} />
         <span data-testid="stickman-balance">{strings.stickmanBalance(Math.round(state.balance))}</span>
       </div>
       <div className={styles.gridFrame}>
@@ -80,7 +81,7 @@ export function CharacterTab() {
               style={{ background: cssColor(swatch) }}
               onClick={() => void container.read(stickmanColorProvider.notifier).setColor(swatch)}
             >
-              {selected && <MenuIcon name="check" size={18} className={styles.swatchCheck} />}
+              {selected && <Icon icons={MENU_ICONS} name="check" size={18} className={styles.swatchCheck} />}
             </button>
           );
         })}

@@ -9,12 +9,12 @@ import { NotificationsBell } from '../notifications/notifications_bell';
 import { DailyRewardCard } from './game_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuContextValue } from './menu_context';
-import { DialogStackProvider, useDialogStack } from './menu_modal';
 import { ProfileTab } from './profile_tab';
 import { StatusEditDialog } from './status_edit_dialog';
 import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
 import { WalletCard } from './wallet_card';
 import type { ReactNode } from 'react';
+import { DialogStackProvider, useDialogStack } from '../../../widgets/modal/dialog_stack';
 
 const en = stringsFor('en');
 

@@ -19,7 +19,6 @@ import { GameToastType } from '../../../widgets/game_toast_type';
 import { showGameToast } from '../../../widgets/game_toast_hub';
 import { MenuActionTile, MenuMiniButton, SectionTitle, SummaryTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
-import { useDialogs } from './menu_modal';
 import {
   MenuTab,
   levelInfo,
@@ -37,6 +36,7 @@ import { StatusEditDialog } from './status_edit_dialog';
 import { StickmanPicture } from './stickman_picture';
 import { WalletCard } from './wallet_card';
 import styles from './profile_tab.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
 
 const GOLD = 'var(--color-gold, #f6c445)';
 /** A nickname change that could not reach the server says so this long. */

@@ -12,11 +12,12 @@ import { GameToastType } from '../../../widgets/game_toast_type';
 import { showGameToast } from '../../../widgets/game_toast_hub';
 import { BindWalletDialog } from './bind_wallet_dialog';
 import { MenuMiniButton } from './menu_controls';
-import { MenuIcon } from './menu_icons';
-import { useDialogs } from './menu_modal';
+import { MENU_ICONS } from './menu_icons';
 import { shortAddr, walletBalanceText } from './menu_rules';
 import { onlineTokenOf } from './menu_session';
 import styles from './wallet_card.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
+import { Icon } from '../../../widgets/icon';
 
 const WALLET_TOAST_MS = 3_000;
 
@@ -82,7 +83,7 @@ export function WalletCard() {
         </span>
       </div>
       <div className={styles.row}>
-        <MenuIcon name="wallet" size={18} className={bound ? styles.boundIcon : styles.unboundIcon} />
+        <Icon icons={MENU_ICONS} name="wallet" size={18} className={bound ? styles.boundIcon : styles.unboundIcon} />
         <span className={styles.binding} data-testid="wallet-binding">
           {bound ? `${strings.profileWalletBound} · ${shortAddr(me.walletAddr)}` : strings.profileWalletNotBound}
         </span>
