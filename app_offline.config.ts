@@ -36,7 +36,7 @@ export function offlinePlugins(): Plugin[] {
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,wav,webmanifest}'],
         globIgnores: ['e2e/**', '**/*.map', ...NODE_ONLY_CHUNKS],
         // The SQLite WebAssembly is about 0.9 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

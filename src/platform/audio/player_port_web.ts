@@ -62,6 +62,11 @@ class AudioGraph {
 let graph: AudioGraph | undefined;
 const sharedGraph = () => (graph ??= new AudioGraph());
 
+/** The one context and the bus every sound of the app feeds (the short sounds use it too). */
+export function sharedAudioGraph(): { readonly context: AudioContext; readonly bus: AudioNode } {
+  return sharedGraph();
+}
+
 class WebPlayerPort implements PlayerPort {
   private readonly element = new Audio();
   private readonly source: MediaElementAudioSourceNode;
