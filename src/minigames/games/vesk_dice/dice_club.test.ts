@@ -92,7 +92,7 @@ function fixture(token = 'tok') {
     timers,
     clock: timers.clock,
     haptics,
-    sound: { play: async (a) => void sounds.push(a), stop: () => sounds.push('stop'), dispose: () => sounds.push('dispose') },
+    sound: { play: (a) => void sounds.push(a), stop: () => sounds.push('stop'), dispose: () => sounds.push('dispose') },
     accelerometer: new FakeAccelerometer(),
     scene,
     createVoice: () => voice,

@@ -55,9 +55,9 @@ export interface DiceScene {
   setState(json: string): void;
 }
 
-/** Short sounds, each play stopping the last. */
+/** Short sounds, each play stopping the last; never fails (a missing sound is silence). */
 export interface DiceSound {
-  play(asset: string): Promise<void>;
+  play(url: string): void;
   stop(): void;
   dispose(): void;
 }
@@ -503,7 +503,7 @@ export class DiceClub extends Observable<DiceClubSnapshot> {
   private playRollSound(): void {
     try {
       this.deps.sound.stop();
-      this.deps.sound.play(DICE_ROLL_SOUND).catch(() => undefined);
+      this.deps.sound.play(DICE_ROLL_SOUND);
     } catch {
       // A roll is never held up by its sound.
     }
