@@ -16,7 +16,7 @@ export interface ClubViewProps {
 export function ClubFrame({ club, s, onRules }: ClubViewProps) {
   const transparent = diceShown(s);
   return (
-    <div className={`${styles.frame} ${transparent ? styles.transparent : ''}`} data-testid="dice-club" data-online={s.token !== ''} data-view={s.view}>
+    <div className={`${styles.frame} ${transparent ? styles.transparent : ''}`} data-testid="dice-club" data-online={s.token !== ''} data-view={s.view} data-table={s.table?.id}>
       <ClubHeader club={club} s={s} onRules={onRules} />
       {s.error !== undefined && (
         <div className={styles.errorBanner} data-testid="dice-error-banner" role="alert">
