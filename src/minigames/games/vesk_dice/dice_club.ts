@@ -15,7 +15,7 @@ import type { TimerHandle, Timers } from '../../../platform/device/timers';
 import type { Accelerometer } from '../../../platform/sensors/accelerometer';
 import type { SensorSubscription } from '../../../platform/sensors/sensor_stream';
 import { Observable } from '../../../platform/state/observable';
-import { canAct, canRoll, currentScores, mySeat, onlineScoreNotice, rollsLeftOf, scoreNotice, type DiceClubSnapshot, type DiceClubView } from './dice_club_rules';
+import { canAct, canRoll, currentScores, mySeat, onlineScoreNotice, rollsLeftOf, scoreNotice, type DiceClubSnapshot, type DiceClubView, type DiceTrainingView } from './dice_club_rules';
 import type { DiceResponse, DiceTable, DiceTableSummary } from './dice_records';
 import { EMPTY_PLAN, diceSceneMessage, type DicePlanCache } from './dice_scene_state';
 import { diceScore, isDiceCategory } from './dice_scoring';
@@ -109,7 +109,12 @@ export class DiceClub extends Observable<DiceClubSnapshot> {
   /** Counts applied action replies, so a poll begun before one knows it is stale. */
   private actions = 0;
   private motionAsked = false;
+  /** The training view last published, kept while the game is unchanged so views can skip it. */
+  private trainingView: { key: string; view: DiceTrainingView } | undefined;
   private readonly log: Logger;
+
+  /** One function for the score sheet, so a sheet with unchanged inputs renders nothing. */
+  readonly onScore = (category: string): void => void this.score(category);
 
   constructor(
     private readonly args: DiceClubArgs,
@@ -559,6 +564,23 @@ export class DiceClub extends Observable<DiceClubSnapshot> {
     this.publish(this.build());
   }
 
+  private trainingViewOf(game: OfflineDiceGame): DiceTrainingView {
+    const key = JSON.stringify([game.dice, game.held, game.scores, game.currentPlayer, game.rollsLeft, game.finished]);
+    if (this.trainingView?.key === key) return this.trainingView.view;
+    const view: DiceTrainingView = {
+      nickname: game.nickname,
+      dice: [...game.dice],
+      held: [...game.held],
+      scores: [{ ...game.scores[0] }, { ...game.scores[1] }],
+      totals: game.totals(),
+      currentPlayer: game.currentPlayer,
+      rollsLeft: game.rollsLeft,
+      finished: game.finished,
+    };
+    this.trainingView = { key, view };
+    return view;
+  }
+
   private build(): DiceClubSnapshot {
     const game = this.offline;
     const voice = this.voice;
@@ -568,16 +590,7 @@ export class DiceClub extends Observable<DiceClubSnapshot> {
       view: this.view,
       table: this.table,
       tables: this.tables,
-      training: game && {
-        nickname: game.nickname,
-        dice: [...game.dice],
-        held: [...game.held],
-        scores: [{ ...game.scores[0] }, { ...game.scores[1] }],
-        totals: game.totals(),
-        currentPlayer: game.currentPlayer,
-        rollsLeft: game.rollsLeft,
-        finished: game.finished,
-      },
+      training: game && this.trainingViewOf(game),
       difficulty: this.difficulty,
       busy: this.busy,
       rolling: this.rolling,

@@ -94,16 +94,23 @@ export function canRoll(s: DiceClubSnapshot): boolean {
   return canAct(s) && rollsLeftOf(s) >= 1;
 }
 
+const NO_SEATS: readonly DicePlayer[] = [];
+/** Training seats per training view, so an unchanged game gives the views the same seats. */
+const trainingSeats = new WeakMap<DiceTrainingView, readonly DicePlayer[]>();
+
 /** The seats the table view draws: the table's, or the player and Vesk in training. */
-export function seatsOf(s: DiceClubSnapshot): DicePlayer[] {
-  if (s.training) {
-    const t = s.training;
-    return [
+export function seatsOf(s: DiceClubSnapshot): readonly DicePlayer[] {
+  const t = s.training;
+  if (!t) return s.table?.players ?? NO_SEATS;
+  let seats = trainingSeats.get(t);
+  if (!seats) {
+    seats = [
       new DicePlayer(t.scores[0], s.userId, t.nickname, PLAYER_COLOR, false, t.totals[0]),
       new DicePlayer(t.scores[1], VESK_USER_ID, VESK_NAME, VESK_COLOR, false, t.totals[1]),
     ];
+    trainingSeats.set(t, seats);
   }
-  return [...(s.table?.players ?? [])];
+  return seats;
 }
 
 export function currentIndexOf(s: DiceClubSnapshot): number {
@@ -118,8 +125,10 @@ export function isWaiting(s: DiceClubSnapshot): boolean {
   return s.training === undefined && (s.table?.waiting ?? false);
 }
 
+const NO_DICE: readonly number[] = [];
+
 export function shownDice(s: DiceClubSnapshot): readonly number[] {
-  return s.training?.dice ?? s.table?.dice ?? [];
+  return s.training?.dice ?? s.table?.dice ?? NO_DICE;
 }
 
 export function heldDice(s: DiceClubSnapshot): readonly boolean[] {

@@ -50,7 +50,7 @@ export function ClubTable({ club, s }: ClubViewProps) {
               enabled={enabled}
               finished={isFinished(s)}
               myUserId={s.userId}
-              onScore={(category) => void club.score(category)}
+              onScore={club.onScore}
             />
           </FittedSheet>
         </div>
