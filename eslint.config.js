@@ -10,10 +10,16 @@ import tseslint from 'typescript-eslint';
 // Only relative paths name our folders, so a package such as "@gltf-transform/core" never matches.
 const layer = (message, ...names) => ({ regex: `^\\.\\.?/(?:.*/)?(?:${names.join('|')})(?:/|$)`, message });
 const engine = layer('the engine is reached only through the "velmora/unity" channel', 'engine');
+// Every kind of implementation file: the browser's, Node's, OPFS, a worker host, one in memory,
+// one that stays silent. The device's memory is a contract that only ends like one.
+const IMPLEMENTATION_SUFFIXES = ['web', 'node', 'opfs', 'worker', 'memory', 'silent'];
 const implementations = {
-  group: ['**/platform/**/*_web', '**/platform/**/*_node'],
+  group: [...IMPLEMENTATION_SUFFIXES.map((suffix) => `**/platform/**/*_${suffix}`), '!**/platform/device/device_memory'],
   message: 'take a platform implementation through its x_provider file',
 };
+// Screens show records (data/models, read with the pure readers of data/utils) but reach the
+// store and the server through core.
+const screenData = { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const appFolders = ['core', 'data', 'game', 'presentation', 'minigames', 'engine'];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_*.ts', '**/test_*.tsx'];
@@ -33,9 +39,9 @@ const layering = [
   {
     // A contract is a leaf: a Node test that takes the contract never pulls in browser code.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*_web.ts', '**/*_node.ts', '**/*_provider.ts', '**/*_probe.ts', ...tests],
+    ignores: [...IMPLEMENTATION_SUFFIXES.map((suffix) => `**/*_${suffix}.ts`), '**/*_provider.ts', '**/*_probe.ts', ...tests],
     rules: restrict(layer('the platform imports no app folder', ...appFolders), {
-      group: ['./*_web', './*_node', '../*/*_web', '../*/*_node'],
+      group: [...IMPLEMENTATION_SUFFIXES.flatMap((suffix) => [`./*_${suffix}`, `../*/*_${suffix}`]), '!./device_memory', '!../device/device_memory'],
       message: 'a contract imports no implementation; the choice lives in its x_provider file',
     }),
   },
@@ -50,6 +56,12 @@ const layering = [
     rules: restrict(layer('data sits below core and the screens', 'core', 'presentation', 'minigames'), engine, implementations),
   },
   {
+    // A worker's entry file runs where no provider container exists: it is the place that
+    // chooses its platform implementations, as an x_provider file does on the page.
+    files: ['src/data/**/*_worker.ts'],
+    rules: restrict(layer('data sits below core and the screens', 'core', 'presentation', 'minigames'), engine),
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: tests,
     rules: restrict(layer('core sits below the screens', 'presentation', 'minigames'), engine, implementations),
@@ -57,13 +69,7 @@ const layering = [
   {
     files: ['src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: restrict(
-      // Screens show records (data/models, read with the pure readers of data/utils) but reach
-      // the store and the server through core.
-      { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' },
-      engine,
-      implementations,
-    ),
+    rules: restrict(screenData, engine, implementations),
   },
   {
     // A minigame is opened by the main screen and draws with the shared widgets; it never reaches
@@ -71,7 +77,7 @@ const layering = [
     files: ['src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
     rules: restrict(
-      { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' },
+      screenData,
       { regex: '(^|/)presentation/(?!widgets/)', message: 'a minigame imports only the shared widgets of presentation' },
       engine,
       implementations,
@@ -79,14 +85,15 @@ const layering = [
   },
   {
     // Tests put the whole app together, but the engine stays behind its channel for them too.
-    // The engine benchmark's page measures the engine itself, beside a bare three.js scene.
+    // The engine benchmark's page measures the engine itself, beside a bare three.js scene, and
+    // the presence benchmark the engine's handler table behind the channel.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
-    ignores: ['e2e/pages/world_bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
+    ignores: ['e2e/pages/world_bench.ts', 'bench/presence.bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
     rules: restrict(engine),
   },
   {
     // One fake drives every timer of a test only if every timer goes through the timers port.
-    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
     rules: {
       'no-restricted-globals': [
@@ -102,6 +109,16 @@ const layering = [
     files: tests.map((t) => `src/${t}`),
     ignores: ['src/engine/**', 'src/platform/**'],
     rules: restrict(engine),
+  },
+  {
+    // The engine is the other side of the channel, as a native engine would be: of ours it
+    // shares only the channel's description (its tests may check it against the app's writers).
+    files: ['src/engine/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(layer('the engine imports none of the app', 'core', 'data', 'game', 'presentation', 'minigames'), {
+      regex: '^\\.\\./platform/(?!channels/unity_protocol$)',
+      message: 'the engine takes only the channel leaf platform/channels/unity_protocol from the platform',
+    }),
   },
 ];
 

@@ -1,10 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { offlinePlugins } from './app_offline.config.ts';
-import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { securityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { nodeOnlyImportsPlugin } from './scripts/node_only_imports.ts';
 
 // The end-to-end build also carries the probe pages of e2e/pages/ (small pages that drive one
 // platform piece directly); the app's own build never does.
@@ -16,33 +16,22 @@ const probePages = process.env.VELMORA_E2E_PAGES
     )
   : {};
 
-// Built pages carry the policy for the server origin of the build (VITE_SERVER_ORIGIN); the
-// development server's own pages, with their injected scripts, do not.
-const securityPolicy: Plugin = {
-  name: 'velmora-content-security-policy',
-  apply: 'build',
-  // Right after the charset, so the policy covers every script and style the page names.
-  transformIndexHtml: (html) =>
-    html.replace(
-      /<meta charset="UTF-8" \/>/i,
-      (charset) =>
-        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(process.env.VITE_SERVER_ORIGIN ?? '')}" />`,
-    ),
-};
-
 export default defineConfig({
-  plugins: [react(), securityPolicy, ...offlinePlugins()],
+  plugins: [react(), nodeOnlyImportsPlugin(), securityPolicyPlugin(() => process.env.VITE_SERVER_ORIGIN ?? ''), ...offlinePlugins()],
   // The render benchmark counts React's commits with the Profiler, which a production build
   // reports only with React DOM's profiling build.
   ...(process.env.VELMORA_PROFILE ? { resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } } } : {}),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [nodeOnlyImportsPlugin()] },
   build: {
     target: 'es2022',
     // Source maps stay out of the shipped build (they would ship the whole source, unminified).
     sourcemap: false,
     // The size budget (scripts/entry_size.ts) reads the entry's chunks from it.
     manifest: true,
+    // three.js is one module of about 570 kB minified, fetched only with the 3D world; what the
+    // first screen loads is held to its own budget by scripts/entry_size.ts.
+    chunkSizeWarningLimit: 640,
     rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...probePages } },
   },
   test: {

@@ -3,6 +3,7 @@ import { run as coldStart } from './cold_start_chromium.bench';
 import { run as diceClub } from './dice_club_chromium.bench';
 import { run as bankHistory } from './bank_history_chromium.bench';
 import { run as mixTargets } from './mix_targets.bench';
+import { run as presence } from './presence.bench';
 import { run as sqlInsert } from './sql_insert.bench';
 import { run as towerClaim } from './tower_claim_chromium.bench';
 import { run as walkRender } from './walk_render_chromium.bench';
@@ -10,6 +11,7 @@ import { run as reconcile } from './reconcile_chromium.bench';
 import { run as worldFrame } from './world_chromium.bench';
 
 await mixTargets();
+await presence();
 await sqlInsert();
 await towerClaim();
 await walkRender();

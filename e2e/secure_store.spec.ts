@@ -39,14 +39,18 @@ test('the secure store keeps a value across a reload and never stores it readabl
     };
     const values = await all('values');
     const keys = (await all('keys')) as CryptoKey[];
+    // Page script may use the key but never read its bytes.
+    const exported = await Promise.all(keys.map((k) => crypto.subtle.exportKey('raw', k).then(() => 'exported', (e: unknown) => (e as Error).name)));
     return {
       text: values.map(asText).join('\n') + JSON.stringify(localStorage) + JSON.stringify(sessionStorage),
       count: values.length,
       keys: keys.map((k) => ({ type: k.type, extractable: k.extractable, algorithm: k.algorithm.name })),
+      exported,
     };
   });
   expect(raw.count).toBe(1);
   expect(raw.text).not.toContain(TOKEN);
   expect(raw.text).not.toContain('SECRET');
   expect(raw.keys).toEqual([{ type: 'secret', extractable: false, algorithm: 'AES-GCM' }]);
+  expect(raw.exported).toEqual(['InvalidAccessError']);
 });

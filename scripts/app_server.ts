@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import type { DevServer } from '../dev/server/server';
 import { startDevServer } from '../dev/server/server';
+import { securityHeaders } from './content_security_policy';
 
 export interface RunningApp {
   readonly appUrl: string;
@@ -36,7 +37,8 @@ export async function startApp(options: { outDir?: string; quiet?: boolean; log?
     const app = await preview({
       logLevel: options.quiet ? 'warn' : 'info',
       build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+      // The policy as a header too: it alone covers the worker scripts and forbids framing.
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false, headers: securityHeaders(server.url) },
     });
     return {
       appUrl: `http://127.0.0.1:${port}`,

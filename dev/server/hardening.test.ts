@@ -4,6 +4,7 @@
 import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { jsonDepth } from './http_kit';
 import { REQUEST_LOG_MAX_ENTRIES, RequestLog, redactedSecret } from './request_log';
 import type { DevServer } from './server';
 import { startDevServer } from './server';
@@ -23,10 +24,10 @@ afterEach(() => server.stop());
 const api = (path: string, init: RequestInit = {}) => fetch(`${server.url}/api/v1${path}`, init);
 const dev = (path: string, init: RequestInit = {}) => fetch(`${server.url}/__dev/${path}`, { method: 'POST', ...init });
 
-/** Sends raw bytes as a body, which fetch would re-encode. */
-function postBytes(path: string, body: Buffer): Promise<number> {
+/** Sends raw bytes as a body, which fetch would re-encode (and a Host header, which it would not send). */
+function postBytes(path: string, body: Buffer, headers: Record<string, string> = {}): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${server.url}/api/v1${path}`, { method: 'POST', headers: { ...JSON_TYPE, 'Content-Length': body.length } }, (res) => {
+    const req = httpRequest(`${server.url}/api/v1${path}`, { method: 'POST', headers: { ...JSON_TYPE, 'Content-Length': body.length, ...headers } }, (res) => {
       res.resume();
       resolve(res.statusCode ?? 0);
     });
@@ -86,9 +87,25 @@ describe('hooks added over /__dev/hooks', () => {
     expect((await api('/health')).status).toBe(200);
   });
 
+  it('refuse a pattern whose machine would be too large, and a path too long to match', async () => {
+    expect((await addHook({ path: '(.{0,100}){20}x', regex: true, action: { fail: 503 } })).status).toBe(400);
+    expect((await addHook({ path: '(.{0,20}){5}x', regex: true, action: { fail: 503 } })).status).toBe(200);
+    expect((await api(`/${'a'.repeat(15_000)}`)).status).toBe(414);
+    expect((await api('/health?x=a')).status).toBe(200);
+  });
+
+  it('hold at most 100 rules, with bodies of 64 KiB at most', async () => {
+    expect((await addHook({ path: '/health', action: { fail: 500, body: { text: 'x'.repeat(100_000) } } })).status).toBe(400);
+    for (let i = 0; i < 100; i++) expect((await addHook({ path: `/none-${i}`, action: { fail: 500 } })).status).toBe(200);
+    expect((await addHook({ path: '/health', action: { fail: 500 } })).status).toBe(400);
+    expect((await api('/health')).status).toBe(200);
+    await dev('reset', { headers: JSON_TYPE, body: '{}' });
+    expect((await addHook({ path: '/health', action: { fail: 500 } })).status).toBe(200);
+  });
+
   it('match a pattern that would make a backtracking matcher hang, and answer at once', async () => {
     expect((await addHook({ path: '^/(a+)+$', regex: true, action: { fail: 503 } })).status).toBe(200);
-    expect((await api(`/${'a'.repeat(4_000)}!`)).status).toBe(404);
+    expect((await api(`/${'a'.repeat(2_000)}!`)).status).toBe(404);
     expect((await api('/aaaa')).status).toBe(503);
   });
 });
@@ -120,10 +137,41 @@ describe('query limits, ids and texts', () => {
     expect(server.state.accounts.all()).toEqual([]);
   });
 
+  it.each([
+    ['200,000 deep', 200_000],
+    ['65 deep', 65],
+  ])('answers a body of arrays %s with a plain 400', async (_name, depth) => {
+    const body = Buffer.from(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+    expect(await postBytes('/user/register', body)).toBe(400);
+    expect(lines.join('\n')).not.toContain('Maximum call stack');
+  });
+
+  it.each([
+    [{ a: '[{'.repeat(100) }, 1],
+    [{ a: 'say \\"[', b: [[1]] }, 3],
+    [[], 1],
+    [7, 0],
+  ])('counts the depth of %j as %i, brackets inside texts being text', (value, depth) => {
+    expect(jsonDepth(JSON.stringify(value))).toBe(depth);
+  });
+
   it('refuses a body that is not UTF-8', async () => {
     const body = Buffer.concat([Buffer.from('{"nickname":"An'), Buffer.from([0xff, 0xfe]), Buffer.from('n","gender":"female"}')]);
     expect(await postBytes('/user/register', body)).toBe(400);
     expect(server.state.accounts.all()).toEqual([]);
+  });
+});
+
+describe('the Host header', () => {
+  it.each([
+    ['a rebound name', 'evil.example', 403],
+    ['a rebound name with the port', 'evil.example:4100', 403],
+    ['localhost', 'localhost:4100', 200],
+    ['a loopback address', '127.0.0.1:4100', 200],
+    ['the IPv6 loopback', '[::1]:4100', 200],
+  ])('%s (%s) is answered with %i', async (_name, host, status) => {
+    expect(await postBytes('/user/register', Buffer.from(JSON.stringify({ nickname: 'Ann', gender: 'female' })), { Host: host })).toBe(status);
+    expect(server.state.accounts.all()).toHaveLength(status === 200 ? 1 : 0);
   });
 });
 
@@ -166,6 +214,7 @@ describe('the socket hub', () => {
 
   it.each([
     ['another origin', 403, { Origin: EVIL }],
+    ['a rebound host', 403, { Host: 'evil.example' }],
     ['the app', 101, { Origin: APP }],
     ['a tool without an Origin', 101, {}],
   ])('answers an upgrade from %s with %i', async (_name, status, headers) => {

@@ -24,10 +24,40 @@ export interface HookRule {
   times?: number;
 }
 
+/** Rules held at once; one more is refused until some are used up or cleared. */
+export const MAX_HOOK_RULES = 100;
+/** A fail action's body, as JSON, may take at most this many characters. */
+export const MAX_HOOK_BODY_CHARS = 64 * 1024;
+
+interface Waiter {
+  readonly path: string;
+  readonly method: string | undefined;
+  readonly resolve: () => void;
+}
+
 export class RequestHooks {
   private rules: HookRule[] = [];
+  private arrivals: Waiter[] = [];
+  private finishes: Waiter[] = [];
+
+  /** Resolves when the next request to `path` arrives, before any rule acts on it, so a test
+   *  waits for the app's request itself instead of sleeping for a guessed time. */
+  arrival(path: string, method?: string): Promise<void> {
+    return new Promise((resolve) => this.arrivals.push({ path, method: method?.toUpperCase(), resolve }));
+  }
+
+  /** Resolves when the server is done with the next request to `path`: answered, failed or dropped. */
+  finished(path: string, method?: string): Promise<void> {
+    return new Promise((resolve) => this.finishes.push({ path, method: method?.toUpperCase(), resolve }));
+  }
+
+  /** The server calls this once it has answered or dropped a request. */
+  markFinished(method: string, path: string): void {
+    this.finishes = settle(this.finishes, method, path);
+  }
 
   add(rule: HookRule): void {
+    if (this.rules.length >= MAX_HOOK_RULES) throw new HttpError(400, `at most ${MAX_HOOK_RULES} hooks at once`);
     this.rules.push({ ...rule });
   }
 
@@ -49,6 +79,7 @@ export class RequestHooks {
 
   /** The actions for this request, in rule order; uses up one of each matching rule's times. */
   take(method: string, path: string): HookAction[] {
+    this.arrivals = settle(this.arrivals, method, path);
     const actions: HookAction[] = [];
     for (const rule of this.rules) {
       if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) continue;
@@ -60,6 +91,16 @@ export class RequestHooks {
     this.rules = this.rules.filter((r) => r.times === undefined || r.times > 0);
     return actions;
   }
+}
+
+/** Resolves the waiters for this request; returns the ones still waiting. */
+function settle(waiters: readonly Waiter[], method: string, path: string): Waiter[] {
+  const waiting: Waiter[] = [];
+  for (const waiter of waiters) {
+    if (waiter.path === path && (waiter.method === undefined || waiter.method === method.toUpperCase())) waiter.resolve();
+    else waiting.push(waiter);
+  }
+  return waiting;
 }
 
 const HOOK_METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
@@ -78,6 +119,7 @@ function readAction(value: unknown): HookAction {
   if ('fail' in action) {
     if (!isWhole(action.fail, 100, 599)) throw new HttpError(400, 'fail must be an HTTP status from 100 to 599');
     if (keys.some((k) => k !== 'fail' && k !== 'body')) throw new HttpError(400, 'a fail action takes only fail and body');
+    if (action.body !== undefined && JSON.stringify(action.body).length > MAX_HOOK_BODY_CHARS) throw new HttpError(400, `a fail body may take ${MAX_HOOK_BODY_CHARS} characters`);
     return action.body === undefined ? { fail: action.fail } : { fail: action.fail, body: action.body };
   }
   if ('delayMs' in action) {

@@ -5,6 +5,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const API_PREFIX = '/api/v1';
 const MAX_BODY_BYTES = 1 << 20;
+/**
+ * Arrays and objects may nest this deep in a body. JSON.parse takes any depth, but everything
+ * that walks a value afterwards (JSON.stringify, the request log) recurses and would overflow
+ * the stack on a deep one.
+ */
+export const MAX_BODY_DEPTH = 64;
+/** Request paths longer than this (characters) are refused before any route or hook sees them. */
+export const MAX_PATH_CHARS = 2_048;
 /** Refuses malformed UTF-8 instead of turning it into replacement characters. */
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 
@@ -88,6 +96,23 @@ function matchSegments(pattern: readonly string[], segments: readonly string[]):
   return params;
 }
 
+/** How deep arrays and objects nest in JSON text, counted without recursion. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -103,6 +128,7 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   } catch {
     throw new HttpError(400, 'body is not valid UTF-8');
   }
+  if (jsonDepth(text) > MAX_BODY_DEPTH) throw new HttpError(400, `body nests deeper than ${MAX_BODY_DEPTH}`);
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -1,6 +1,7 @@
 import type { Router } from './http_kit';
 import { registerAccountRoutes } from './routes_account';
 import { registerAudioRoutes } from './routes_audio';
+import { registerBattleshipRoutes } from './routes_battleship';
 import { registerDiceRoutes } from './routes_dice';
 import { registerHistoryRoutes } from './routes_history';
 import { registerNotificationRoutes } from './routes_notifications';
@@ -15,6 +16,7 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerHistoryRoutes(router, state);
   registerNotificationRoutes(router, state);
   registerWorldRoutes(router, state);
-  registerAudioRoutes(router, state);
+  registerAudioRoutes(router, state.audio);
+  registerBattleshipRoutes(router, state);
   registerDiceRoutes(router, state);
 }

@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { EventEmitter } from 'node:events';
+import type { ServerResponse } from 'node:http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioSource } from '../../src/data/models/audio_source';
+import { DevClock } from './dev_clock';
+import { DevAudio, RELAY_MAX_BUFFERED_BYTES } from './routes_audio';
 import type { DevServer } from './server';
 import { startDevServer } from './server';
 
@@ -54,13 +58,39 @@ describe('development server city audio', () => {
     // The lead second (8 000 samples of 2 bytes) and more chunks after it.
     expect(await readRelay(relay, 20_000)).toEqual({ received: expect.any(Number) as number, ended: false });
 
+    // The relay counts as open once the server has set its stream going.
+    const streaming = server.hooks.finished('/audio/relay', 'GET');
     const open = readRelay(relay, 10_000_000);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await streaming;
     await control(true);
     expect((await open).ended).toBe(true);
     const refused = await fetch(relay);
     expect([refused.status, refused.headers.get('access-control-allow-origin')]).toEqual([503, '*']);
     await control(false);
     expect((await readRelay(relay, 20_000)).ended).toBe(false);
+  });
+
+  it('holds no more for a listener that never reads than its cap, and goes on once it reads again', () => {
+    vi.useFakeTimers();
+    try {
+      // A response whose socket takes nothing: every write stays buffered until it drains.
+      const res = Object.assign(new EventEmitter(), {
+        writableLength: 0,
+        write(chunk: Uint8Array) {
+          this.writableLength += chunk.length;
+          return false;
+        },
+      });
+      new DevAudio(new DevClock()).serveRelay().stream!(res as unknown as ServerResponse);
+      vi.advanceTimersByTime(60_000);
+      // At most one chunk (100 ms of 16-bit samples at 48 kHz) past the cap.
+      expect(res.writableLength).toBeLessThanOrEqual(RELAY_MAX_BUFFERED_BYTES + 9_600);
+      res.writableLength = 0;
+      vi.advanceTimersByTime(1_000);
+      expect(res.writableLength).toBeGreaterThan(0);
+      res.emit('close');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

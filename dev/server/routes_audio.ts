@@ -9,7 +9,6 @@ import type { ServerResponse } from 'node:http';
 import type { DevClock } from './dev_clock';
 import type { Reply, Request, Router } from './http_kit';
 import { loopWav, samplesFor, sinePcm, streamingWavHeader } from './audio_media';
-import type { DevState } from './state';
 
 // Pitches (Hz) by source, so a test can tell by ear which one plays.
 export const STREAM_HZ = 330;
@@ -22,6 +21,11 @@ const TRACK_MS = 3_000;
 const RELAY_LEAD_MS = 1_000;
 /** ...then one chunk of this length every chunk interval. */
 const RELAY_CHUNK_MS = 100;
+/**
+ * A listener that does not keep up has at most this much (bytes, under 3 s of sound) waiting for
+ * it: past it, the relay's chunks are skipped, as a live broadcast goes on without a listener who fell behind.
+ */
+export const RELAY_MAX_BUFFERED_BYTES = 256 * 1024;
 
 const MEDIA_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' } as const;
 
@@ -113,7 +117,7 @@ export class DevAudio {
         let sample = 0;
         const send = (ms: number) => {
           const count = samplesFor(ms);
-          res.write(sinePcm(RELAY_HZ, sample, count));
+          if (res.writableLength < RELAY_MAX_BUFFERED_BYTES) res.write(sinePcm(RELAY_HZ, sample, count));
           sample += count;
         };
         res.write(streamingWavHeader());
@@ -128,8 +132,8 @@ export class DevAudio {
   }
 }
 
-export function registerAudioRoutes(router: Router, state: DevState): void {
-  const audio = state.audio;
+/** The routes over the server's audio (its state holds the one `DevAudio`, which it resets). */
+export function registerAudioRoutes(router: Router, audio: DevAudio): void {
   router.add('GET', '/audio', () => ({ status: 200, body: audio.sourcesJson() }));
   router.add('GET', '/audio/media/:name', (request) => audio.serveFile(request));
   router.add('GET', '/audio/relay', () => audio.serveRelay());

@@ -39,7 +39,7 @@ describe('safe hook patterns', () => {
     expect(new SafePattern('^/(a+)+!$').test(path)).toBe(true);
   });
 
-  it.each(['(', '(a', 'a)', '*a', 'a**', '[a', '\\1', '(?=a)', '(?<n>a)', 'a{5,2}', 'a{1000}', '\\', '\\b', 'x'.repeat(300)])('refuses %j', (pattern) => {
+  it.each(['(', '(a', 'a)', '*a', 'a**', '[a', '\\1', '(?=a)', '(?<n>a)', 'a{5,2}', 'a{1000}', '(.{0,100}){20}x', '\\', '\\b', 'x'.repeat(300)])('refuses %j', (pattern) => {
     expect(() => new SafePattern(pattern)).toThrow(PatternError);
   });
 });

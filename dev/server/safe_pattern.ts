@@ -2,7 +2,8 @@
 // process, so they are never handed to JavaScript's backtracking RegExp, where a pattern such as
 // "^/(a+)+$" takes exponential time on a long path and blocks the server. They are parsed here
 // into a state machine and matched by following every state at once (Thompson's construction),
-// in time proportional to the path's length times the pattern's size, whatever the pattern.
+// in time proportional to the path's length times the pattern's size, whatever the pattern;
+// both are bounded.
 //
 // The syntax is the common subset: literals and escapes, ".", classes ("[a-z0-9_]", "[^/]"),
 // "\d \w \s" and their capitals, groups "( )" and "(?: )", "|", the quantifiers "* + ? {n}
@@ -14,7 +15,9 @@ export class PatternError extends Error {}
 
 const MAX_PATTERN_LENGTH = 256;
 const MAX_REPEAT = 100;
-const MAX_STATES = 5_000;
+// Matching costs up to the number of states for each character of the path (at most
+// MAX_PATH_CHARS, see http_kit.ts): 1,000 states keep the worst request to a few milliseconds.
+const MAX_STATES = 1_000;
 
 type CharTest = (c: string) => boolean;
 

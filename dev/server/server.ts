@@ -11,7 +11,7 @@ import type { HookAction } from './hooks';
 import { RequestHooks, readHookRule } from './hooks';
 import { MAX_SEEDED_ITEMS, seedHistory } from './history_seed';
 import { MAX_LOAD_HZ, MAX_LOAD_PLAYERS, MAX_LOAD_SECONDS, runPresenceLoad } from './presence_load';
-import { API_PREFIX, HttpError, Router, bearerToken, isJsonContentType, readJsonBody, sendJson } from './http_kit';
+import { API_PREFIX, HttpError, MAX_PATH_CHARS, Router, bearerToken, isJsonContentType, readJsonBody, sendJson } from './http_kit';
 import type { Request } from './http_kit';
 import { LiveHub, refuseUpgrade } from './live_hub';
 import type { LiveClientInfo } from './live_hub';
@@ -29,6 +29,16 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 const MAX_RAW_FRAME_CHARS = 1 << 20;
 /** Coins one "/__dev/coins" call may give. */
 const MAX_DEV_COINS = 1_000_000;
+
+// The names a request may give in its Host header: the loopback ones. A page of another site
+// whose name is made to resolve to 127.0.0.1 (DNS rebinding) still names its own site there,
+// and is refused, so it cannot reach the server as its own origin.
+const LOOPBACK_HOST = /^(localhost|[a-z0-9-]+\.localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+/** Whether a Host header names this machine's loopback. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host);
+}
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -100,6 +110,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isLoopbackHost(req.headers.host)) {
+      sendJson(res, 403, { error: 'host not allowed' });
+      return;
+    }
+    // Hook patterns and routes look at the path: a long one is refused before either does.
+    if ((req.url ?? '').length > MAX_PATH_CHARS) {
+      sendJson(res, 414, { error: 'path too long' }, cors(req));
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
@@ -134,6 +153,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const path = url.pathname.slice(API_PREFIX.length) || '/';
+    try {
+      await handleApi(req, res, method, url, path);
+    } finally {
+      hooks.markFinished(method, path);
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, method: string, url: URL, path: string): Promise<void> {
     const logged = requests.record(method, req.url ?? '', path, req.headers);
     for (const action of hooks.take(method, path)) {
       if (await apply(action, req, res)) return;
@@ -271,9 +298,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   server.on('upgrade', (req, socket, head) => {
     // A page of another origin must not open a player's socket with a token it got hold of.
-    if (foreign(req)) {
+    if (foreign(req) || !isLoopbackHost(req.headers.host)) {
       socket.on('error', () => socket.destroy());
-      refuseUpgrade(socket, 403, 'origin not allowed');
+      refuseUpgrade(socket, 403, foreign(req) ? 'origin not allowed' : 'host not allowed');
       return;
     }
     live.upgrade(req, socket, head);

@@ -3,6 +3,7 @@
 // tower and the accounts go out through `events`, which the WebSocket side forwards.
 
 import { BuildLimits } from './build_limits';
+import { Battleship } from './state_battleship';
 import { DevAudio } from './routes_audio';
 import { DevClock } from './dev_clock';
 import { DevEvents } from './dev_events';
@@ -19,6 +20,7 @@ export class DevState {
   readonly limits = new BuildLimits(this.clock);
   readonly world = new World(this.clock);
   readonly audio = new DevAudio(this.clock);
+  readonly battleship = new Battleship(this.clock, this.accounts);
   readonly dice = new DiceTables(this.clock, this.accounts);
   private readonly resetHooks: (() => void)[] = [];
 
@@ -35,6 +37,7 @@ export class DevState {
     this.limits.reset();
     this.world.reset();
     this.audio.reset();
+    this.battleship.reset();
     this.clock.reset();
   }
 }

@@ -6,7 +6,7 @@ import { Profiler, useSyncExternalStore } from 'react';
 import type { ProfilerOnRenderCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/core/constants/theme.css';
-import { systemClock } from '../../src/platform/device/clock';
+import { systemClock } from '../../src/platform/device/clock_web';
 import { webTimers } from '../../src/platform/device/timers_web';
 import { FakeAccelerometer } from '../../src/platform/sensors/accelerometer_fake';
 import { ProviderContainer, ProviderScope } from '../../src/platform/state';

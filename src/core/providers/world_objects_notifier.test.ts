@@ -6,7 +6,7 @@ import type { DevServer } from '../../../dev/server/server';
 import { startDevServer } from '../../../dev/server/server';
 import { InProcessModelConverter, modelConverterProvider } from '../../data/services/model_conversion/model_converter';
 import { serverOriginProvider } from '../../data/services/server_origin';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { FakeTimers } from '../../platform/device/timers_fake';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { NodeFileStore } from '../../platform/storage/file_store_node';
@@ -150,6 +150,22 @@ describe('world objects and their model cache', () => {
     expect(s.state().status).toBe('ready');
   });
 
+  it('a stalled model holds back none of the others: each appears as soon as it is converted', async () => {
+    const s = await setup();
+    const stalled = objectsOf(server!)[0]!;
+    server!.hooks.delay(`/models/${stalled.model}.glb`, 20_000);
+    const sync = s.notifier.checkAndSync();
+    const others = objectsOf(server!).filter((o) => o.model !== stalled.model).map((o) => o.id);
+    await expect.poll(() => s.state().resolved.map((r) => r.object.id), { timeout: 10_000 }).toEqual(others);
+    expect(s.state().status).toBe('downloading');
+    expect(s.state().pendingModels).toBe(objectsOf(server!).length - others.length);
+    // The stalled download fails when the server goes; the sync then ends without it.
+    await server!.stop();
+    server = undefined;
+    await sync;
+    expect(s.state().resolved.map((r) => r.object.id)).toEqual(others);
+  });
+
   it('keeps the stored world with its files when the server is gone', async () => {
     const s = await setup();
     await s.notifier.checkAndSync();
@@ -163,8 +179,9 @@ describe('world objects and their model cache', () => {
   it('a world change announced during a sync runs one more sync when it ends', async () => {
     const s = await setup();
     server!.hooks.delay('/world', 150, 1);
+    const arrived = server!.hooks.arrival('/world');
     const running = s.notifier.checkAndSync();
-    await new Promise((r) => setTimeout(r, 50));
+    await arrived;
     server!.state.world.version = 5;
     await s.notifier.checkAndSync();
     await running;

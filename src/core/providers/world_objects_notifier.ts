@@ -4,8 +4,8 @@
 // "world_objects_cache"); one scene file per model and size in "<documents>/world_models",
 // named "<model>-<size>.fsceneb". A file counts as present only if it holds at least one byte.
 //
-// Write order of a sync with a new version: the missing models are downloaded and converted one
-// at a time (each written to a temporary name and moved into place when complete, so a cut-short
+// Write order of a sync with a new version: the missing models are downloaded and converted, a
+// few at a time and each model once however many objects share it (each written to a temporary name and moved into place when complete, so a cut-short
 // write is never taken for a model), then the two settings, then the stale files are deleted.
 // A crash before the settings are written leaves the old world stored with some new files
 // beside it: the next sync sees the version differ and starts again, finding the files already
@@ -39,6 +39,8 @@ const log = createLogger('[world]');
 
 export const WORLD_OBJECTS_VERSION_KEY = 'world_objects_version';
 export const WORLD_OBJECTS_CACHE_KEY = 'world_objects_cache';
+/** Model downloads that run at the same time. */
+export const MODEL_DOWNLOADS_AT_ONCE = 3;
 /** The notifier syncs by itself this often (ms). */
 export const WORLD_SYNC_PERIOD_MS = 120_000;
 
@@ -129,26 +131,40 @@ export class WorldObjectsNotifier extends Notifier<WorldObjectsState> {
     this.emit(new WorldObjectsState(WorldObjectsStatus.ready, storedVersion, stored, resolve(stored, after), 0, 0));
   }
 
+  /**
+   * Downloads and converts the missing models a few at a time, each on its own: a stalled or
+   * failing model holds one lane until its time-out, while the others go on and each appears
+   * in the state as soon as its file is written.
+   */
   private async downloadMissing(objects: readonly WorldObject[], present: LocalPaths): Promise<void> {
-    const api = this.ref.read(backendServiceProvider);
-    const converter = this.ref.read(modelConverterProvider);
-    const missing = objects.filter((o) => !present.has(o) && o.modelUrl !== '');
-    for (const object of missing) {
-      if (this.disposed) return;
-      try {
-        const name = sceneFileName(object);
-        if (!name) throw new Error('refused model name or size');
-        if (object.modelSize > MAX_MODEL_BYTES) throw new Error(`announced ${object.modelSize} b, over the ${MAX_MODEL_BYTES} b limit`);
-        const path = joinPath(await this.dir(), name);
-        log.debug(`downloading ${object.model} (${object.modelSize} b)`);
-        const bytes = await api.downloadFile(object.modelUrl);
-        if (bytes.length !== object.modelSize) throw new Error(`downloaded ${bytes.length} b of ${object.modelSize} b`);
-        await converter.convertGlbBytesToFscenebFile(bytes, path);
-        log.debug(`converted ${object.model}`);
-        if (!this.disposed) this.emit(this.state.copyWith({ pendingModels: Math.max(0, this.state.pendingModels - 1) }));
-      } catch (error) {
-        log.debug(`model ${object.model} failed: ${String(error)}`);
-      }
+    const missing = [...new Set(objects.filter((o) => !present.has(o) && o.modelUrl !== '').map((o) => sceneFileName(o) ?? o))];
+    const queue = missing.map((key) => objects.filter((o) => (sceneFileName(o) ?? o) === key));
+    const lane = async () => {
+      for (let group = queue.shift(); group && !this.disposed; group = queue.shift()) await this.downloadOne(group, present);
+    };
+    await Promise.all(Array.from({ length: Math.min(MODEL_DOWNLOADS_AT_ONCE, queue.length) }, lane));
+  }
+
+  /** One model, shared by the objects of `group` (same model and size); a failure is logged. */
+  private async downloadOne(group: readonly WorldObject[], present: LocalPaths): Promise<void> {
+    const object = group[0]!;
+    try {
+      const name = sceneFileName(object);
+      if (!name) throw new Error('refused model name or size');
+      if (object.modelSize > MAX_MODEL_BYTES) throw new Error(`announced ${object.modelSize} b, over the ${MAX_MODEL_BYTES} b limit`);
+      const path = joinPath(await this.dir(), name);
+      log.debug(`downloading ${object.model} (${object.modelSize} b)`);
+      // Never more than the announced size is read; a shorter body is refused below.
+      const bytes = await this.ref.read(backendServiceProvider).downloadFile(object.modelUrl, object.modelSize);
+      if (bytes.length !== object.modelSize) throw new Error(`downloaded ${bytes.length} b of ${object.modelSize} b`);
+      await this.ref.read(modelConverterProvider).convertGlbBytesToFscenebFile(bytes, path);
+      log.debug(`converted ${object.model}`);
+      for (const o of group) present.set(o, path);
+      const { status, version, objects } = this.state;
+      const pending = Math.max(0, this.state.pendingModels - group.length);
+      this.emit(new WorldObjectsState(status, version, objects, resolve(objects, present), pending, this.state.totalModels));
+    } catch (error) {
+      log.debug(`model ${object.model} failed: ${String(error)}`);
     }
   }
 

@@ -7,7 +7,7 @@ import { parseJsonObject, readOptionalString, isJsonObject, readRaw, type JsonOb
 import { createLogger, errorMessage } from '../../platform/device/log';
 import type { SecureRandom } from '../../platform/device/secure_random';
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
-import { responseText } from '../../platform/http/http_client';
+import { MAX_JSON_REPLY_BYTES, responseText } from '../../platform/http/http_client';
 import { UserProfile } from '../models/user_profile';
 import { API_PATH, decodeJson } from './backend_request';
 
@@ -143,6 +143,7 @@ export class AuthService {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
         timeoutMs: this.options.timeoutMs ?? AUTH_TIMEOUT_MS,
+        maxBodyBytes: MAX_JSON_REPLY_BYTES,
       });
       log.debug(`POST ${path} -> ${response.status}`);
       return response;

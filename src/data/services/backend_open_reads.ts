@@ -25,6 +25,9 @@ import { decodeJson, isSuccess } from './backend_request';
 /** A model download must have ended within this (ms). */
 export const MODEL_DOWNLOAD_TIMEOUT_MS = 120_000;
 
+/** A download larger than this (bytes) is refused, whatever it announces. */
+export const MAX_DOWNLOAD_BYTES = 32 * 1024 * 1024;
+
 /** Rows of the leaderboard asked for. */
 export const LEADERBOARD_LIMIT = 20;
 
@@ -121,9 +124,14 @@ export class BackendOpenReads {
       .map((slot) => new BannerSlot({ slot: slot.slot, url: withBannerVersion(absoluteUrl(slot.url, this.origin), version) }));
   }
 
-  /** The bytes at an absolute URL. A failure to get an answer is the client's own error. */
-  async downloadFile(url: string): Promise<Uint8Array> {
-    const response = await this.requester.sendTo('GET', url, undefined, undefined, this.downloadTimeoutMs);
+  /**
+   * The bytes at an absolute URL, at most `maxBytes` of them (a model's announced size): a longer
+   * body fails with the client's HttpBodyTooLargeError, as a failure to get an answer fails
+   * with the client's own error.
+   */
+  async downloadFile(url: string, maxBytes = MAX_DOWNLOAD_BYTES): Promise<Uint8Array> {
+    const limit = Math.min(maxBytes, MAX_DOWNLOAD_BYTES);
+    const response = await this.requester.sendTo('GET', url, undefined, undefined, { timeoutMs: this.downloadTimeoutMs, maxBodyBytes: limit });
     if (!isSuccess(response.status)) throw new BackendException(statusText(response.status), response.status);
     return response.body;
   }

@@ -9,7 +9,7 @@
 // taken for a delivered call.
 
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
-import { HttpTransportError, responseText } from '../../platform/http/http_client';
+import { HttpTransportError, MAX_JSON_REPLY_BYTES, responseText } from '../../platform/http/http_client';
 import { createLogger, errorMessage } from '../../platform/device/log';
 import type { JsonObject } from '../utils/json_read';
 import { BackendException, SERVER_UNREACHABLE_TEXT } from './backend_exception';
@@ -114,18 +114,18 @@ export class BackendRequester {
     headers: Readonly<Record<string, string>> | undefined,
     body?: string,
   ): Promise<HttpResponse> {
-    return this.sendTo(method, this.urlOrTransportError(path), headers, body, this.timeoutMs);
+    return this.sendTo(method, this.urlOrTransportError(path), headers, body, { timeoutMs: this.timeoutMs, maxBodyBytes: MAX_JSON_REPLY_BYTES });
   }
 
-  /** An exchange with an absolute URL (downloads), bounded by `timeoutMs`. */
+  /** An exchange with an absolute URL (downloads), bounded in time and in the answer's size. */
   async sendTo(
     method: BackendMethod,
     url: string,
     headers: Readonly<Record<string, string>> | undefined,
     body: string | undefined,
-    timeoutMs: number,
+    limits: { readonly timeoutMs: number; readonly maxBodyBytes: number },
   ): Promise<HttpResponse> {
-    const request = { method, url, timeoutMs, ...(headers ? { headers } : {}), ...(body !== undefined ? { body } : {}) };
+    const request = { method, url, ...limits, ...(headers ? { headers } : {}), ...(body !== undefined ? { body } : {}) };
     return this.http.send(request);
   }
 

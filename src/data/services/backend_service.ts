@@ -276,9 +276,9 @@ export class BackendService {
     return this.open.getSectors();
   }
 
-  /** The bytes at an absolute URL, within 120 s. */
-  downloadFile(url: string): Promise<Uint8Array> {
-    return this.open.downloadFile(url);
+  /** The bytes at an absolute URL, within 120 s and `maxBytes` (32 MiB at most). */
+  downloadFile(url: string, maxBytes?: number): Promise<Uint8Array> {
+    return this.open.downloadFile(url, maxBytes);
   }
 }
 

@@ -3,7 +3,7 @@
 // shop, history pages, the daily reward, notifications and the open reads of the world.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../utils/json_read';
-import { HttpTransportError } from '../../platform/http/http_client';
+import { HttpBodyTooLargeError, HttpTransportError, MAX_JSON_REPLY_BYTES } from '../../platform/http/http_client';
 import { AppNotification } from '../models/app_notification';
 import {
   BackendCooldownException,
@@ -190,6 +190,13 @@ describe('open reads', () => {
     expect(model.length).toBe(plaza.modelSize);
     expect(new TextDecoder().decode(model.slice(0, 4))).toBe('glTF');
     expect(world.objects.find((o) => o.bannerSlot === 1)).toBeDefined();
+  });
+
+  it('a download stops at the size it was promised, and a JSON answer at its own cap', async () => {
+    const plaza = (await t.backend.getWorld()).objects.find((o) => o.id === 'plaza')!;
+    await expect(t.backend.downloadFile(plaza.modelUrl, plaza.modelSize - 1)).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    t.server.hooks.failNext('/world', 200, { version: 2, objects: [], padding: 'x'.repeat(MAX_JSON_REPLY_BYTES) });
+    await expect(t.backend.getWorld()).rejects.toThrow(`the answer is longer than its limit of ${MAX_JSON_REPLY_BYTES} bytes`);
   });
 
   it('city audio comes with absolute stream and track URLs of a playable file', async () => {

@@ -1,3 +1,9 @@
+/**
+ * The `maxBodyBytes` of a JSON answer: a longer one is refused unread. The largest the app reads
+ * (the world's objects, a page of history, a table) is a few hundred kilobytes.
+ */
+export const MAX_JSON_REPLY_BYTES = 4 * 1024 * 1024;
+
 /** One HTTPS exchange. */
 export interface HttpRequest {
   readonly method: string;
@@ -8,6 +14,12 @@ export interface HttpRequest {
   readonly body?: string;
   /** The whole exchange, the answer's body included, must end within this many milliseconds. */
   readonly timeoutMs: number;
+  /**
+   * The answer's body may hold at most this many bytes. A longer one (by its Content-Length or
+   * as it arrives) ends the exchange with `HttpBodyTooLargeError` before more is read, so a
+   * server cannot make the app hold more than it was promised.
+   */
+  readonly maxBodyBytes: number;
 }
 
 export interface HttpResponse {
@@ -28,6 +40,14 @@ export class HttpTransportError extends Error {
   ) {
     super(message, options);
     this.name = 'HttpTransportError';
+  }
+}
+
+/** The answer's body passed the request's `maxBodyBytes`; the rest of it was not read. */
+export class HttpBodyTooLargeError extends HttpTransportError {
+  constructor(readonly maxBodyBytes: number) {
+    super(`the answer is longer than its limit of ${maxBodyBytes} bytes`, false);
+    this.name = 'HttpBodyTooLargeError';
   }
 }
 

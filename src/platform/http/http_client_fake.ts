@@ -1,5 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
-import { HttpTransportError } from './http_client';
+import { HttpBodyTooLargeError, HttpTransportError } from './http_client';
 
 /** An answer of the fake: a status with a JSON or text body, or a transport failure. */
 export type FakeHttpAnswer = { readonly status: number; readonly body?: unknown } | { readonly fail: string };
@@ -18,6 +18,8 @@ export class FakeHttpClient implements HttpClient {
     const answer = await this.answer(request);
     if ('fail' in answer) throw new HttpTransportError(answer.fail, false);
     const text = typeof answer.body === 'string' ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return { status: answer.status, body: new TextEncoder().encode(text) };
+    const body = new TextEncoder().encode(text);
+    if (body.length > request.maxBodyBytes) throw new HttpBodyTooLargeError(request.maxBodyBytes);
+    return { status: answer.status, body };
   }
 }

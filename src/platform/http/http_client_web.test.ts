@@ -1,15 +1,44 @@
-// The fetch client against a raw loopback server: the time-out covers the answer's body, and a
-// header that cannot be sent fails without its value (the bearer token) in the error's text.
+// The fetch client against a raw loopback server: the time-out covers the answer's body, a body
+// past its limit is given up as it arrives, and a header that cannot be sent fails without its
+// value (the bearer token) in the error's text.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpTransportError } from './http_client';
+import { HttpBodyTooLargeError, HttpTransportError } from './http_client';
 import { fetchHttpClient } from './http_client_web';
+
+const LIMIT = 1_000;
+/** Bytes the endless answer wrote before the client gave up on it. */
+let endlessWritten = 0;
 
 let server: Server;
 let origin: string;
 beforeAll(async () => {
   server = createServer((request, response) => {
+    if (request.url === '/endless') {
+      // A body with no length that never ends, written as fast as the client takes it.
+      response.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      const chunk = Buffer.alloc(64 * 1024, 1);
+      const pump = () => {
+        while (!response.destroyed && endlessWritten < 256 * 1024 * 1024) {
+          endlessWritten += chunk.length;
+          if (!response.write(chunk)) return void response.once('drain', pump);
+        }
+      };
+      response.on('error', () => {});
+      pump();
+      return;
+    }
+    if (request.url === '/announced-large') {
+      response.writeHead(200, { 'Content-Length': String(LIMIT + 1) });
+      response.end('x'.repeat(LIMIT + 1));
+      return;
+    }
+    if (request.url === '/exact') {
+      response.writeHead(200);
+      response.end('x'.repeat(LIMIT));
+      return;
+    }
     if (request.url === '/stalled-body') {
       // Headers and the start of the body, then nothing more.
       response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
@@ -38,8 +67,25 @@ async function failureOf(work: Promise<unknown>): Promise<HttpTransportError> {
 
 describe('fetchHttpClient', () => {
   it('ends an answer whose body stalls at the time-out', async () => {
-    const error = await failureOf(fetchHttpClient.send({ method: 'GET', url: `${origin}/stalled-body`, timeoutMs: 100 }));
+    const error = await failureOf(fetchHttpClient.send({ method: 'GET', url: `${origin}/stalled-body`, timeoutMs: 100, maxBodyBytes: LIMIT }));
     expect(error.timedOut).toBe(true);
+  });
+
+  it.each([
+    ['an endless body without a length', '/endless'],
+    ['a body whose length is announced over the limit', '/announced-large'],
+  ])('gives up %s at the limit with a clear error', async (_name, path) => {
+    const error = await failureOf(fetchHttpClient.send({ method: 'GET', url: `${origin}${path}`, timeoutMs: 10_000, maxBodyBytes: LIMIT }));
+    expect(error).toBeInstanceOf(HttpBodyTooLargeError);
+    expect(error.message).toBe(`the answer is longer than its limit of ${LIMIT} bytes`);
+    expect(error.timedOut).toBe(false);
+    // The connection was dropped: the server could not keep pushing its endless body.
+    expect(endlessWritten).toBeLessThan(64 * 1024 * 1024);
+  });
+
+  it('reads a body of exactly its limit', async () => {
+    const answer = await fetchHttpClient.send({ method: 'GET', url: `${origin}/exact`, timeoutMs: 1_000, maxBodyBytes: LIMIT });
+    expect(answer.body.length).toBe(LIMIT);
   });
 
   it.each([
@@ -49,7 +95,7 @@ describe('fetchHttpClient', () => {
     ['a character past Latin-1', 'tokĀSECRET'],
   ])('refuses a header value with %s without repeating the value', async (_name, token) => {
     const error = await failureOf(
-      fetchHttpClient.send({ method: 'GET', url: `${origin}/`, headers: { Authorization: `Bearer ${token}` }, timeoutMs: 1_000 }),
+      fetchHttpClient.send({ method: 'GET', url: `${origin}/`, headers: { Authorization: `Bearer ${token}` }, timeoutMs: 1_000, maxBodyBytes: LIMIT }),
     );
     expect(error.timedOut).toBe(false);
     expect(error.message).toContain('Authorization');
@@ -63,6 +109,7 @@ describe('fetchHttpClient', () => {
       url: `${origin}/`,
       headers: { Authorization: 'Bearer tok-1', 'X-Note': ' café\t' },
       timeoutMs: 1_000,
+      maxBodyBytes: LIMIT,
     });
     expect(answer.status).toBe(200);
   });

@@ -2,7 +2,7 @@
 // own request code against the development server over loopback.
 
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
-import { HttpTransportError } from './http_client';
+import { HttpBodyTooLargeError, HttpTransportError } from './http_client';
 
 function describe(error: unknown): string {
   if (error instanceof Error) {
@@ -23,11 +23,48 @@ function refuseUnsendableHeaders(headers: Readonly<Record<string, string>> | und
   }
 }
 
+/**
+ * The body, read as it arrives and given up the moment it passes `limit`: neither a false
+ * Content-Length nor a body that never ends makes the app hold more than `limit` bytes.
+ */
+async function readCapped(response: Response, limit: number, stop: AbortController): Promise<Uint8Array> {
+  const announced = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (announced > limit) {
+    stop.abort();
+    throw new HttpBodyTooLargeError(limit);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      stop.abort();
+      await reader.cancel().catch(() => {});
+      throw new HttpBodyTooLargeError(limit);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
+
 export const fetchHttpClient = {
   async send(request: HttpRequest): Promise<HttpResponse> {
     refuseUnsendableHeaders(request.headers);
-    // One signal for the whole exchange: it also aborts reading the body.
-    const signal = AbortSignal.timeout(request.timeoutMs);
+    // One time-out for the whole exchange: it also aborts reading the body. The second signal
+    // drops the connection once the body has passed its limit.
+    const timeout = AbortSignal.timeout(request.timeoutMs);
+    const stop = new AbortController();
+    const signal = AbortSignal.any([timeout, stop.signal]);
     try {
       const init: RequestInit = {
         method: request.method,
@@ -38,10 +75,11 @@ export const fetchHttpClient = {
       };
       if (request.body !== undefined) init.body = request.body;
       const response = await fetch(request.url, init);
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = await readCapped(response, request.maxBodyBytes, stop);
       return { status: response.status, body };
     } catch (error) {
-      throw new HttpTransportError(describe(error), signal.aborted, { cause: error });
+      if (error instanceof HttpBodyTooLargeError) throw error;
+      throw new HttpTransportError(describe(error), timeout.aborted, { cause: error });
     }
   },
 } satisfies HttpClient;

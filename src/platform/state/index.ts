@@ -3,4 +3,4 @@ export { ProviderBase, ProviderContainer } from './container';
 export type { AnyProvider, Listener, ListenOptions, Override, ProviderOptions, Ref } from './container';
 export { FutureProvider, Notifier, NotifierProvider, Provider, futureProvider, notifierProvider, provider } from './providers';
 export { Observable } from './observable';
-export { ProviderScope, useContainer, useRead, useWatch } from './react';
+export { ProviderScope, useContainer, useRead, useSelect, useWatch } from './react';

@@ -2,24 +2,27 @@
 // replaced whole on every change, so a view that kept the old one sees that something changed.
 
 export abstract class Observable<S> {
-  private readonly listeners = new Set<() => void>();
+  readonly #listeners = new Set<() => void>();
+  #current: S;
 
-  protected constructor(private current: S) {}
+  protected constructor(initial: S) {
+    this.#current = initial;
+  }
 
-  readonly snapshot = (): S => this.current;
+  readonly snapshot = (): S => this.#current;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     // Wrapped so the same function can subscribe twice and leave independently.
     const entry = () => listener();
-    this.listeners.add(entry);
+    this.#listeners.add(entry);
     return () => {
-      this.listeners.delete(entry);
+      this.#listeners.delete(entry);
     };
   };
 
-  /** Takes `next` as the snapshot and tells every listener, even one that subscribes meanwhile. */
+  /** Takes `next` as the snapshot and tells the listeners there at this moment, each once. */
   protected publish(next: S): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.#current = next;
+    for (const listener of [...this.#listeners]) listener();
   }
 }

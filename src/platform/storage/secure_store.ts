@@ -8,7 +8,10 @@ export class SecureStoreError extends Error {
 
 /**
  * A key-value store for short secrets (the access token, the user id, the device id). Values are
- * kept where other apps, backups and a look at the raw storage cannot read them.
+ * never stored as plain text, and page script can use them but never export the key. How far
+ * that protects them on disk depends on the platform: a native keystore keeps its key in
+ * hardware or the system's vault, while a browser keeps it in the same profile as the values
+ * (see secure_store_web.ts), so a copy of that profile reads them.
  */
 export interface SecureStore {
   /** The value, or undefined when none is stored; SecureStoreError when the store fails. */

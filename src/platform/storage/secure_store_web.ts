@@ -1,8 +1,9 @@
 // The secure store of browsers, which have none of their own.
 //
 // Layout: the IndexedDB database "velmora_secure" (version 1) holds two object stores.
-//   "keys":   one record, "master": an AES-GCM key of 256 bits, created by WebCrypto as
-//             non-extractable, so its bytes never reach script or storage in readable form.
+//   "keys":   one record, "master": an AES-GCM key of 256 bits, created by WebCrypto as a
+//             non-extractable CryptoKey: no script of the page can export its bytes, only ask
+//             the browser to encrypt or decrypt with it.
 //   "values": one record per name: { iv, data }, where data is the UTF-8 value encrypted under
 //             the master key with a fresh 12-byte iv and the name as additional data (a record
 //             copied under another name does not decrypt).
@@ -12,10 +13,20 @@
 // A value is then replaced by one put: a crash leaves either the old or the new record, never
 // a mix.
 //
-// Accepted limitations: the key can be used (not read) by any script of the app's origin, so
-// this protects against reading the stored bytes (disk, backups, a dump of the site's data),
-// not against code running in the page. Clearing the site's data removes the key and the
-// values together.
+// Accepted limitations, which a browser gives no way around:
+//   - The browser itself writes the key's bytes into the profile's IndexedDB files, beside the
+//     values, protected by nothing but the operating system's file permissions. Anyone who can
+//     read the profile on disk (the browser closed, a backup, another program of the same user)
+//     can take the key from it and decrypt the values. "Non-extractable" binds page script, not
+//     the disk. A browser cannot protect a profile on disk; only a native keystore could.
+//   - The key can be used (not exported) by any script of the app's origin, so code running in
+//     the page can decrypt the values too.
+//   - Clearing the site's data removes the key and the values together.
+// What the encryption does give: the values never appear as plain text in storage, in a dump of
+// the site's data or in the developer tools' storage view.
+//
+// The stored format has not changed since the first version, so tokens written by any earlier
+// build read as before.
 
 import { errorMessage } from '../device/log';
 import type { SecureStore } from './secure_store';

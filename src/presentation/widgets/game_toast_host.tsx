@@ -1,19 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import styles from './game_toast.module.css';
-import { gameToastHub } from './game_toast_hub';
-import type { GameToast, GameToastHub } from './game_toast_hub';
+import { useRead } from '../../platform/state';
+import { gameToastHubProvider } from './game_toast_hub';
+import type { GameToast } from './game_toast_hub';
 import { GameToastView } from './game_toast_view';
-
-export interface GameToastHostProps {
-  /** The app's hub unless a test brings its own. */
-  readonly hub?: GameToastHub;
-}
 
 /**
  * The toasts of the app, above every screen: place it once in the root view, after the router,
  * so it outlives route changes, sheets and dialogs.
  */
-export function GameToastHost({ hub = gameToastHub }: GameToastHostProps) {
+export function GameToastHost() {
+  const hub = useRead(gameToastHubProvider);
   const toasts = useSyncExternalStore(hub.subscribe, hub.snapshot, hub.snapshot);
   return (
     <div className={styles.host}>

@@ -10,6 +10,7 @@ import { channelMessengerProvider } from '../../platform/channels/channel_messen
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { UNITY_CHANNEL, UNITY_VIEW_TYPE } from '../../platform/channels/unity_channel';
 import { displayFeaturesProvider } from '../../platform/device/display_features_provider';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { createLogger } from '../../platform/device/log';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { useContainer, useWatch } from '../../platform/state';
@@ -41,7 +42,7 @@ export function UnitySceneView(props: UnitySceneViewProps) {
     if (!host) return;
     const timers = container.read(timersProvider);
     const channel = new MethodChannel(UNITY_CHANNEL, container.read(channelMessengerProvider));
-    const bridge = new SceneBridge(channel, timers, propsRef.current, {
+    const bridge = new SceneBridge(channel, timers, container.read(clockProvider), propsRef.current, {
       afterFrame: (run) => timers.setTimeout(run, 0),
       diceNearChanged: setDiceNear,
     });

@@ -6,6 +6,7 @@
 import type { Accessor, Material, Mesh, Node, Texture } from '@gltf-transform/core';
 import { WebIO } from '@gltf-transform/core';
 import { encodeFsceneb } from './fsceneb_container';
+import { GlbBoundsError, MAX_SCENE_BYTES, checkGlbBounds } from './glb_bounds';
 
 /** The document's own format version (the container's version is separate). */
 export const SCENE_DOCUMENT_VERSION = 1;
@@ -16,8 +17,12 @@ function bytesOf(view: ArrayBufferView): Uint8Array {
   return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
 }
 
-/** The container for one GLB file; fails on bytes that are not a readable binary glTF. */
+/**
+ * The container for one GLB file; fails on bytes that are not a readable binary glTF, and with
+ * GlbBoundsError on a model that reaches past its own bytes or would convert to too much.
+ */
 export async function glbToFsceneb(glb: Uint8Array): Promise<Uint8Array> {
+  checkGlbBounds(glb);
   const document = await new WebIO().readBinary(glb);
   const root = document.getRoot();
   const payloads = new Map<string, Uint8Array>();
@@ -102,9 +107,13 @@ export async function glbToFsceneb(glb: Uint8Array): Promise<Uint8Array> {
     };
   });
 
-  const scene = root.getDefaultScene() ?? root.listScenes()[0];
-  const roots = scene ? scene.listChildren().map((n) => nodeIndex.get(n)!) : [];
+  const defaultScene = root.getDefaultScene() ?? root.listScenes()[0];
+  const roots = defaultScene ? defaultScene.listChildren().map((n) => nodeIndex.get(n)!) : [];
 
   const sceneDocument = { format: 'velmora-scene', version: SCENE_DOCUMENT_VERSION, roots, nodes, meshes, materials, payloads: payloadInfo };
-  return encodeFsceneb(JSON.stringify(sceneDocument), payloads);
+  const scene = encodeFsceneb(JSON.stringify(sceneDocument), payloads);
+  // The payloads were bounded before reading; the scene document itself grows with the model's
+  // own JSON, so the whole file stays within the payload cap plus the model's size.
+  if (scene.byteLength > MAX_SCENE_BYTES + glb.byteLength) throw new GlbBoundsError(`it converts to ${scene.byteLength} bytes`);
+  return scene;
 }

@@ -2,7 +2,7 @@
 // per endpoint over one request routine, one error type whose code the screens show in Russian.
 
 import type { HttpClient } from '../../../platform/http/http_client';
-import { responseText } from '../../../platform/http/http_client';
+import { MAX_JSON_REPLY_BYTES, responseText } from '../../../platform/http/http_client';
 import { isJsonObject, JsonReadError, type JsonObject } from '../../../data/utils/json_read';
 import type { DiceCategory } from './dice_scoring';
 import { DiceResponse, DiceTable, DiceTableSummary } from './dice_records';
@@ -161,6 +161,7 @@ export class DiceService {
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
         body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
         timeoutMs: DICE_REQUEST_TIMEOUT_MS,
+        maxBodyBytes: MAX_JSON_REPLY_BYTES,
       });
       status = response.status;
       text = responseText(response);

@@ -1,7 +1,7 @@
 // A dice club over fakes: a scripted table service, a recording scene, fake timers and a voice
 // chat that only counts its closes.
 
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { FakeHaptics } from '../../../platform/device/haptics_fake';
 import { mulberry32 } from '../../../platform/device/seeded_random';
 import { FakeTimers } from '../../../platform/device/timers_fake';

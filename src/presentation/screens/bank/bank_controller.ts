@@ -17,6 +17,7 @@ import type { UserMe } from '../../../data/models/user_me';
 import type { RecordsApi } from '../../../core/services/records_api';
 import type { HistoryKind, HistoryTab, LocalHistorySource } from './bank_history_plan';
 import { EMPTY_TAB, localHistory } from './bank_history_plan';
+import { Observable } from '../../../platform/state';
 
 export interface BankState {
   readonly tab: HistoryKind;
@@ -60,9 +61,7 @@ export function initialBankState(openOnVoid: boolean): BankState {
   };
 }
 
-export class BankController {
-  private current: BankState;
-  private readonly listeners = new Set<() => void>();
+export class BankController extends Observable<BankState> {
   private readonly generation: Record<HistoryKind, number> = { light: 0, void: 0 };
   private closed = false;
 
@@ -70,15 +69,12 @@ export class BankController {
     private readonly deps: BankControllerDeps,
     openOnVoid: boolean,
   ) {
-    this.current = initialBankState(openOnVoid);
+    super(initialBankState(openOnVoid));
   }
 
-  readonly snapshot = (): BankState => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private get current(): BankState {
+    return this.snapshot();
+  }
 
   get hasServer(): boolean {
     return this.deps.token !== undefined;
@@ -211,7 +207,6 @@ export class BankController {
 
   private set(changes: Partial<BankState>): void {
     if (this.closed) return;
-    this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.publish({ ...this.current, ...changes });
   }
 }

@@ -12,7 +12,7 @@ import { recordsApiProvider } from '../../../core/services/records_api';
 import { createLogger } from '../../../platform/device/log';
 import type { ProviderContainer } from '../../../platform/state';
 import { useContainer } from '../../../platform/state';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import type { BankState } from './bank_controller';
 import { BankController } from './bank_controller';
 
@@ -41,7 +41,7 @@ export function createBankController(container: ProviderContainer, openOnVoid: b
         refreshTower: () => container.read(backendProvider.notifier).refreshTower(),
         fetchActivity: () => container.read(activityProvider.notifier).fetch(),
       },
-      onPageFailed: () => showGameToast(container.read(stringsProvider).bankHistoryLoadFail, { type: 'error' }),
+      onPageFailed: () => container.read(gameToastHubProvider).show(container.read(stringsProvider).bankHistoryLoadFail, { type: 'error' }),
       log: (line) => log.debug(line),
     },
     openOnVoid,

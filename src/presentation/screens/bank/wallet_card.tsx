@@ -8,7 +8,7 @@ import { clipboardProvider } from '../../../platform/device/clipboard_provider';
 import type { TimerHandle } from '../../../platform/device/timers';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { useRead } from '../../../platform/state';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import type { HistoryKind } from './bank_history_plan';
 import { BankPanel } from './kit/bank_kit';
 import type { BankIconName } from './kit/bank_icons';
@@ -137,6 +137,7 @@ function WalletCurrency({ label, value, hint, color, icon, selected, onPress, te
 export function CompactProfileId({ strings, id }: { strings: Strings; id: string }) {
   const clipboard = useRead(clipboardProvider);
   const timers = useRead(timersProvider);
+  const toasts = useRead(gameToastHubProvider);
   const [revealed, setRevealed] = useState(false);
   const press = useRef<{ timer: TimerHandle | undefined; copied: boolean }>({ timer: undefined, copied: false });
   const mounted = useRef(true);
@@ -155,7 +156,7 @@ export function CompactProfileId({ strings, id }: { strings: Strings; id: string
     } catch {
       return;
     }
-    if (mounted.current) showGameToast(strings.bankIdCopied, { type: 'success', durationMs: ID_COPIED_TOAST_MS });
+    if (mounted.current) toasts.show(strings.bankIdCopied, { type: 'success', durationMs: ID_COPIED_TOAST_MS });
   };
   const endPress = () => {
     timers.clear(press.current.timer);

@@ -49,6 +49,16 @@ export interface BackgroundStepsDeps {
   showRitual(steps: number): Promise<BgStepsRitualResult | undefined>;
 }
 
+/** What storing the counter needs: the walk's machine stores it too, before the collection exists. */
+export type BackgroundCounterDeps = Pick<BackgroundStepsDeps, 'stepCount' | 'enabled' | 'setSetting' | 'nowMs'>;
+
+/** Stores the current count as the baseline of the next collection (when enabled and read). */
+export function storeBackgroundCounter(deps: BackgroundCounterDeps): Promise<void> {
+  const count = deps.stepCount();
+  if (!deps.enabled() || count === undefined) return Promise.resolve();
+  return deps.setSetting(BG_LAST_COUNTER_KEY, counterJson(count, deps.nowMs()));
+}
+
 interface LastCounter {
   readonly steps: number;
   readonly ts: number;
@@ -103,9 +113,7 @@ export class BackgroundSteps {
 
   /** Stores the current count, when background steps are on and the counter has a reading. */
   persistCounter(): Promise<void> {
-    const count = this.deps.stepCount();
-    if (!this.deps.enabled() || count === undefined) return Promise.resolve();
-    return this.deps.setSetting(BG_LAST_COUNTER_KEY, counterJson(count, this.deps.nowMs()));
+    return storeBackgroundCounter(this.deps);
   }
 
   /** Moves the baseline to `count` whatever the setting, or stores the current count. */

@@ -1,20 +1,18 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stringsFor } from '../../../core/localization/strings_for';
-import { gameToastHub } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { availableStepsProvider, ownShardsProvider } from './main_selectors';
 import { mainScope } from './main_test_scope';
 import type { TopPanelProps } from './top_panel';
 import { linkStatusProvider, TopPanel } from './top_panel';
 import { resolveLinkStatus } from '../../widgets/link_status';
 import { BackendState } from '../../../core/providers/backend_state';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 const en = stringsFor('en');
 
-afterEach(() => {
-  cleanup();
-  gameToastHub.dismissAll();
-});
+afterEach(cleanup);
 
 function props(changes: Partial<TopPanelProps> = {}): TopPanelProps {
   return {
@@ -99,7 +97,7 @@ describe('the normal layout', () => {
     fireEvent.click(button);
     expect(p.onStartWorldWalk).not.toHaveBeenCalled();
     expect(scope.haptics.played).toEqual(['mediumImpact']);
-    expect(gameToastHub.snapshot().map((t) => [t.title, t.message])).toEqual([[en.hudCityWalk, en.hudCityWalkLocked]]);
+    expect(scope.container.read(gameToastHubProvider).snapshot().map((t) => [t.title, t.message])).toEqual([[en.hudCityWalk, en.hudCityWalkLocked]]);
   });
 
   it('starts the city walk with one available step', async () => {
@@ -167,7 +165,7 @@ describe('the walk layout', () => {
   it('shows the wish only when there is one, and hands the autopilot its opposite', async () => {
     const p = props({ walking: true, wish: 'sun', autopilot: true });
     await mainScope(<TopPanel {...p} />);
-    expect(screen.getByText(en.walkWish('sun'))).toBeTruthy();
+    expect(screen.getByText(en.walkWish(isolate('sun')))).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { pressed: true }));
     expect(p.onAutopilotChanged).toHaveBeenCalledWith(false);
     cleanup();

@@ -9,11 +9,11 @@ import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { stepProvider } from '../../../core/providers/step_notifier';
 import { hapticsProvider } from '../../../platform/device/haptics_provider';
-import { provider, useRead, useWatch } from '../../../platform/state';
+import { provider, useRead, useSelect, useWatch } from '../../../platform/state';
 import type { BankTarget } from '../../bank_target';
 import { AdaptiveLayout } from '../../ui/adaptive_layout';
 import { useDisplayMetrics } from '../../ui/use_display_metrics';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { resolveLinkStatus } from '../../widgets/link_status';
 import { GameProgressBar } from '../../widgets/game_progress_bar';
 import { HUD_ICONS } from './hud_icons';
@@ -23,6 +23,7 @@ import { NotificationsBell } from './notifications/notifications_bell';
 import styles from './top_panel.module.css';
 import { percentOf, shardGoal, stepsDone, walkFraction } from './walk_math';
 import { Icon } from '../../widgets/icon';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 export interface TopPanelProps {
   readonly builtBlocks: number;
@@ -54,7 +55,6 @@ const STATS_COMPACT_WIDTH = 300;
 const PANEL_SIDE_MARGIN = 6;
 
 export const linkStatusProvider = provider((ref) => resolveLinkStatus(ref.watch(backendProvider)), { name: 'linkStatusProvider' });
-const worldWalkRemainingProvider = provider((ref) => ref.watch(activityProvider).worldWalkRemaining, { name: 'worldWalkRemainingProvider' });
 
 export type TopPanelLayout = 'worldWalk' | 'walk' | 'normal';
 
@@ -190,6 +190,7 @@ function ActionsRow(props: TopPanelProps & { strings: Strings }) {
   const { strings } = props;
   const available = useWatch(availableStepsProvider);
   const haptics = useRead(hapticsProvider);
+  const toasts = useRead(gameToastHubProvider);
   const locked = available < 1;
   const onCityWalk = () => {
     if (!locked) {
@@ -197,7 +198,7 @@ function ActionsRow(props: TopPanelProps & { strings: Strings }) {
       return;
     }
     haptics.mediumImpact();
-    showGameToast(strings.hudCityWalkLocked, { type: 'error', title: strings.hudCityWalk });
+    toasts.show(strings.hudCityWalkLocked, { type: 'error', title: strings.hudCityWalk });
   };
   return (
     <div className={styles.actions}>
@@ -262,7 +263,7 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
       </div>
       <GameProgressBar value={fraction} color="var(--color-gold)" height={5} />
       {props.shardInvested && <div className={styles.shardLine}>{strings.walkShardInvested}</div>}
-      {props.wish !== '' && <div className={styles.wishLine}>{strings.walkWish(props.wish)}</div>}
+      {props.wish !== '' && <div className={styles.wishLine}>{strings.walkWish(isolate(props.wish))}</div>}
     </div>
   );
   const buttons = (
@@ -308,7 +309,7 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
 // ---- world-walk layout ----
 
 function WorldWalkLayout({ strings, onExit }: { strings: Strings; onExit: () => void }) {
-  const remaining = useWatch(worldWalkRemainingProvider);
+  const remaining = useSelect(activityProvider, (a) => a.worldWalkRemaining);
   return (
     <div className={styles.worldWalk}>
       <Icon icons={HUD_ICONS} name="compass" size={16} color="#ffd700" />

@@ -1,16 +1,10 @@
 import { Icon } from '../../../../presentation/widgets/icon';
-import type { DiceClub } from '../dice_club';
-import { diceShown, isOnline, mySeat, type DiceClubSnapshot } from '../dice_club_rules';
+import { diceShown, isOnline, mySeat } from '../dice_club_rules';
+import type { ClubViewProps } from './club_props';
 import { CLUB_ICONS } from './club_icons';
 import { ClubMenu, OfflineSetup, TableList } from './club_menu';
 import { ClubTable } from './club_table';
 import styles from './club.module.css';
-
-export interface ClubViewProps {
-  readonly club: DiceClub;
-  readonly s: DiceClubSnapshot;
-  readonly onRules: () => void;
-}
 
 /** The top bar, the error banner and the view the state chooses. */
 export function ClubFrame({ club, s, onRules }: ClubViewProps) {

@@ -2,7 +2,7 @@ import { Icon } from '../../../../presentation/widgets/icon';
 import { isOnline } from '../dice_club_rules';
 import { VeskDifficulty } from '../offline_dice_game';
 import { CLUB_ICONS, type ClubIconName } from './club_icons';
-import type { ClubViewProps } from './club_frame';
+import type { ClubViewProps } from './club_props';
 import { DecorativeDiceRow } from '../views/decorative_dice_row';
 import styles from './club.module.css';
 

@@ -26,7 +26,7 @@ import { DiceFinalStandings } from '../views/dice_final_standings';
 import { DicePlayerSeat } from '../views/dice_player_seat';
 import { DiceScoreSheet } from '../views/dice_score_sheet';
 import { CLUB_ICONS } from './club_icons';
-import type { ClubViewProps } from './club_frame';
+import type { ClubViewProps } from './club_props';
 import styles from './club.module.css';
 
 /** The sheet is laid out this high and scaled down to its panel, never up. */

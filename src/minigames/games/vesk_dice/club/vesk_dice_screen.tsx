@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { shortSoundOutputProvider } from '../../../../platform/audio/short_sound_provider';
 import { BUILD_SERVER_ORIGIN, BUILD_STUN_SERVER } from '../../../../platform/device/build_settings';
-import { clockProvider } from '../../../../platform/device/clock';
+import { clockProvider } from '../../../../platform/device/clock_provider';
 import { hapticsProvider } from '../../../../platform/device/haptics_provider';
 import { timersProvider } from '../../../../platform/device/timers_provider';
 import { channelMessengerProvider } from '../../../../platform/channels/channel_messenger_provider';

@@ -8,7 +8,7 @@ import { stickmanColorProvider } from '../../../../core/providers/stickman_color
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
 import { stickmanColorToServer } from '../../../../data/models/stickman_color';
 import { useContainer, useWatch } from '../../../../platform/state';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { SectionTitle } from './menu_controls';
 import { useGameMenu } from './menu_context';
 import { MENU_ICONS } from './menu_icons';
@@ -39,7 +39,7 @@ export function CharacterTab() {
     },
     confirmUnlock: async (name, price) =>
       (await dialogs.open<boolean>((close) => <UnlockDialog name={name} price={price} onAnswer={close} />)) === true,
-    toast: (message, type) => showGameToast(message, { type }),
+    toast: (message, type) => container.read(gameToastHubProvider).show(message, { type }),
     isOpen: menu.isOpen,
   };
 

@@ -8,7 +8,7 @@ import { activityProvider } from '../../../../core/providers/activity_notifier';
 import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import { useContainer, useRead, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { DAILY_REWARD_START, DailyRewardModel } from './daily_reward_model';
 import type { DailyRewardView } from './daily_reward_model';
@@ -89,7 +89,7 @@ export function DailyRewardCard() {
       token,
       refreshActivity: () => void activity.fetch(),
       // In the language of the moment it fails, not of the moment the card was made.
-      showFailure: () => showGameToast(container.read(stringsProvider).dailyRewardFailed, { type: GameToastType.error }),
+      showFailure: () => container.read(gameToastHubProvider).show(container.read(stringsProvider).dailyRewardFailed, { type: GameToastType.error }),
       publish: setView,
     });
     model.current = created;

@@ -1,14 +1,17 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../../core/localization/strings_for';
 import { BackendNotifier, backendProvider } from '../../../../core/providers/backend_notifier';
 import type { BackendStateChanges } from '../../../../core/providers/backend_state';
 import { notificationsProvider } from '../../../../core/providers/notifications_notifier';
-import { gameToastHub } from '../../../widgets/game_toast_hub';
+import type { ProviderContainer } from '../../../../platform/state';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
+import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { NotificationsBell } from '../notifications/notifications_bell';
 import { DailyRewardCard } from './game_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuContextValue } from './menu_context';
+import { cssColor } from './menu_rules';
 import { ProfileTab } from './profile_tab';
 import { StatusEditDialog } from './status_edit_dialog';
 import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
@@ -18,12 +21,14 @@ import { DialogStackProvider, useDialogStack } from '../../../widgets/modal/dial
 
 const en = stringsFor('en');
 
-afterEach(() => {
-  cleanup();
-  gameToastHub.dismissAll();
-});
+afterEach(cleanup);
 
-const toasts = () => gameToastHub.snapshot().filter((t) => !t.leaving).map((t) => t.message);
+const toasts = (h: { readonly container: ProviderContainer }) =>
+  h.container
+    .read(gameToastHubProvider)
+    .snapshot()
+    .filter((t) => !t.leaving)
+    .map((t) => t.message);
 
 /** A session notifier whose status saves the test decides, recording what it was asked. */
 class StatusBackend extends BackendNotifier {
@@ -109,7 +114,7 @@ describe('daily reward card', () => {
     await settle();
     expect(h.server.calls).toEqual(['getDaily', 'claimDaily', 'getDaily']);
     expect(status()).toBe(`${en.dailyRewardClaimed} · ${en.dailyRewardStreak(5)}`);
-    expect(toasts()).toEqual([]);
+    expect(toasts(h)).toEqual([]);
   });
 
   it('keeps the button after a failed claim and says so', async () => {
@@ -119,7 +124,7 @@ describe('daily reward card', () => {
     h.server.failClaim = true;
     fireEvent.click(claim()!);
     await settle();
-    expect(toasts()).toEqual([en.dailyRewardFailed]);
+    expect(toasts(h)).toEqual([en.dailyRewardFailed]);
     expect(claim()!.disabled).toBe(false);
   });
 });
@@ -221,7 +226,7 @@ describe('wallet card', () => {
     await settle();
     expect(h.server.calls.slice(-2)).toEqual(['bindWallet 0xABCDEF0123456789', 'getMe']);
     expect(screen.getByTestId('wallet-binding').textContent).toBe(`${en.profileWalletBound} · 0xABCDEF…456789`);
-    expect(toasts()).toEqual([en.bankWalletOk]);
+    expect(toasts(h)).toEqual([en.bankWalletOk]);
   });
 });
 
@@ -293,7 +298,7 @@ describe('sector change', () => {
     await settle();
     fireEvent.click(screen.getByRole('option', { name: new RegExp(`^${sector} ·`) }));
     await settle();
-    return { log, switches: backend.switches };
+    return { log, switches: backend.switches, container: h.container };
   }
 
   it.each([
@@ -304,6 +309,23 @@ describe('sector change', () => {
     ['a move the socket refuses says so too', 'B2', { connected: true, socketTakesMoves: false }, ['B2'], ['close'], [en.sectorNoConnection]],
   ])('%s', async (_name, sector, options, switches, log, shown) => {
     const result = await pick(sector, options);
-    expect([result.switches, result.log, toasts()]).toEqual([switches, log, shown]);
+    expect([result.switches, result.log, toasts(result)]).toEqual([switches, log, shown]);
+  });
+});
+
+describe('profile avatar card', () => {
+  it('draws the avatar in the colour the player chose, and follows a new choice', async () => {
+    const h = await menuHarness();
+    h.session({ token: SERVER_TOKEN, connected: true, sector: 'A1' });
+    await h.container.read(stickmanColorProvider.notifier).setColor(0xff40c4ff);
+    await h.render(
+      <InMenu>
+        <ProfileTab />
+      </InMenu>,
+    );
+    const picture = () => document.querySelector<SVGElement>('[data-stickman]')!;
+    expect(picture().style.color).toBe(cssColor(0xff40c4ff));
+    await act(() => h.container.read(stickmanColorProvider.notifier).setColor(0xffff5252));
+    expect(picture().style.color).toBe(cssColor(0xffff5252));
   });
 });

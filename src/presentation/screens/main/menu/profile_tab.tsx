@@ -6,6 +6,7 @@ import type { Strings } from '../../../../core/localization/strings';
 import { activityProvider } from '../../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { GameMode, gameModeProvider } from '../../../../core/providers/game_mode_notifier';
+import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
 import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider } from '../../../../core/providers/tower_store_providers';
 import { towerProvider } from '../../../../core/providers/tower_notifier';
@@ -16,11 +17,12 @@ import { LOCAL_PLAYER_ID } from '../../../../game/local_player';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { MenuActionTile, MenuMiniButton, SectionTitle, SummaryTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
 import {
   MenuTab,
+  cssColor,
   levelInfo,
   nicknameChange,
   rewardsBalance,
@@ -103,11 +105,12 @@ export function ProfileTab() {
 
 function SkinCard({ strings, onChange }: { readonly strings: Strings; readonly onChange: () => void }) {
   const state = useWatch(stickmanProvider);
+  const color = useWatch(stickmanColorProvider);
   const def = state.defById(state.selected);
   return (
     <div className={styles.skinCard}>
       <span className={styles.skinPicture}>
-        <StickmanPicture id={state.selected} color="#e8dcc0" size={64} />
+        <StickmanPicture id={state.selected} color={cssColor(color)} size={64} />
       </span>
       <span className={styles.skinName}>{def ? stickmanName(strings, def) : strings.stickmanNameClassic}</span>
       <MenuMiniButton icon="character" label={strings.profileSkinChange} onTap={onChange} />
@@ -132,7 +135,7 @@ function useProfileActions() {
     const outcome = await container.read(backendProvider.notifier).setOwnNickname(nickname);
     if (outcome === NicknameOutcome.pending && menu.isOpen()) {
       menu.close();
-      showGameToast(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
+      container.read(gameToastHubProvider).show(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
     }
   };
 
@@ -149,19 +152,19 @@ function useProfileActions() {
     const walkToast = menu.walking ? strings().sectorWalkBlocked : container.read(activityProvider).inWorldWalk ? strings().walkBlockedByWorldWalk : undefined;
     if (walkToast !== undefined) {
       menu.close();
-      showGameToast(walkToast, { type: GameToastType.error });
+      container.read(gameToastHubProvider).show(walkToast, { type: GameToastType.error });
       return;
     }
     if (!container.read(backendProvider).connected) {
       menu.close();
-      showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+      container.read(gameToastHubProvider).show(strings().sectorNoConnection, { type: GameToastType.error });
       return;
     }
     const switched = container.read(backendProvider.notifier).switchSector(id);
     menu.close();
     // Refused by the session (no live socket to take the move): say so rather than leave the
     // player wondering why nothing happened.
-    if (!switched) showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+    if (!switched) container.read(gameToastHubProvider).show(strings().sectorNoConnection, { type: GameToastType.error });
   };
 
   return { editNickname, editStatus, changeSector };

@@ -9,7 +9,7 @@ import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import type { UserMe } from '../../../../data/models/user_me';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { BindWalletDialog } from './bind_wallet_dialog';
 import { MenuMiniButton } from './menu_controls';
 import { MENU_ICONS } from './menu_icons';
@@ -64,10 +64,10 @@ export function WalletCard() {
     try {
       await container.read(gameMenuApiProvider).bindWallet(token, address);
       if (!shown.current) return;
-      showGameToast(s.bankWalletOk, { type: GameToastType.success, durationMs: WALLET_TOAST_MS });
+      container.read(gameToastHubProvider).show(s.bankWalletOk, { type: GameToastType.success, durationMs: WALLET_TOAST_MS });
       apply(await readRecord(container));
     } catch {
-      if (shown.current) showGameToast(s.bankWalletFail, { type: GameToastType.error, durationMs: WALLET_TOAST_MS });
+      if (shown.current) container.read(gameToastHubProvider).show(s.bankWalletFail, { type: GameToastType.error, durationMs: WALLET_TOAST_MS });
     }
   };
 

@@ -2,7 +2,7 @@
 // the list. A tap on an unread one marks it read here at once and then on the server. The list
 // is the notifications notifier's; the bell and the sheet only read it and ask it to act.
 
-import { useContainer, useWatch } from '../../../../platform/state';
+import { useContainer, useSelect, useWatch } from '../../../../platform/state';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { isOnlineSession } from '../../../../core/providers/backend_state';
@@ -21,7 +21,7 @@ const SHEET_HEIGHT = 380;
 
 export function NotificationsBell() {
   const strings = useWatch(stringsProvider);
-  const token = useWatch(backendProvider).token;
+  const token = useSelect(backendProvider, (state) => state.token);
   const mode = useWatch(gameModeProvider);
   const list = useWatch(notificationsProvider);
   const container = useContainer();
@@ -104,8 +104,8 @@ function NotificationTile({ notification, onTap }: { readonly notification: AppN
     <button type="button" className={`${styles.tile} ${read ? styles.read : styles.unread}`} onClick={onTap} data-read={read} aria-pressed={read}>
       <span className={styles.dot} aria-hidden="true" />
       <span className={styles.texts}>
-        <span className={styles.tileTitle}>{title === '' ? ' ' : title}</span>
-        {message !== '' && <span className={styles.message}>{message}</span>}
+        <bdi className={styles.tileTitle}>{title === '' ? ' ' : title}</bdi>
+        {message !== '' && <bdi className={styles.message}>{message}</bdi>}
         <span className={styles.date}>{notificationDate(createdAt)}</span>
       </span>
       {read && <Icon icons={MENU_ICONS} name="check" size={16} className={styles.check} />}
