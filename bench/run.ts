@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints each as a ratio against its baseline.
 import { run as coldStart } from './cold_start_chromium.bench';
+import { run as diceClub } from './dice_club_chromium.bench';
 import { run as bankHistory } from './bank_history_chromium.bench';
 import { run as battleship } from './battleship_chromium.bench';
 import { run as mixTargets } from './mix_targets.bench';
@@ -15,6 +16,7 @@ await presence();
 await sqlInsert();
 await towerClaim();
 await walkRender();
+await diceClub();
 await reconcile();
 await coldStart();
 await worldFrame();
