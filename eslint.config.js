@@ -17,6 +17,9 @@ const implementations = {
   group: [...IMPLEMENTATION_SUFFIXES.map((suffix) => `**/platform/**/*_${suffix}`), '!**/platform/device/device_memory'],
   message: 'take a platform implementation through its x_provider file',
 };
+// Screens show records (data/models, read with the pure readers of data/utils) but reach the
+// store and the server through core.
+const screenData = { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const appFolders = ['core', 'data', 'game', 'presentation', 'minigames', 'engine'];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_*.ts', '**/test_*.tsx'];
@@ -66,10 +69,16 @@ const layering = [
   {
     files: ['src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
+    rules: restrict(screenData, engine, implementations),
+  },
+  {
+    // A minigame is opened by the main screen and draws with the shared widgets; it never reaches
+    // into a screen, so no screen has to know a game's insides to change.
+    files: ['src/minigames/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: restrict(
-      // Screens show records (data/models, read with the pure readers of data/utils) but reach
-      // the store and the server through core.
-      { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' },
+      screenData,
+      { regex: '(^|/)presentation/(?!widgets/)', message: 'a minigame imports only the shared widgets of presentation' },
       engine,
       implementations,
     ),
@@ -84,7 +93,7 @@ const layering = [
   },
   {
     // One fake drives every timer of a test only if every timer goes through the timers port.
-    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
     rules: {
       'no-restricted-globals': [
@@ -114,7 +123,7 @@ const layering = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-size', 'dist-shots', 'dist-bench-cold', 'dist-bench-bare', 'dist-bench-bare-src', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-size', 'dist-shots', 'dist-bench-cold', 'dist-bench-bare', 'dist-bench-limit', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,7 +1,9 @@
 // `npm run bench`: runs every benchmark and prints each as a ratio against its baseline.
 import { run as coldStart } from './cold_start_chromium.bench';
 import { run as diceThrow } from './dice_chromium.bench';
+import { run as diceClub } from './dice_club_chromium.bench';
 import { run as bankHistory } from './bank_history_chromium.bench';
+import { run as battleship } from './battleship_chromium.bench';
 import { run as mixTargets } from './mix_targets.bench';
 import { run as presence } from './presence.bench';
 import { run as sqlInsert } from './sql_insert.bench';
@@ -15,8 +17,10 @@ await presence();
 await sqlInsert();
 await towerClaim();
 await walkRender();
+await diceClub();
 await reconcile();
 await coldStart();
 await worldFrame();
 await diceThrow();
 await bankHistory();
+await battleship();

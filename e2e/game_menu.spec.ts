@@ -2,7 +2,7 @@
 // screen, opens the menu, visits every tab, claims the daily reward, switches the language and
 // the graphics preset (which the engine applies to its canvas), and reads a notification.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { enterMainScreen, expect, test } from './fixtures';
 
 const SHOTS = process.env.VELMORA_SHOTS;
 const TABS = ['game', 'character', 'world', 'profile', 'more'] as const;
@@ -10,22 +10,6 @@ const TABS = ['game', 'character', 'world', 'profile', 'more'] as const;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-
-/** Registers a new player through the entry menu and the onboarding, up to the main screen. */
-async function enterMainScreen(page: Page, nickname: string): Promise<void> {
-  // Still pictures: highlights are not caught half way through their change.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  const cta = page.locator('[data-testid="entry-cta"][data-cta]');
-  await expect(cta).toHaveText('JOIN');
-  await cta.click();
-  await page.getByRole('textbox').fill(nickname);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  for (let i = 0; i < 4; i++) await page.getByTestId('onboarding-next').click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  // The welcome notification arrives once the session has connected.
-  await expect(page.getByTestId('top_panel_bell').getByTestId('bell-badge')).toHaveText('1');
-}
 
 async function openMenu(page: Page) {
   await page.getByTestId('top_panel_menu').click();
@@ -50,6 +34,9 @@ test('every tab opens, the language changes the texts, and the graphics preset r
   await menu.getByRole('button', { name: /^CLAIM/ }).click();
   await expect(menu.getByTestId('daily-status')).toContainText('1 day');
   await expect(menu.getByTestId('activity-steps')).toHaveText('100');
+  // Its coins reach the one balance at once: the panel behind the sheet, the avatars' line and
+  // the profile's tile and wallet all show the server's 50.
+  await expect(page.getByTestId('top_panel_stat_balance')).toContainText('50');
 
   const tabs = menu.getByRole('tab');
   for (const [index, name] of TABS.entries()) {
@@ -58,6 +45,12 @@ test('every tab opens, the language changes the texts, and the graphics preset r
     await expect(menu.getByTestId(`menu-tab-${name}`)).toBeVisible();
     await shot(page, `menu-${name}-portrait`);
   }
+  await tabs.nth(1).click();
+  await expect(menu.getByTestId('stickman-balance')).toHaveText('Balance: 50 coins');
+  await tabs.nth(3).click();
+  await expect(menu.getByRole('group', { name: 'Balance' })).toContainText('50');
+  await expect(menu.getByTestId('wallet-balance')).toHaveText('50');
+  await tabs.nth(4).click();
 
   // The language: the tab labels follow at once.
   await menu.getByRole('button', { name: /English/ }).click();

@@ -15,11 +15,12 @@ import { createLogger } from '../../platform/device/log';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { useContainer, useWatch } from '../../platform/state';
 import { platformViewsProvider } from '../../platform/views/platform_views_provider';
-import { DiceIcon } from './dice_icon';
+import { APP_ICONS } from './app_icon';
 import { RaisedButton } from './raised_button';
 import { SceneBridge } from './unity_scene/scene_bridge';
 import type { UnitySceneViewProps } from './unity_scene/scene_inputs';
 import styles from './unity_scene_view.module.css';
+import { Icon } from './icon';
 
 export type { UnitySceneViewProps } from './unity_scene/scene_inputs';
 
@@ -96,7 +97,7 @@ export function UnitySceneView(props: UnitySceneViewProps) {
       {diceNear && !props.paused && (
         <div className={styles.diceRow}>
           <RaisedButton className={styles.diceButton} onClick={() => props.onDiceEntry()}>
-            <DiceIcon />
+            <Icon icons={APP_ICONS} name="die" size={22} />
             {DICE_ENTRY_LABEL}
           </RaisedButton>
         </div>
