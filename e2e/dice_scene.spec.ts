@@ -12,6 +12,7 @@ interface Shown {
   frames: number;
   energy: number;
   active: boolean;
+  table: boolean;
   dice: { value: number; top: number; held: boolean; moving: boolean; screen: [number, number] }[];
   memory: { geometries: number; textures: number };
 }
@@ -110,16 +111,17 @@ for (const [orientation, size, viewport] of [
     expect(next.map((p) => isIvory(rolled.at(...at(p))))).toEqual([true, true, true, true, true]);
     expect(outsideUnchanged(rolled, before, box)).toBe(0);
 
-    // "В клуб": the empty state clears the dice and leaves the table; the mode off leaves the world.
+    // "В клуб": the empty state clears the table and its dice, the world shows again; so it does
+    // after the mode goes off, with every geometry and texture of the dice released.
     await call(page, 'setDiceState', { json: '{}' });
     const cleared = await settled(page);
-    expect(cleared.dice).toEqual([]);
-    const table = await shot(page, `table-${orientation}`);
-    expect(next.map((p) => isIvory(table.at(...at(p))))).toEqual([false, false, false, false, false]);
+    expect([cleared.dice, cleared.table]).toEqual([[], false]);
+    const empty = await shot(page, `menu-${orientation}`);
+    const everywhere = { left: 0, top: 0, right: -10, bottom: -10 };
+    expect(outsideUnchanged(empty, before, everywhere)).toBe(0);
     await call(page, 'setDiceMode', { active: false });
     await settled(page);
-    const after = await shot(page, `after-${orientation}`);
-    expect(outsideUnchanged(after, before, { left: 0, top: 0, right: -10, bottom: -10 })).toBe(0);
+    expect(outsideUnchanged(await shot(page, `after-${orientation}`), before, everywhere)).toBe(0);
     expect((await engine(page)).memory).toEqual(memoryBefore);
   });
 }

@@ -8,6 +8,7 @@ import { UnityEngineSide } from '../../src/platform/channels/unity_engine_web';
 interface DiceEngine {
   stats: { frames: number; calls: number };
   dice: { energy: number; active: boolean };
+  diceTableShown(): boolean;
   diceShown(): { value: number; top: number; held: boolean; moving: boolean; screen: [number, number] }[];
   gpuMemory(): { geometries: number; textures: number };
 }
@@ -20,7 +21,7 @@ const engine = (element as unknown as { velmoraEngine: DiceEngine }).velmoraEngi
 Object.assign(window, {
   velmoraDice: {
     call: (method: string, args: Record<string, unknown>) => host.send(UNITY_CHANNEL, { method, arguments: args }),
-    engine: () => ({ ...engine.stats, energy: engine.dice.energy, active: engine.dice.active, dice: engine.diceShown(), memory: engine.gpuMemory() }),
+    engine: () => ({ ...engine.stats, energy: engine.dice.energy, active: engine.dice.active, table: engine.diceTableShown(), dice: engine.diceShown(), memory: engine.gpuMemory() }),
   },
 });
 document.title = 'dice probe ready';

@@ -64,14 +64,17 @@ describe('the dice layer', () => {
     expect(layer.setState({}, 3100, 1)).toBe(false);
   });
 
-  it('shows no dice before the first roll, after an empty state and after the mode went off', () => {
+  it('shows the table without dice before the first roll, nothing after an empty state or after the mode went off', () => {
     const layer = new DiceLayer();
     layer.setActive(true);
+    expect(layer.tableShown).toBe(false);
     layer.setState({ id: 'offline', dice: [], held: [], rollsLeft: 3 }, 0, 1);
     expect(layer.shown(0, viewport)).toEqual([]);
+    expect(layer.tableShown).toBe(true);
     layer.setState(roll(), 0, 1);
     layer.setState({}, 100, 1);
     expect(layer.shown(100, viewport)).toEqual([]);
+    expect(layer.tableShown).toBe(false);
     layer.setState(roll(), 200, 1);
     layer.setActive(false);
     layer.setActive(true);

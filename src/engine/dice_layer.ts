@@ -1,5 +1,7 @@
 // The dice table: its own scene and camera, drawn after the world into the dice viewport only
 // (viewport and scissor), so nothing of the table or the dice reaches the screen outside it.
+// The table shows while a game is on (a state that is not empty); back in the club's menu the
+// empty state leaves the world alone.
 // Four draw calls: the felt, the rim (four instances), the shadows and the dice (five instances
 // each). Everything is made when the dice mode goes on and released when it goes off; the
 // per-frame state is the entries of dice_motion.ts and the instance matrices.
@@ -158,6 +160,8 @@ export class DiceLayer {
   private parts: DiceParts | undefined;
   private entries: DieEntry[] = [];
   private held: readonly boolean[] = [];
+  /** A game is on (the envelope is not empty): the table is drawn, with its dice once they are thrown. */
+  private game = false;
   private rect: DiceRect = { left: 0, top: 0, width: 1, height: 1 };
   private frame: DiceFrame = diceFrame(this.rect);
   private readonly poses: DiePose[] = Array.from({ length: DICE }, () => ({ position: new THREE.Vector3(), quaternion: new THREE.Quaternion() }));
@@ -168,6 +172,11 @@ export class DiceLayer {
 
   get active(): boolean {
     return this.parts !== undefined;
+  }
+
+  /** The table is on screen: the mode is on and a game is on (back in the club's menu it is not). */
+  get tableShown(): boolean {
+    return this.active && this.game;
   }
 
   /** Makes the table's objects (true) or releases every geometry, material and texture (false). */
@@ -181,6 +190,7 @@ export class DiceLayer {
       this.parts = undefined;
       this.entries = [];
       this.held = [];
+      this.game = false;
     }
   }
 
@@ -197,9 +207,11 @@ export class DiceLayer {
     const shown = readDiceShown(state);
     const entries = nextEntries(this.entries, shown, nowMs, energy);
     const held = shown?.held ?? [];
-    const changed = entries.length !== this.entries.length || entries.some((e, i) => e !== this.entries[i]) || held.some((h, i) => h !== this.held[i]);
+    const game = Object.keys(state).length > 0;
+    const changed = game !== this.game || entries.length !== this.entries.length || entries.some((e, i) => e !== this.entries[i]) || held.some((h, i) => h !== this.held[i]);
     this.entries = entries;
     this.held = held;
+    this.game = game;
     return changed;
   }
 
@@ -211,7 +223,7 @@ export class DiceLayer {
   /** Draws the table into its viewport over what the renderer holds; `canvasHeight` in CSS px. */
   draw(renderer: THREE.WebGLRenderer, canvasHeight: number, nowMs: number): void {
     const parts = this.parts;
-    if (!parts) return;
+    if (!parts || !this.game) return;
     this.pose(nowMs);
     const { left, top, width, height } = this.rect;
     const y = canvasHeight - top - height;

@@ -15,7 +15,7 @@ const TAN_HALF_FOV = Math.tan(((CAMERA_FOV_DEG / 2) * Math.PI) / 180);
  * A die's edge on screen at rest (CSS px): a share of the viewport's shorter side, kept within the
  * app's 68 px hold target even when the die lies turned by 45°.
  */
-const DIE_SHARE = 0.13;
+const DIE_SHARE = 0.15;
 const DIE_MIN_PX = 22;
 const DIE_MAX_PX = 46;
 

@@ -287,6 +287,11 @@ class Engine implements WorldEngine, EngineTarget {
     return this.objects.shownIds;
   }
 
+  /** The dice table is drawn (the dice mode is on and a game is on). */
+  diceTableShown(): boolean {
+    return this.diceLayer.tableShown;
+  }
+
   /** Geometries and textures the renderer holds now (read by benchmarks and tests). */
   gpuMemory(): { geometries: number; textures: number } {
     const { geometries, textures } = this.renderer.info.memory;
