@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints each as a ratio against its baseline.
 import { run as coldStart } from './cold_start_chromium.bench';
+import { run as diceThrow } from './dice_chromium.bench';
 import { run as diceClub } from './dice_club_chromium.bench';
 import { run as bankHistory } from './bank_history_chromium.bench';
 import { run as battleship } from './battleship_chromium.bench';
@@ -20,5 +21,6 @@ await diceClub();
 await reconcile();
 await coldStart();
 await worldFrame();
+await diceThrow();
 await bankHistory();
 await battleship();
