@@ -10,8 +10,11 @@ import tseslint from 'typescript-eslint';
 // Only relative paths name our folders, so a package such as "@gltf-transform/core" never matches.
 const layer = (message, ...names) => ({ regex: `^\\.\\.?/(?:.*/)?(?:${names.join('|')})(?:/|$)`, message });
 const engine = layer('the engine is reached only through the "velmora/unity" channel', 'engine');
+// Every kind of implementation file: the browser's, Node's, OPFS, a worker host, one in memory,
+// one that stays silent. The device's memory is a contract that only ends like one.
+const IMPLEMENTATION_SUFFIXES = ['web', 'node', 'opfs', 'worker', 'memory', 'silent'];
 const implementations = {
-  group: ['**/platform/**/*_web', '**/platform/**/*_node'],
+  group: [...IMPLEMENTATION_SUFFIXES.map((suffix) => `**/platform/**/*_${suffix}`), '!**/platform/device/device_memory'],
   message: 'take a platform implementation through its x_provider file',
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
@@ -33,9 +36,9 @@ const layering = [
   {
     // A contract is a leaf: a Node test that takes the contract never pulls in browser code.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*_web.ts', '**/*_node.ts', '**/*_provider.ts', '**/*_probe.ts', ...tests],
+    ignores: [...IMPLEMENTATION_SUFFIXES.map((suffix) => `**/*_${suffix}.ts`), '**/*_provider.ts', '**/*_probe.ts', ...tests],
     rules: restrict(layer('the platform imports no app folder', ...appFolders), {
-      group: ['./*_web', './*_node', '../*/*_web', '../*/*_node'],
+      group: [...IMPLEMENTATION_SUFFIXES.flatMap((suffix) => [`./*_${suffix}`, `../*/*_${suffix}`]), '!./device_memory', '!../device/device_memory'],
       message: 'a contract imports no implementation; the choice lives in its x_provider file',
     }),
   },
@@ -48,6 +51,12 @@ const layering = [
     files: ['src/data/**/*.{ts,tsx}'],
     ignores: tests,
     rules: restrict(layer('data sits below core and the screens', 'core', 'presentation', 'minigames'), engine, implementations),
+  },
+  {
+    // A worker's entry file runs where no provider container exists: it is the place that
+    // chooses its platform implementations, as an x_provider file does on the page.
+    files: ['src/data/**/*_worker.ts'],
+    rules: restrict(layer('data sits below core and the screens', 'core', 'presentation', 'minigames'), engine),
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],

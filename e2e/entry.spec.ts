@@ -99,17 +99,25 @@ test('three queued builds: the menu offers to sync them, and the server receives
 test('the registration dialog stays open on a tap outside while the server holds the request', async ({ page }) => {
   // Held for this page alone: a one-shot hook on the shared server could be taken by another
   // test's registration running at the same time.
-  await page.route('**/api/v1/user/register', async (held) => {
-    await new Promise((resolve) => setTimeout(resolve, 2_500));
-    await held.continue();
+  // The request is held until the test has tried to close the dialog, then let through.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived = () => {};
+  const held = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route('**/api/v1/user/register', async (request) => {
+    arrived();
+    await released;
+    await request.continue();
   });
   await page.goto('/');
   await register(page, uniqueNick('Patient'));
+  await held;
   const dialog = page.getByTestId('register-dialog');
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled();
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
+  release();
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
 });
 

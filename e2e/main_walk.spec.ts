@@ -1,7 +1,7 @@
 // The main road of the game in Chromium against the development server: a 2-block walk set up
 // on the main screen, walked with synthetic motion through the page's motion events, claimed:
-// its blocks on the local tower and once on the server's, online, offline, and when the page
-// is closed in the middle of the claim.
+// its blocks on the local tower and once on the server's, online, offline, when the page is
+// closed in the middle of the claim, and when it is closed during the next walk.
 //
 // Steps need at least 300 ms between them, so the page's wall clock is moved forward with the
 // trace (an init script lets Date.now run ahead); timers and the network keep real time.
@@ -98,7 +98,12 @@ async function walk(page: Page, steps: number, seed: number): Promise<void> {
   }, rows);
 }
 
+/** The lock a page holds while it has the local database open. */
+const DATABASE_LOCK = 'velmora-database';
+
 const databaseOpen = (page: Page) => page.evaluate(() => (window as unknown as { velmoraProbe: { databaseOpen(): Promise<boolean> } }).velmoraProbe.databaseOpen());
+
+const walkStored = (page: Page) => page.evaluate(() => (window as unknown as { velmoraProbe: { walkStored(): Promise<boolean> } }).velmoraProbe.walkStored());
 
 const ownLocalBlocks = (page: Page) => page.evaluate(() => (window as unknown as { velmoraProbe: { ownLocalBlocks(): string[] } }).velmoraProbe.ownLocalBlocks());
 
@@ -157,4 +162,38 @@ test('a page closed in the middle of the claim delivers the walk once when it is
   expect(await serverBlocks(player)).toBe(2);
   await expect.poll(() => ownLocalBlocks(again)).toHaveLength(2);
   await expect(again.getByTestId('step_walk_view')).toBeHidden();
+});
+
+test('a walk started while the last one is still being sent is restored after a close, and both count once', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const player = await register('Again');
+  await openMain(page, player);
+  await setUpWalk(page, 2);
+  // The first walk's live send never gets an answer, so its claim is still stored when the next walk starts.
+  await page.route('**/api/v1/user/activity/sync', () => undefined);
+  await walk(page, 300, 34);
+  await expect(page.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
+  await expect.poll(() => ownLocalBlocks(page)).toHaveLength(2);
+  await setUpWalk(page, 2);
+  await walk(page, 40, 35);
+  await expect.poll(() => walkStored(page)).toBe(true);
+  await page.close();
+
+  // The game opens again once the closed page has let go of the database, so its start-up finds it.
+  const again = await context.newPage();
+  await again.goto('/favicon.svg');
+  await expect
+    .poll(() => again.evaluate(async (name) => (await navigator.locks.query()).held?.some((lock) => lock.name === name) ?? false, DATABASE_LOCK))
+    .toBe(false);
+  await openMain(again, player);
+  // The second walk runs on; the first is placed once and reaches the server once.
+  await expect(again.getByTestId('step_walk_view')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => serverBlocks(player), { timeout: 30_000 }).toBe(2);
+  expect(await ownLocalBlocks(again)).toHaveLength(2);
+  await walk(again, 300, 36);
+  await expect(again.getByTestId('step_walk_view')).toBeHidden({ timeout: 15_000 });
+  await expect.poll(() => serverBlocks(player), { timeout: 15_000 }).toBe(4);
+  await expect.poll(() => ownLocalBlocks(again)).toHaveLength(4);
+  await again.waitForTimeout(1_500);
+  expect(await serverBlocks(player)).toBe(4);
 });

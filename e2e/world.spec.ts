@@ -1,7 +1,7 @@
 import { expect, serverUrl, test } from './fixtures';
 import { decodePng } from './png';
 import type { WorldProbe } from './world_probe';
-import { openWorld, probe } from './world_probe';
+import { drawingSettled, openWorld, probe } from './world_probe';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,7 +16,7 @@ function near(pixels: ReturnType<typeof decodePng>, x: number, y: number, test: 
 
 test('both towers stand in the world: the light one in its epoch colour, the void one beside it', async ({ page }) => {
   await openWorld(page, { lightBlocks: 40, antiBlocks: 12, lightEpoch: 1, antiEpoch: 1, lightName: 'Рассвет', antiName: 'Пустота', lightLastActor: 'ann', antiLastActor: 'vesk', nickname: 'me' });
-  await page.waitForTimeout(300);
+  await drawingSettled(page);
   const shot = await page.screenshot({ path: test.info().outputPath('world-portrait.png') });
   const pixels = decodePng(shot);
   // The light tower (40 blocks: ten layers) on the left reaches high; the void tower (12 blocks:
@@ -31,18 +31,20 @@ test('both towers stand in the world: the light one in its epoch colour, the voi
 
   // A further epoch changes the light tower's colour; fewer void blocks lower it.
   await probe(page, (w) => w.set({ lightEpoch: 2, antiBlocks: 4 }));
-  await page.waitForTimeout(300);
+  await drawingSettled(page);
   const next = decodePng(await page.screenshot());
   const isGold = ([r, g, b]: number[]) => r! > 180 && g! > 140 && b! < 90;
   expect([near(next, 95, 560, isGold), near(next, 95, 560, isGreen), near(next, 300, 530, isViolet)]).toEqual([true, false, false]);
 
   // Turned to landscape, the view follows the new size: both towers still stand in it.
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(400);
+  await drawingSettled(page);
   const wide = decodePng(await page.screenshot({ path: test.info().outputPath('world-landscape.png') }));
   const row = (y: number, test: (rgb: number[]) => boolean) => Array.from({ length: 84 }, (_, i) => i * 10).filter((x) => test(wide.at(x, y)));
-  const gold = row(300, isGold);
-  const violet = row(320, isViolet);
+  // Just above the towers' foot, which the landscape view puts higher than the portrait one so
+  // that the own avatar in front of them stays whole.
+  const gold = row(290, isGold);
+  const violet = row(290, isViolet);
   expect([gold.length > 0, violet.length > 0, Math.max(...gold) < Math.min(...violet)]).toEqual([true, true, true]);
 });
 
@@ -59,7 +61,7 @@ test('the development server\'s world objects appear once their models are conve
   await page.evaluate((origin) => (window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.set({ backendUrl: origin }), serverUrl());
   await expect.poll(() => probe(page, (w) => w.engine()?.objects.length ?? 0)).toBe(synced.resolved.length);
   expect((await probe(page, (w) => w.engine()?.objects ?? [])).sort()).toEqual([...synced.resolved].sort());
-  await page.waitForTimeout(300);
+  await drawingSettled(page);
   const after = decodePng(await page.screenshot({ path: test.info().outputPath('world-objects-portrait.png') }));
   expect(near(after, 195, 640, isStone)).toBe(true);
 });

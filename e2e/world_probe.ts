@@ -19,3 +19,22 @@ export async function openWorld(page: Page, props: Record<string, unknown> = {})
 
 export const probe = <T>(page: Page, run: (w: WorldProbe) => T | Promise<T>): Promise<T> =>
   page.evaluate<T>(`(${run.toString()})(window.velmoraWorld)`);
+
+/**
+ * Waits until the engine has drawn and then stopped drawing: it draws on demand, so a frame
+ * count that has risen and then held still for a few polls means the last change is on screen.
+ * Use before a screenshot instead of a guessed pause.
+ */
+export async function drawingSettled(page: Page, { quietPolls = 3, pollMs = 50, timeoutMs = 10_000 } = {}): Promise<void> {
+  const frames = () => page.evaluate(() => (window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.engine()?.frames ?? 0);
+  const deadline = Date.now() + timeoutMs;
+  let last = await frames();
+  let quiet = 0;
+  while (quiet < quietPolls || last === 0) {
+    if (Date.now() > deadline) throw new Error(`the engine kept drawing (or never drew): ${last} frames`);
+    await page.waitForTimeout(pollMs);
+    const now = await frames();
+    quiet = now === last ? quiet + 1 : 0;
+    last = now;
+  }
+}

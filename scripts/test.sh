@@ -15,7 +15,7 @@ rm -f .reports/vitest.json .reports/playwright.json .reports/vitest.exit .report
 echo "== type check"
 npx tsc --noEmit -p . || exit 1
 echo "== lint"
-npx eslint . || exit 1
+npm run --silent lint || exit 1
 
 echo "== entry size budget"
 npx vite build --outDir dist-size --emptyOutDir --logLevel error || exit 1

@@ -1,7 +1,7 @@
 // The app's battleship controller against this server over real HTTP: the two must agree on
 // every reply's shape, and the balance must move by exactly the fee and the payout.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/device/clock';
+import { FakeClock } from '../../src/platform/device/clock_fake';
 import { FakeTimers } from '../../src/platform/device/timers_fake';
 import { fetchHttpClient } from '../../src/platform/http/http_client_web';
 import { type BattleshipController, createBattleshipController } from '../../src/minigames/games/battleship/battleship_controller';

@@ -29,8 +29,32 @@ export const MAX_HOOK_RULES = 100;
 /** A fail action's body, as JSON, may take at most this many characters. */
 export const MAX_HOOK_BODY_CHARS = 64 * 1024;
 
+interface Waiter {
+  readonly path: string;
+  readonly method: string | undefined;
+  readonly resolve: () => void;
+}
+
 export class RequestHooks {
   private rules: HookRule[] = [];
+  private arrivals: Waiter[] = [];
+  private finishes: Waiter[] = [];
+
+  /** Resolves when the next request to `path` arrives, before any rule acts on it, so a test
+   *  waits for the app's request itself instead of sleeping for a guessed time. */
+  arrival(path: string, method?: string): Promise<void> {
+    return new Promise((resolve) => this.arrivals.push({ path, method: method?.toUpperCase(), resolve }));
+  }
+
+  /** Resolves when the server is done with the next request to `path`: answered, failed or dropped. */
+  finished(path: string, method?: string): Promise<void> {
+    return new Promise((resolve) => this.finishes.push({ path, method: method?.toUpperCase(), resolve }));
+  }
+
+  /** The server calls this once it has answered or dropped a request. */
+  markFinished(method: string, path: string): void {
+    this.finishes = settle(this.finishes, method, path);
+  }
 
   add(rule: HookRule): void {
     if (this.rules.length >= MAX_HOOK_RULES) throw new HttpError(400, `at most ${MAX_HOOK_RULES} hooks at once`);
@@ -55,6 +79,7 @@ export class RequestHooks {
 
   /** The actions for this request, in rule order; uses up one of each matching rule's times. */
   take(method: string, path: string): HookAction[] {
+    this.arrivals = settle(this.arrivals, method, path);
     const actions: HookAction[] = [];
     for (const rule of this.rules) {
       if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) continue;
@@ -66,6 +91,16 @@ export class RequestHooks {
     this.rules = this.rules.filter((r) => r.times === undefined || r.times > 0);
     return actions;
   }
+}
+
+/** Resolves the waiters for this request; returns the ones still waiting. */
+function settle(waiters: readonly Waiter[], method: string, path: string): Waiter[] {
+  const waiting: Waiter[] = [];
+  for (const waiter of waiters) {
+    if (waiter.path === path && (waiter.method === undefined || waiter.method === method.toUpperCase())) waiter.resolve();
+    else waiting.push(waiter);
+  }
+  return waiting;
 }
 
 const HOOK_METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);

@@ -16,7 +16,7 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerHistoryRoutes(router, state);
   registerNotificationRoutes(router, state);
   registerWorldRoutes(router, state);
-  registerAudioRoutes(router, state);
+  registerAudioRoutes(router, state.audio);
   registerBattleshipRoutes(router, state);
   registerDiceRoutes(router, state);
 }

@@ -58,8 +58,10 @@ describe('development server city audio', () => {
     // The lead second (8 000 samples of 2 bytes) and more chunks after it.
     expect(await readRelay(relay, 20_000)).toEqual({ received: expect.any(Number) as number, ended: false });
 
+    // The relay counts as open once the server has set its stream going.
+    const streaming = server.hooks.finished('/audio/relay', 'GET');
     const open = readRelay(relay, 10_000_000);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await streaming;
     await control(true);
     expect((await open).ended).toBe(true);
     const refused = await fetch(relay);

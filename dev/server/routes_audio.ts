@@ -9,7 +9,6 @@ import type { ServerResponse } from 'node:http';
 import type { DevClock } from './dev_clock';
 import type { Reply, Request, Router } from './http_kit';
 import { loopWav, samplesFor, sinePcm, streamingWavHeader } from './audio_media';
-import type { DevState } from './state';
 
 // Pitches (Hz) by source, so a test can tell by ear which one plays.
 export const STREAM_HZ = 330;
@@ -133,8 +132,8 @@ export class DevAudio {
   }
 }
 
-export function registerAudioRoutes(router: Router, state: DevState): void {
-  const audio = state.audio;
+/** The routes over the server's audio (its state holds the one `DevAudio`, which it resets). */
+export function registerAudioRoutes(router: Router, audio: DevAudio): void {
   router.add('GET', '/audio', () => ({ status: 200, body: audio.sourcesJson() }));
   router.add('GET', '/audio/media/:name', (request) => audio.serveFile(request));
   router.add('GET', '/audio/relay', () => audio.serveRelay());

@@ -153,6 +153,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const path = url.pathname.slice(API_PREFIX.length) || '/';
+    try {
+      await handleApi(req, res, method, url, path);
+    } finally {
+      hooks.markFinished(method, path);
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, method: string, url: URL, path: string): Promise<void> {
     const logged = requests.record(method, req.url ?? '', path, req.headers);
     for (const action of hooks.take(method, path)) {
       if (await apply(action, req, res)) return;

@@ -27,6 +27,8 @@ async function start(): Promise<void> {
     connected: () => container.read(backendProvider).connected,
     /** False while another page of the same browser still holds the database. */
     databaseOpen: () => container.read(towerRepositoryProvider).getWalkSession().then(() => true, () => false),
+    /** Whether the stored walk session is a running walk. */
+    walkStored: () => container.read(towerRepositoryProvider).getWalkSession().then((s) => s.active),
   };
   createRoot(document.getElementById('root')!).render(
     <ProviderScope container={container}>

@@ -1,7 +1,8 @@
 // Queues block builds in the app's own store, as a walk that could not reach the server would.
 import { PendingQueueStore } from '../../src/core/providers/sync/pending_queue_store';
 import { DatabaseHelper } from '../../src/data/database/database_helper';
-import { randomHex, webSecureRandom } from '../../src/platform/device/secure_random';
+import { randomHex } from '../../src/platform/device/secure_random';
+import { webSecureRandom } from '../../src/platform/device/secure_random_web';
 import { WorkerSqlHost } from '../../src/platform/sql/sql_host_worker';
 import { webAppDirectories } from '../../src/platform/storage/app_directories';
 

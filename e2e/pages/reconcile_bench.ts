@@ -17,7 +17,7 @@ import { towerProvider } from '../../src/core/providers/tower_notifier';
 import { voidTowerProvider } from '../../src/core/providers/void_tower_notifier';
 import { sessionDeps } from '../../src/core/providers/sync/session_wiring';
 import { syncServerApiProvider } from '../../src/core/providers/sync/sync_ports';
-import { FakeSyncHost } from '../../src/core/providers/sync/test_sync_host';
+import { FakeCell } from '../../src/core/providers/sync/test_session_cell';
 import { ScriptedTowerApi } from '../../src/core/providers/sync/test_tower_api';
 import { TowerReconciler } from '../../src/core/providers/sync/tower_reconciler';
 import { ProviderContainer } from '../../src/platform/state';
@@ -87,12 +87,12 @@ async function ours(): Promise<number> {
   const scope = new ProviderContainer({
     overrides: [databaseHelperProvider.overrideWithValue(helper), syncServerApiProvider.overrideWithValue(new ScriptedTowerApi(snapshot, OWN))],
   });
-  const host = new FakeSyncHost(scope);
-  host.update({ me: UserMe.fromJson({ userId: OWN }) });
+  const cell = new FakeCell(scope);
+  cell.update({ me: UserMe.fromJson({ userId: OWN }) });
   await scope.read(towerProvider.notifier).ready;
   // The app's void tower notifier exists long before a refresh; its first read is not the refresh's.
   await scope.read(voidTowerProvider.notifier).refresh();
-  const reconciler = new TowerReconciler(host, sessionDeps(scope));
+  const reconciler = new TowerReconciler(cell, cell.ownRecord, cell.neighbours, sessionDeps(scope));
   const start = performance.now();
   await reconciler.refreshTower();
   const elapsed = performance.now() - start;

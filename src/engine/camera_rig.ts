@@ -9,10 +9,13 @@ export const ORBIT_TARGET = new THREE.Vector3(0, 5, 0);
 export const ORBIT_DEFAULT = { yaw: 0, pitch: 14 * DEG, distance: 1 } as const;
 const ORBIT_PITCH_RANGE = [2 * DEG, 70 * DEG] as const;
 const ORBIT_DISTANCE_RANGE = [0.35, 2.5] as const;
-/** What the default view must hold around its target (m): half its width and half its height. */
+/** What the default view must hold around its target (m): half its width and half its height.
+ *  The height also keeps the own avatar, standing 6 m in front of the towers, whole above the
+ *  bottom edge of a low landscape view (at 8 its feet were cut off). */
 const FIT_HALF_WIDTH = 5;
-const FIT_HALF_HEIGHT = 8;
-const FOLLOW_DEFAULT = { yaw: 0, pitch: 18 * DEG, distance: 6 } as const;
+const FIT_HALF_HEIGHT = 9.5;
+/** Behind the avatar in a world walk: at 6 m it filled half of a landscape screen. */
+const FOLLOW_DEFAULT = { yaw: 0, pitch: 18 * DEG, distance: 9 } as const;
 const FOLLOW_PITCH_RANGE = [-10 * DEG, 60 * DEG] as const;
 
 const clamp = (v: number, [lo, hi]: readonly [number, number]) => Math.min(hi, Math.max(lo, v));

@@ -77,7 +77,10 @@ class Sign {
     this.texture = new THREE.CanvasTexture(this.canvas);
     this.texture.colorSpace = THREE.SRGBColorSpace;
     this.mesh = new THREE.Mesh(geometry, new THREE.MeshBasicMaterial({ map: this.texture, transparent: true }));
-    this.mesh.position.set(x, 0.9, 2.6);
+    // Low and in front of the tower, leaning back towards the camera, so from the default view
+    // it lies below the tower's foot instead of over its lower blocks.
+    this.mesh.position.set(x, 0.5, 3.4);
+    this.mesh.rotation.x = -0.24;
     group.add(this.mesh);
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAudioOutput } from '../../platform/audio/player_port_fake';
 import { audioOutputProvider } from '../../platform/audio/player_port_provider';
-import { FakeClock, clockProvider } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { FakeTimers } from '../../platform/device/timers_fake';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { ProviderContainer } from '../../platform/state';

@@ -5,7 +5,7 @@
 // which the setting "city_audio_enabled" keeps ("false" is off, anything else on).
 // Mixes never overlap: a request during a mix folds into one further mix.
 
-import { clockProvider } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { createLogger } from '../../platform/device/log';
 import type { Clock } from '../../platform/device/clock';
 import type { TimerHandle, Timers } from '../../platform/device/timers';

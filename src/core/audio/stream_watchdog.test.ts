@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { StreamWatchdog } from './stream_watchdog';
 
 type Step = (w: StreamWatchdog) => void;

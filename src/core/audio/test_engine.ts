@@ -1,7 +1,7 @@
 // An audio engine over fake players, fake timers and a fake clock. Only tests import this file.
 
 import { FakeAudioOutput } from '../../platform/audio/player_port_fake';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { FakeTimers } from '../../platform/device/timers_fake';
 import type { AudioSource } from '../../data/models/audio_source';
 import { AudioEngine } from './audio_engine';

@@ -1,4 +1,4 @@
-import { systemClock } from '../../platform/device/clock';
+import { systemClock } from '../../platform/device/clock_web';
 import { webTimers } from '../../platform/device/timers_web';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_MIN_INTERVAL_MS, RefreshCoalescer } from './refresh_coalescer';

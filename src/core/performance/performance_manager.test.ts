@@ -5,7 +5,7 @@ import { DEVICE_ID_CHANNEL } from '../../platform/device/device_id_channel';
 import { POWER_SAVER_CHANNEL } from '../../platform/channels/power_saver_channel';
 import { appLifecycleProvider } from '../../platform/device/app_lifecycle_provider';
 import { FakeAppLifecycle } from '../../platform/device/app_lifecycle_fake';
-import { deviceMemoryProvider } from '../../platform/device/device_memory';
+import { deviceMemoryProvider } from '../../platform/device/device_memory_provider';
 import { storeContainer } from '../providers/test_container';
 import { powerSaverServiceProvider } from '../services/power_saver_service';
 import { PerformanceMode, PerformanceState, performanceModeFromName, performanceProvider, savePerfModeSetting } from './performance_manager';

@@ -9,7 +9,7 @@
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { appLifecycleProvider } from '../../platform/device/app_lifecycle_provider';
 import { onAppResumed } from '../../platform/device/app_lifecycle';
-import { deviceMemoryProvider } from '../../platform/device/device_memory';
+import { deviceMemoryProvider } from '../../platform/device/device_memory_provider';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { deviceIdServiceProvider } from '../services/device_id_service';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Activity, ActivitySpendResult } from '../../data/models/activity';
 import { BackendException, SERVER_UNREACHABLE_TEXT } from '../../data/services/backend_exception';
-import { FakeSecureRandom, secureRandomProvider } from '../../platform/device/secure_random';
+import { FakeSecureRandom } from '../../platform/device/secure_random_fake';
+import { secureRandomProvider } from '../../platform/device/secure_random_provider';
 import { FETCH_MAX_RETRIES, FETCH_RETRY_DELAY_MS, activityProvider } from './activity_notifier';
 import { PendingSpendStore, WORLD_WALK_PENDING_KEY, parsePendingSpends } from './activity_pending_spends';
 import type { ActivityApi } from './activity_ports';

@@ -1,65 +1,42 @@
 // The synchronisation notifier: the app's session towards the game server and its main loop.
 // It holds one `BackendState`; screens watch it and other notifiers read its token.
 //
-// The notifier owns the session (the token, the order of the first server contacts, the own
-// server record, the own status text) and hands its other jobs to collaborators that reach it
-// through one host object: the offline queues with their drain (`sync/sync_queues.ts`), the
-// step syncs (`sync/step_sync.ts`), the live socket (`sync/live_sync.ts`), the tower refresh
-// and reconciliation (`sync/tower_reconciler.ts`) and the offline-account upgrade
-// (`sync/account_upgrade.ts`).
+// The notifier keeps the session's state and the operations the screens call; on mount it builds
+// the session's collaborators once (`sync/session_wiring.ts`), which share only the session
+// cell it hands them (the state, `update`, `online`, `alive`) and otherwise hold each other: the
+// own record and nickname, the tower refresh and reconciliation (`sync/tower_reconciler.ts`),
+// the offline queues with their drain (`sync/sync_queues.ts`), the step syncs
+// (`sync/step_sync.ts`), the live socket (`sync/live_sync.ts`), the session start with its
+// single-flight attach (`sync/session_start.ts`), the offline-account upgrade
+// (`sync/account_upgrade.ts`) and the walk claim (`sync/walk_claim.ts`).
 //
-// Single-flight start: every `attach` takes a new number, and an attach that finds a newer one
-// after any await stops, leaving the session to the newer token; the token writes are chained,
-// so the newest token is also the one stored last. A restore by device id whose answer arrives
-// after a registration attached or set a profile is dropped.
+// A restore by device id whose answer arrives after a registration attached or set a profile
+// is dropped.
 
 import type { Block } from '../../data/models/block';
 import type { BackendExplosionResult } from '../../data/models/backend_explosion_result';
 import { databaseHelperProvider } from '../../data/database/database_helper';
-import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
 import { BackendException } from '../../data/services/backend_exception';
-import { createLogger, fireAndLog } from '../../platform/device/log';
-import { randomHex, secureRandomProvider } from '../../platform/device/secure_random';
 import { Notifier, notifierProvider } from '../../platform/state';
-import { authServiceProvider } from '../services/auth_service_provider';
-import { deviceIdServiceProvider } from '../services/device_id_service';
 import { tokenStorageProvider } from '../services/token_storage';
 import type { BackendStateChanges } from './backend_state';
 import { BackendState, isOnlineSession } from './backend_state';
 import { backendSyncApiProvider, publishStickmanWith } from './backend_sync_api';
 import { gameModeProvider } from './game_mode_notifier';
-import type { AttachOptions, UpgradeHost } from './sync/account_upgrade';
-import { AccountUpgrade } from './sync/account_upgrade';
-import { LiveSync } from './sync/live_sync';
 import { networkEventsProvider } from './sync/network_events';
-import { OperationChain } from '../utils/operation_chain';
-import { OwnNickname, nicknameApiProvider } from './sync/own_nickname';
 import type { NicknameOutcome } from './sync/own_nickname';
-import { OwnRecord } from './sync/own_record';
-import { PendingQueueStore } from './sync/pending_queue_store';
 import { sessionApiProvider } from './sync/session_api';
-import type { SessionNeighbours } from './sync/session_neighbours';
-import { sessionDeps, sessionNeighboursProvider } from './sync/session_wiring';
+import type { SessionCell } from './sync/session_cell';
+import type { SessionParts } from './sync/session_wiring';
+import { wireSession } from './sync/session_wiring';
 import type { SessionTokenNotifier } from './session_token';
 import { sessionTokenStateProvider } from './session_token';
-import type { StepSyncHost, SyncStepsOptions } from './sync/step_sync';
-import { StepSync } from './sync/step_sync';
-import type { SyncHost } from './sync/sync_host';
-import { SyncQueues } from './sync/sync_queues';
+import type { SyncStepsOptions } from './sync/step_sync';
 import { BACKEND_SECTOR_KEY } from './sync/sync_setting_keys';
-import { TowerReconciler } from './sync/tower_reconciler';
 import type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
-import { WalkClaim } from './sync/walk_claim';
-import { towerProvider } from './tower_notifier';
-import { userProfileProvider } from './user_profile_notifier';
 
 export type { SyncStepsOptions } from './sync/step_sync';
 export type { WalkClaimOutcome, WalkPlacement, WalkStepSync } from './sync/walk_claim';
-
-const log = createLogger('[backend]');
-
-/** Build, walk-session and world-walk ids: this many secure random bytes in hexadecimal. */
-const ID_BYTES = 16;
 
 /** What an explosion did, and what of it the local store has already taken. */
 export interface ExplodeOutcome {
@@ -74,32 +51,16 @@ export interface ExplodeOutcome {
   readonly voidMirrored: boolean;
 }
 
-type SessionHost = SyncHost & StepSyncHost & UpgradeHost;
-
-interface SessionParts {
-  readonly host: SessionHost;
-  readonly queues: SyncQueues;
-  readonly steps: StepSync;
-  readonly live: LiveSync;
-  readonly reconciler: TowerReconciler;
-  readonly upgrade: AccountUpgrade;
-  readonly ownRecord: OwnRecord;
-  readonly walkClaim: WalkClaim;
-  readonly nickname: OwnNickname;
-}
-
 export class BackendNotifier extends Notifier<BackendState> {
   private session?: SessionParts;
   private stopListening?: () => void;
   private tokenHolder?: SessionTokenNotifier;
   private disposed = false;
-  private attaches = 0;
-  private readonly tokenWrites = new OperationChain();
 
   // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
   protected override mount(): void {
     this.tokenHolder = this.ref.read(sessionTokenStateProvider.notifier);
-    this.session = this.createSession();
+    this.session = wireSession(this.ref, this.cell());
     this.stopListening = this.ref.read(networkEventsProvider).listen(
       () => this.networkLost(),
       () => this.networkBack(),
@@ -129,12 +90,9 @@ export class BackendNotifier extends Notifier<BackendState> {
     else await this.parts.upgrade.restoreByDevice();
   }
 
-  /**
-   * Takes a token as the session's; for a server token, makes the first server contacts in
-   * order. (Not named `attach`: the state container's notifier base uses that name itself.)
-   */
+  /** Takes a token as the session's; for a server token, makes the first server contacts in order. */
   attach(token: string): Promise<void> {
-    return this.attachSession(token, {});
+    return this.parts.start.attach(token);
   }
 
   /** Fetches the own server record; a call during a fetch leads to one more fetch after it. */
@@ -142,10 +100,8 @@ export class BackendNotifier extends Notifier<BackendState> {
     return this.parts.ownRecord.refreshMe();
   }
 
-  async refreshNotifications(): Promise<void> {
-    const token = this.state.token;
-    if (token === undefined || token === '' || !this.online()) return;
-    await this.neighbours.fetchNotifications(token);
+  refreshNotifications(): Promise<void> {
+    return this.parts.live.refreshNotifications();
   }
 
   /**
@@ -205,6 +161,19 @@ export class BackendNotifier extends Notifier<BackendState> {
    */
   syncSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
     return this.parts.steps.syncSteps(sessionMs, steps, walkSessionId, options);
+  }
+
+  /**
+   * Hands a walk over again after a restart: left to the queue's drain when the queue holds it,
+   * otherwise as `syncSteps`. True once it was sent or is queued.
+   */
+  resendSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
+    return this.parts.steps.resendSteps(sessionMs, steps, walkSessionId, options);
+  }
+
+  /** Whether the offline queue holds the step sync of this walk session id. */
+  isWalkQueued(walkSessionId: string): Promise<boolean> {
+    return this.parts.queues.store.holdsActivity(walkSessionId);
   }
 
   /**
@@ -278,37 +247,6 @@ export class BackendNotifier extends Notifier<BackendState> {
 
   // ---- inside ----
 
-  private async attachSession(token: string, options: AttachOptions): Promise<void> {
-    const attach = ++this.attaches;
-    const current = () => this.live && attach === this.attaches;
-    await this.tokenWrites.run(() => this.ref.read(tokenStorageProvider).write(token));
-    if (!current()) return;
-    const online = isOnlineSession(this.ref.read(gameModeProvider), token);
-    this.update({ token, connecting: online });
-    if (!online) return;
-    await options.afterTokenStored?.();
-    if (!current()) return;
-
-    const { live, reconciler, queues } = this.parts;
-    const profile = this.parts.ownRecord.restoreProfileFromServer(token);
-    live.openSocket();
-    await profile;
-    if (!current()) return;
-    await this.refreshMe();
-    if (!current()) return;
-    await reconciler.refreshTower();
-    if (!current()) return;
-    await reconciler.restoreGameStateFromServer(token);
-    if (!current()) return;
-    await this.neighbours.fetchActivity();
-    if (!current()) return;
-    fireAndLog(log, 'avatar catalogue', this.neighbours.fetchStickmen());
-    fireAndLog(log, 'game clock', this.neighbours.fetchGameTime());
-    await queues.syncPendingCount();
-    if (!current()) return;
-    fireAndLog(log, 'world sync', this.neighbours.checkAndSyncWorld?.());
-  }
-
   protected update(changes: BackendStateChanges): void {
     if (!this.live) return;
     const token = this.state.token;
@@ -317,8 +255,8 @@ export class BackendNotifier extends Notifier<BackendState> {
   }
 
   /** Read, not watched: a change of mode must not rebuild the notifier and lose the session. */
-  private online(): boolean {
-    return isOnlineSession(this.ref.read(gameModeProvider), this.state.token);
+  private online(token = this.state.token): boolean {
+    return isOnlineSession(this.ref.read(gameModeProvider), token);
   }
 
   private get live(): boolean {
@@ -330,90 +268,20 @@ export class BackendNotifier extends Notifier<BackendState> {
     return this.session;
   }
 
-  private get neighbours(): SessionNeighbours {
-    return this.ref.read(sessionNeighboursProvider);
-  }
-
-  private createSession(): SessionParts {
-    // The host reaches the own record and the nickname, which are made over the host.
-    const made: { ownRecord?: OwnRecord; nickname?: OwnNickname } = {};
-    const host = this.createHost(
-      () => {
-        if (!made.ownRecord) throw new Error('own record used before it was made');
-        return made.ownRecord;
-      },
-      () => {
-        if (!made.nickname) throw new Error('nickname used before it was made');
-        return made.nickname;
-      },
-    );
-    const deps = sessionDeps(this.ref);
-    const ownRecord = new OwnRecord(host, deps);
-    made.ownRecord = ownRecord;
-    const random = this.ref.read(secureRandomProvider);
-    const newId = () => randomHex(random, ID_BYTES);
-    const settings = this.ref.read(databaseHelperProvider);
-    const api = this.ref.read(sessionApiProvider);
-    const { clock, timers } = deps;
-    const queues = new SyncQueues(host, { store: new PendingQueueStore(settings, newId), settings, api, clock, timers });
-    const reconciler = new TowerReconciler(host, deps);
-    const live = new LiveSync(host, reconciler, deps);
-    const upgrade = new AccountUpgrade(host, {
-      auth: this.ref.read(authServiceProvider),
-      deviceId: () => this.ref.read(deviceIdServiceProvider).get(),
-      profiles: () => this.ref.read(userProfileProvider.notifier),
-      ownBlocks: () => this.ref.read(towerRepositoryProvider).getBlocks(),
-      queues,
-      clock,
-      sleep: (ms) => new Promise((resolve) => timers.setTimeout(resolve, ms)),
-    });
-    const steps = new StepSync(host, queues, api, newId);
-    const walkClaim = new WalkClaim(() => this.ref.read(towerProvider.notifier), queues.store, steps);
-    const nickname = new OwnNickname(host, { settings: deps.settings, profiles: deps.profiles, api: this.ref.read(nicknameApiProvider) });
-    made.nickname = nickname;
-    return { host, queues, steps, live, reconciler, upgrade, ownRecord, walkClaim, nickname };
-  }
-
-  private createHost(ownRecord: () => OwnRecord, nickname: () => OwnNickname): SessionHost {
-    const state = () => this.state;
-    const live = () => this.live;
-    const attaches = () => this.attaches;
-    const neighbours = () => this.neighbours;
+  /** What the collaborators share of the notifier: its state, read and replaced as it is now. */
+  private cell(): SessionCell {
+    const notifier = () => this;
     return {
       get state() {
-        return state();
-      },
-      get mounted() {
-        return live();
-      },
-      get serverUserId() {
-        return ownRecord().serverUserId;
-      },
-      set serverUserId(id: string | undefined) {
-        ownRecord().serverUserId = id;
-      },
-      get attachCount() {
-        return attaches();
+        return notifier().state;
       },
       update: (changes) => this.update(changes),
-      online: () => this.online(),
-      loadServerUserId: () => ownRecord().loadServerUserId(),
-      refreshMe: () => this.refreshMe(),
-      drainQueue: () => this.drainQueue(),
-      refreshNotifications: () => this.refreshNotifications(),
-      refreshTower: () => this.refreshTower(),
-      attach: (token, options) => this.attachSession(token, options ?? {}),
-      fetchActivity: () => neighbours().fetchActivity(),
-      applyActivity: (activity) => neighbours().applyActivity(activity),
-      flushPendingSpend: () => neighbours().flushPendingSpend(),
-      fetchStickmen: () => neighbours().fetchStickmen(),
-      checkAndSyncWorld: () => neighbours().checkAndSyncWorld?.() ?? Promise.resolve(),
-      syncWorldIfStale: (version) => neighbours().syncWorldIfStale?.(version) ?? Promise.resolve(),
-      refreshAudio: () => neighbours().refreshAudio?.() ?? Promise.resolve(),
-      syncPendingNickname: () => nickname().syncPending(),
+      online: (token) => this.online(token),
+      get alive() {
+        return notifier().live;
+      },
     };
   }
 }
-
 
 export const backendProvider = notifierProvider(() => new BackendNotifier(), { name: 'backendProvider' });

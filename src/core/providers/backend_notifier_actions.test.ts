@@ -45,13 +45,16 @@ describe('refreshMe', () => {
   it('turns two calls during one fetch into exactly one more fetch', async () => {
     backend().preset({ token: player.token });
     server.hooks.delay('/user/me', 100, 1);
+    // The server's end of the second fetch: a third one would have been asked for by then.
+    const secondDone = server.hooks.finished('/user/me', 'GET').then(() => server.hooks.finished('/user/me', 'GET'));
     const first = app.backend.refreshMe();
     await app.backend.refreshMe();
     await app.backend.refreshMe();
     await first;
     const fetches = () => device.network.contacts.filter((c) => c === 'GET /user/me').length;
     await until(() => fetches() === 2, 'the repeated fetch');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await secondDone;
+    await until(() => app.backend.state.me !== undefined, 'the repeated answer');
     expect(fetches()).toBe(2);
     expect(app.backend.state.me?.userId).toBe(player.userId);
   });

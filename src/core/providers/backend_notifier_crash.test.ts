@@ -49,11 +49,13 @@ it.each([
   await first.backend.init();
   server.hooks.delay('/user/activity/sync', 100, 1);
   if (lost) server.hooks.dropNext('/user/activity/sync');
+  // The server applies the walk, or drops it, after the app is gone.
+  const serverDone = server.hooks.finished('/user/activity/sync', 'POST');
   const sending = first.backend.syncSteps(60_000, 200, 'walk-cut');
   await until(() => device.network.contacts.includes('POST /user/activity/sync'), 'the live send');
   first.kill();
   await sending;
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await serverDone;
   expect(player.walks.has('walk-cut')).toBe(!lost);
 
   const second = device.start();
@@ -64,5 +66,27 @@ it.each([
   expect(syncs.map((r) => (r.body as { walkSessionId?: string } | undefined)?.walkSessionId)).toEqual([lost ? undefined : 'walk-cut', 'walk-cut']);
   expect(player.availableSteps).toBe(200);
   expect(server.state.tower.totalBuilt).toBe(2);
+  second.kill();
+});
+
+it('leaves a walk the queue holds to its drain when the walk is handed over again after a restart', async () => {
+  const first = device.start();
+  await first.backend.init();
+  device.network.offline = true;
+  await first.backend.syncSteps(60_000, 200, 'walk-held', { wish: 'w' });
+  first.kill();
+
+  device.network.offline = false;
+  // The backlog resend is held long enough that the walk is still queued when it is handed over again.
+  server.hooks.delay('/user/activity/sync', 1_500, 1);
+  const second = device.start();
+  await second.backend.init();
+  await until(() => device.network.contacts.includes('POST /user/activity/sync'), 'the backlog resend');
+  expect(await second.backend.resendSteps(60_000, 200, 'walk-held', { wish: 'w' })).toBe(true);
+  // A live resend would have been answered before the call resolved.
+  await until(async () => (await device.helper.getSetting(PENDING_ACTIVITY_KEY)) === '[]', 'the emptied queue');
+  const syncs = server.requests.to('/user/activity/sync');
+  expect(syncs.map((r) => r.headers['x-backlog'])).toEqual(['true']);
+  expect(player.availableSteps).toBe(200);
   second.kill();
 });

@@ -12,7 +12,7 @@ import { resetLogSink, setLogSink } from '../../platform/device/log';
 import { TOKEN_KEY } from '../services/token_storage';
 import { BackendState } from './backend_state';
 import type { SessionNeighbours } from './sync/session_neighbours';
-import { sessionNeighboursProvider } from './sync/session_wiring';
+import { appNeighbours, sessionNeighboursProvider } from './sync/session_wiring';
 import { BACKEND_SECTOR_KEY } from './sync/sync_setting_keys';
 import type { TestDevice } from './sync/test_session';
 import { TestDevice as Device } from './sync/test_session';
@@ -20,19 +20,23 @@ import { userProfileProvider } from './user_profile_notifier';
 
 const LOCAL_TOKEN = 'local.0123456789abcdef01234567';
 
-/** The neighbouring notifiers' contacts, recorded among the requests. */
-function recordingNeighbours(device: TestDevice): SessionNeighbours {
+/** The neighbouring notifiers' contacts, recorded among the requests; the world and the audio stay still. */
+function recordingNeighbours(device: TestDevice, app: SessionNeighbours): SessionNeighbours {
   const note = (what: string) => {
     device.network.contacts.push(what);
     return Promise.resolve();
   };
   return {
+    ...app,
     fetchActivity: () => note('activity'),
     applyActivity: () => undefined,
     flushPendingSpend: () => note('world-walk spend'),
     fetchStickmen: () => note('avatars'),
     fetchGameTime: () => note('game clock'),
     fetchNotifications: () => note('notifications'),
+    checkAndSyncWorld: () => Promise.resolve(),
+    syncWorldIfStale: () => Promise.resolve(),
+    refreshAudio: () => Promise.resolve(),
   };
 }
 
@@ -60,7 +64,7 @@ async function device(options: { deviceId?: string } = {}) {
   return Device.create(server, {
     ...options,
     overrides: (d) => [
-      sessionNeighboursProvider.overrideWithValue(recordingNeighbours(d)),
+      sessionNeighboursProvider.overrideWith((ref) => recordingNeighbours(d, appNeighbours(ref))),
       webSocketConnectorProvider.overrideWithValue(silentSocket(d)),
     ],
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameTimeData } from '../../data/models/game_time_data';
-import { clockProvider, systemClock } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
+import { systemClock } from '../../platform/device/clock_web';
 import { ProviderContainer } from '../../platform/state';
 import { GAME_TIME_POLL_INTERVAL_MS, GameTimeState, gameTimeProvider } from './game_time_notifier';
 import type { ServerFeedApi } from './server_feed_ports';

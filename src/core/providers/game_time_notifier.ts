@@ -5,7 +5,7 @@
 import type { TimerHandle, Timers } from '../../platform/device/timers';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { DEFAULT_DAY_CYCLE_SECONDS, GameTimeData } from '../../data/models/game_time_data';
-import { clockProvider } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
 import type { JsonObject } from '../../data/utils/json_read';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RemotePlayer } from '../../data/models/remote_player';
 import { remoteColorIndex } from '../../data/models/remote_player';
-import { FakeClock, clockProvider } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { ProviderContainer } from '../../platform/state';
 import type { JsonObject } from '../../data/utils/json_read';
 import { JsonReadError } from '../../data/utils/json_read';

@@ -4,7 +4,7 @@
 
 import { RemotePlayer, parseVec3, remoteColorIndex } from '../../data/models/remote_player';
 import type { WorldPosition } from '../../data/models/world_position';
-import { clockProvider } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { Notifier, notifierProvider } from '../../platform/state';
 import type { JsonObject } from '../../data/utils/json_read';
 import { isJsonObject, readObject, readOptionalString, readRaw } from '../../data/utils/json_read';

@@ -11,7 +11,7 @@ import type { TimerHandle, Timers } from '../../platform/device/timers';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { createLogger } from '../../platform/device/log';
 import type { Clock } from '../../platform/device/clock';
-import { clockProvider } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
 import type { SensorSubscription } from '../../platform/sensors/sensor_stream';
 import type { StepCounter } from '../../platform/sensors/step_counter';
 import { stepCounterProvider } from '../../platform/sensors/step_counter_provider';

@@ -16,7 +16,7 @@ import type { DevServer } from '../../../dev/server/server';
 import { startDevServer } from '../../../dev/server/server';
 import type { DevAccount } from '../../../dev/server/state_accounts';
 import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { resetLogSink, setLogSink } from '../../platform/device/log';
 import { TOKEN_KEY } from '../services/token_storage';
 import { PENDING_ACTIVITY_KEY } from './sync/pending_queue_codec';

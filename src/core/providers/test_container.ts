@@ -4,7 +4,8 @@
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { memoryStore } from '../../data/database/test_database';
 import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
-import { FakeClock, clockProvider } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
+import { clockProvider } from '../../platform/device/clock_provider';
 import type { Override } from '../../platform/state';
 import { ProviderContainer } from '../../platform/state';
 

@@ -16,7 +16,7 @@ import { SUPPLY_PER_BLOCK } from '../../game/economy/supply';
 import type { ExplosionEconomy } from '../../game/explosion/explosion_economy';
 import { ExplosionEngine } from '../../game/explosion/explosion_engine';
 import type { Clock } from '../../platform/device/clock';
-import { clockProvider } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { createLogger } from '../../platform/device/log';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { epochClosedTickProvider, voidEpochClosedTickProvider } from './epoch_closed_tick_provider';

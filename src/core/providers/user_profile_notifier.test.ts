@@ -3,7 +3,7 @@ import { memoryStore } from '../../data/database/test_database';
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import { UserProfile } from '../../data/models/user_profile';
 import { TowerRepository, towerRepositoryProvider } from '../../data/repositories/tower_repository';
-import { systemClock } from '../../platform/device/clock';
+import { systemClock } from '../../platform/device/clock_web';
 import type { Override } from '../../platform/state';
 import { ProviderContainer } from '../../platform/state';
 import { userIdStoreProvider } from './server_feed_ports';

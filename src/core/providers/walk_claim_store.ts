@@ -2,22 +2,27 @@
 // sent or queued, kept in the setting "walk_session_claims" as a JSON list.
 //
 // Write order of a claim: (1) the claim is added here, with its walk session id and every figure
-// of its step sync; (2) its blocks are placed on the local tower in one transaction that also
-// ends the stored walk session and spends the invested shard; (3) the step sync is sent (it is
-// queued before it is sent); (4) the claim is removed here.
+// of its step sync, marked not placed; (2) its blocks are placed on the local tower in one
+// transaction that also ends the stored walk session, spends the invested shard and marks the
+// claim placed (with the ids of its blocks); (3) the step sync is sent (it is queued before it
+// is sent); (4) the claim is removed here.
 //
 // What a crash leaves: before (1), an active stored session, which the next start restores and
-// claims again; between (1) and (2), a claim with the session still active: the next start
-// places the blocks and sends the sync; between (2) and (4), a claim with the session ended: the
-// next start only sends the sync again, under the same walk session id, which the offline queue
-// and the server both take as the same walk. So a walk is placed once and counted once.
+// claims again; between (1) and (2), a claim not placed, with its walk's session still active:
+// the next start places the blocks and sends the sync; between (2) and (4), a placed claim: the
+// next start only hands the sync over again, under the same walk session id. The screen goes
+// idle after (2), so the player may already walk again: an active session beside placed claims
+// is that next walk, which the next start restores. So a walk is placed once and counted once.
+//
+// Claims stored before the placement was marked carry no mark; the start-up decides for them
+// as it did then, from the stored session and the offline queue.
 //
 // Every change is one read and one write of the setting on one chain, so two claims never
 // overwrite each other. Entries that do not read are dropped (and logged), never raised.
 
 import type { DatabaseHelper } from '../../data/database/database_helper';
 import type { JsonObject } from '../../data/utils/json_read';
-import { isJsonObject, readBool, readInt, readOptionalInt, readString } from '../../data/utils/json_read';
+import { isJsonObject, readBool, readInt, readOptionalInt, readRaw, readString } from '../../data/utils/json_read';
 import { createLogger } from '../../platform/device/log';
 import { OperationChain } from '../utils/operation_chain';
 
@@ -40,7 +45,17 @@ export interface WalkClaim {
   readonly startSteps?: number;
   readonly endSteps?: number;
   readonly source?: string;
+  /**
+   * Whether the placement has been settled: its blocks committed, or given up after a failed
+   * placement (the server then builds the walk). Undefined in claims stored before it was kept.
+   */
+  readonly placed?: boolean;
+  /** The local blocks its placement committed. */
+  readonly blockIds?: readonly string[];
 }
+
+/** Records a claim's placement; called inside the transaction that placed its blocks. */
+export type MarkClaimPlaced = (transaction: WalkClaimSettings, id: string, blockIds: readonly string[]) => Promise<void>;
 
 export type WalkClaimSettings = Pick<DatabaseHelper, 'getSetting' | 'setSetting'>;
 
@@ -49,6 +64,9 @@ function readClaim(json: JsonObject): WalkClaim {
   const endSteps = readOptionalInt(json, 'endSteps');
   const source = readString(json, 'source', '');
   const id = readString(json, 'id', '');
+  const placed = readRaw(json, 'placed');
+  const storedBlockIds = readRaw(json, 'blockIds');
+  const blockIds = Array.isArray(storedBlockIds) ? storedBlockIds.filter((b): b is string => typeof b === 'string') : undefined;
   if (id === '') throw new Error('a claim without its walk session id');
   return {
     id,
@@ -62,6 +80,8 @@ function readClaim(json: JsonObject): WalkClaim {
     ...(startSteps !== undefined ? { startSteps } : {}),
     ...(endSteps !== undefined ? { endSteps } : {}),
     ...(source !== '' ? { source } : {}),
+    ...(typeof placed === 'boolean' ? { placed } : {}),
+    ...(blockIds !== undefined ? { blockIds } : {}),
   };
 }
 
@@ -103,6 +123,15 @@ export class WalkClaimStore {
     });
   }
 
+  /**
+   * Runs a claim's placement with the list held: `place` opens its transaction and calls the
+   * mark with it, so the mark commits with the blocks and no other change of the list falls
+   * between its read and its write. `place` must not wait for another change of the list.
+   */
+  settle<T>(place: (mark: MarkClaimPlaced) => Promise<T>): Promise<T> {
+    return this.chain.run(() => place(markPlaced));
+  }
+
   remove(id: string): Promise<void> {
     return this.chain.run(async () => {
       const claims = await this.load();
@@ -111,3 +140,10 @@ export class WalkClaimStore {
     });
   }
 }
+
+const markPlaced: MarkClaimPlaced = async (transaction, id, blockIds) => {
+  const claims = decodeWalkClaims(await transaction.getSetting(WALK_CLAIMS_KEY));
+  if (!claims.some((c) => c.id === id)) return;
+  const marked = claims.map((c) => (c.id === id ? { ...c, placed: true, blockIds: [...blockIds] } : c));
+  await transaction.setSetting(WALK_CLAIMS_KEY, JSON.stringify(marked));
+};

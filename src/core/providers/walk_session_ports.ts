@@ -36,17 +36,27 @@ export interface WalkTowerPort {
   readonly length: number;
   /**
    * Places the walk's blocks and queues its step sync in one transaction, in which the stored
-   * walk session also ends and, when `spendShard`, one shard is spent; then sends the sync.
-   * `placed` is false when the transaction failed (the sync then went its own way).
+   * walk session also ends, the invested shard is spent and the stored claim is marked placed;
+   * then sends the sync. `placed` is false when the transaction failed (the sync then went its
+   * own way).
    */
   claimWalk(claim: WalkClaim): Promise<{ readonly placed: boolean; readonly synced: Promise<boolean> }>;
-  /** Ends the stored session and spends the shard without placing (after a failed placement). */
-  endWithoutPlacing(spendShard: boolean): Promise<void>;
+  /**
+   * After a failed placement: ends the stored session, spends the invested shard and marks the
+   * stored claim settled, in one transaction, without placing.
+   */
+  endWithoutPlacing(claim: WalkClaim): Promise<void>;
 }
 
 export interface WalkSyncPort {
-  /** Sends a claim's step sync again, under its walk session id; true once it was sent or queued. */
+  /**
+   * Hands a claim's step sync over again, under its walk session id: a walk the offline queue
+   * already holds is left to the queue's drain (one walk, one sender); otherwise it is queued
+   * and sent. True once it was sent or is queued.
+   */
   resendClaim(claim: WalkClaim): Promise<boolean>;
+  /** Whether the offline queue holds the step sync of this walk session id. */
+  isQueued(walkSessionId: string): Promise<boolean>;
   leavePresence(): void;
   /** Fetches the own server record again (online only); never raises. */
   refreshServerBalance(): Promise<void>;

@@ -6,8 +6,9 @@ import { databaseHelperProvider } from '../../data/database/database_helper';
 import { towerRepositoryProvider } from '../../data/repositories/tower_repository';
 import { pedometerQueryProvider } from '../../data/services/pedometer_query';
 import { DarkHourEngine } from '../../game/balance/dark_hour_engine';
-import { clockProvider } from '../../platform/device/clock';
-import { randomHex, secureRandomProvider } from '../../platform/device/secure_random';
+import { clockProvider } from '../../platform/device/clock_provider';
+import { randomHex } from '../../platform/device/secure_random';
+import { secureRandomProvider } from '../../platform/device/secure_random_provider';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { locationServiceProvider } from '../../platform/sensors/location_provider';
 import type { ProviderContainer } from '../../platform/state';
@@ -65,7 +66,8 @@ export function walkSessionDeps(container: ProviderContainer, options: WalkWirin
   const backend = () => read(backendProvider.notifier);
   const geo = new GeoWalkTracker(read(locationServiceProvider));
   const random = read(secureRandomProvider);
-  const endSession = (spendShard: boolean) => async (repo: ReturnType<typeof repository>) => {
+  const claims = new WalkClaimStore(settings());
+  const endSession = async (repo: ReturnType<typeof repository>, spendShard: boolean) => {
     await repo.clearWalkSession();
     if (spendShard) await repo.spendShards();
   };
@@ -94,27 +96,43 @@ export function walkSessionDeps(container: ProviderContainer, options: WalkWirin
       saveWalkSession: (session) => repository().saveWalkSession(session),
       clearWalkSession: () => repository().clearWalkSession(),
     },
-    claims: new WalkClaimStore(settings()),
+    claims,
     tower: {
       get length() {
         return container.read(towerProvider).length;
       },
       claimWalk: async (claim) => {
-        const outcome = await backend().claimWalk(
-          { count: claim.blocks, steps: claim.goal, wish: claim.wish, alongside: endSession(claim.shardInvested) },
-          { sessionMs: claim.sessionMs, steps: claim.steps, walkSessionId: claim.id, options: syncOptions(claim) },
+        const outcome = await claims.settle((markPlaced) =>
+          backend().claimWalk(
+            {
+              count: claim.blocks,
+              steps: claim.goal,
+              wish: claim.wish,
+              alongside: async (repo, blockIds) => {
+                await endSession(repo, claim.shardInvested);
+                await markPlaced(repo, claim.id, blockIds);
+              },
+            },
+            { sessionMs: claim.sessionMs, steps: claim.steps, walkSessionId: claim.id, options: syncOptions(claim) },
+          ),
         );
         const placed = outcome.placeFailure === undefined;
         if (placed) refreshVoidTower(claim.shardInvested);
         return { placed, synced: outcome.synced };
       },
-      endWithoutPlacing: async (spendShard) => {
-        await repository().transaction(endSession(spendShard));
-        refreshVoidTower(spendShard);
+      endWithoutPlacing: async (claim) => {
+        await claims.settle((markPlaced) =>
+          repository().transaction(async (repo) => {
+            await endSession(repo, claim.shardInvested);
+            await markPlaced(repo, claim.id, []);
+          }),
+        );
+        refreshVoidTower(claim.shardInvested);
       },
     },
     sync: {
-      resendClaim: (claim) => backend().syncSteps(claim.sessionMs, claim.steps, claim.id, syncOptions(claim)),
+      resendClaim: (claim) => backend().resendSteps(claim.sessionMs, claim.steps, claim.id, syncOptions(claim)),
+      isQueued: (id) => backend().isWalkQueued(id),
       leavePresence: () => backend().leavePresence(),
       refreshServerBalance: async () => {
         if (read(gameModeProvider) === GameMode.online) await backend().refreshMe();

@@ -6,7 +6,7 @@ import type { DevServer } from '../../../dev/server/server';
 import { startDevServer } from '../../../dev/server/server';
 import { InProcessModelConverter, modelConverterProvider } from '../../data/services/model_conversion/model_converter';
 import { serverOriginProvider } from '../../data/services/server_origin';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { FakeTimers } from '../../platform/device/timers_fake';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { NodeFileStore } from '../../platform/storage/file_store_node';
@@ -179,8 +179,9 @@ describe('world objects and their model cache', () => {
   it('a world change announced during a sync runs one more sync when it ends', async () => {
     const s = await setup();
     server!.hooks.delay('/world', 150, 1);
+    const arrived = server!.hooks.arrival('/world');
     const running = s.notifier.checkAndSync();
-    await new Promise((r) => setTimeout(r, 50));
+    await arrived;
     server!.state.world.version = 5;
     await s.notifier.checkAndSync();
     await running;

@@ -3,7 +3,7 @@
 
 import { AuthService } from '../../data/services/auth_service';
 import { serverOriginProvider } from '../../data/services/server_origin';
-import { secureRandomProvider } from '../../platform/device/secure_random';
+import { secureRandomProvider } from '../../platform/device/secure_random_provider';
 import { httpClientProvider } from '../../platform/http/http_client_provider';
 import { provider } from '../../platform/state';
 import { deviceIdServiceProvider } from './device_id_service';

@@ -3,7 +3,7 @@ import { FakeChannelHost } from '../../platform/channels/channel_host_fake';
 import { MethodChannel, PlatformException } from '../../platform/channels/method_channel';
 import { DEVICE_ID_CHANNEL } from '../../platform/device/device_id_channel';
 import { DEVICE_ID_KEY, deviceIdChannelHandler } from '../../platform/device/device_id_channel_web';
-import { FakeSecureRandom } from '../../platform/device/secure_random';
+import { FakeSecureRandom } from '../../platform/device/secure_random_fake';
 import { FakeSecureStore } from '../../platform/storage/secure_store_fake';
 import { DeviceIdService } from './device_id_service';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { resetLogSink, setLogSink } from '../../platform/device/log';
 import { FakeAccelerometer } from '../../platform/sensors/accelerometer_fake';
 import { WalkVerifier } from './walk_verifier';

@@ -7,7 +7,7 @@
 // sensor cannot freeze a walk's capped count for good.
 
 import type { Clock } from '../../platform/device/clock';
-import { clockProvider } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { createLogger } from '../../platform/device/log';
 import type { Accelerometer } from '../../platform/sensors/accelerometer';
 import { accelerometerProvider } from '../../platform/sensors/accelerometer_provider';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import type { SqlDatabase } from '../../platform/sql';
 import { MemorySqlHost } from '../../platform/sql/sql_host_memory';
 import { TowerRepository } from '../repositories/tower_repository';

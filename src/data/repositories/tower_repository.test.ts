@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import type { SqlDatabase } from '../../platform/sql';
 import { Block } from '../models/block';
 import { UserProfile } from '../models/user_profile';

@@ -12,7 +12,8 @@
 // it is part of.
 
 import type { RewardPayout } from '../../game/economy/reward_payout';
-import { clockProvider, type Clock } from '../../platform/device/clock';
+import type { Clock } from '../../platform/device/clock';
+import { clockProvider } from '../../platform/device/clock_provider';
 import type { SqlExecutor, SqlRow } from '../../platform/sql';
 import { provider } from '../../platform/state';
 import { databaseHelperProvider } from '../database/database_helper';

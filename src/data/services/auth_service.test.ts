@@ -1,7 +1,8 @@
 // Registration, restore and the offline account, against the development server.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../utils/json_read';
-import { FakeSecureRandom, webSecureRandom } from '../../platform/device/secure_random';
+import { FakeSecureRandom } from '../../platform/device/secure_random_fake';
+import { webSecureRandom } from '../../platform/device/secure_random_web';
 import type { DevServer } from '../../../dev/server/server';
 import { startDevServer } from '../../../dev/server/server';
 import { AuthException, AuthService } from './auth_service';

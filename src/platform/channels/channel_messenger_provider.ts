@@ -4,7 +4,7 @@
 
 import { DEVICE_ID_CHANNEL } from '../device/device_id_channel';
 import { deviceIdChannelHandler } from '../device/device_id_channel_web';
-import { secureRandomProvider } from '../device/secure_random';
+import { secureRandomProvider } from '../device/secure_random_provider';
 import { stepHistoryProvider } from '../sensors/step_counter_provider';
 import { provider } from '../state';
 import { secureStoreProvider } from '../storage/secure_store_provider';

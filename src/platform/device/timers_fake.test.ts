@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from './clock';
+import { FakeClock } from './clock_fake';
 import { FakeTimers } from './timers_fake';
 
 describe('FakeTimers', () => {

@@ -1,4 +1,4 @@
-import type { FakeClock } from './clock';
+import type { FakeClock } from './clock_fake';
 import type { TimerHandle, Timers } from './timers';
 
 interface FakeHandle extends TimerHandle {

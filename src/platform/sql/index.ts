@@ -1,4 +1,3 @@
-export { SqlError } from './sql';
+export { DatabaseInUseError, SqlError } from './sql';
 export type { SqlDatabase, SqlExecutor, SqlHost, SqlRow, SqlRunResult, SqlValue } from './sql';
 export { sqlHostProvider } from './sql_host_provider';
-export { DatabaseInUseError } from './sql_host_worker';

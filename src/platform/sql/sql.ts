@@ -72,3 +72,11 @@ export type SqlResponse = SqlRunResult | SqlRow[] | number | null;
 export interface SqlDriver {
   run(request: SqlRequest): Promise<SqlResponse>;
 }
+
+/** The database is held by another tab of the app (one tab at a time can hold the store). */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super('Velmora is already open in another tab. Close it there, then reload this page.');
+    this.name = 'DatabaseInUseError';
+  }
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkerMessage, WorkerReply } from './sql_worker';
-import { DatabaseInUseError, WorkerSqlHost } from './sql_host_worker';
+import { DatabaseInUseError } from './sql';
+import { WorkerSqlHost } from './sql_host_worker';
 
 /** What the next database worker does with its open message. */
 let nextOpen: 'ok' | 'fail' = 'ok';

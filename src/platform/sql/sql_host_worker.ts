@@ -5,16 +5,9 @@
 // closed or fails to open, and at the latest with the tab.
 
 import type { SqlDatabase, SqlDriver, SqlHost, SqlRequest, SqlResponse } from './sql';
-import { SqlError } from './sql';
+import { DatabaseInUseError, SqlError } from './sql';
 import { QueuedSqlDatabase } from './sql_database';
 import type { WorkerMessage, WorkerReply } from './sql_worker';
-
-export class DatabaseInUseError extends Error {
-  constructor() {
-    super('Velmora is already open in another tab. Close it there, then reload this page.');
-    this.name = 'DatabaseInUseError';
-  }
-}
 
 const LOCK_NAME = 'velmora-database';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { langProvider } from '../../core/localization/lang_notifier';
 import { stringsFor } from '../../core/localization/strings_for';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { FakeTimers } from '../../platform/device/timers_fake';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { ProviderContainer, ProviderScope } from '../../platform/state';

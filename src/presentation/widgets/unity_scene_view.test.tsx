@@ -5,7 +5,7 @@ import { stringsFor } from '../../core/localization/strings_for';
 import { FakeChannelHost } from '../../platform/channels/channel_host_fake';
 import { channelMessengerProvider } from '../../platform/channels/channel_messenger_provider';
 import { UNITY_CHANNEL } from '../../platform/channels/unity_channel';
-import { FakeClock } from '../../platform/device/clock';
+import { FakeClock } from '../../platform/device/clock_fake';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { FakeTimers } from '../../platform/device/timers_fake';
 import { ProviderContainer, ProviderScope } from '../../platform/state';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../dev/server/server';
 import { startDevServer } from '../../../../dev/server/server';
 import { UserProfile } from '../../../data/models/user_profile';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { TOKEN_KEY } from '../../services/token_storage';
 import { BackendState } from '../backend_state';
 import { towerProvider } from '../tower_notifier';
@@ -125,7 +125,8 @@ describe('the upgrade without a token', () => {
     const waits: number[] = [];
     const register = () => Promise.reject(new Error('must not register'));
     const upgrade = new AccountUpgrade(
-      { state: BackendState.initial, online: () => true, mounted: true, attach: () => Promise.resolve(), attachCount: 0 },
+      { state: BackendState.initial, update: () => undefined, online: () => true, alive: true },
+      { attach: () => Promise.resolve(), attachCount: 0 },
       {
         auth: { register, restore: () => Promise.resolve(undefined) },
         deviceId: () => Promise.resolve(undefined),
@@ -149,14 +150,12 @@ describe('a device restore overtaken while it writes its profile', () => {
     const restored = new UserProfile({ userId: 'u-restored', nickname: 'Old', gender: '' });
     const registeredProfile = new UserProfile({ userId: 'u-new', nickname: 'New', gender: '' });
     const attached: string[] = [];
-    const host = {
-      state: BackendState.initial,
-      online: () => true,
-      mounted: true,
+    const cell = { state: BackendState.initial, update: () => undefined, online: () => true, alive: true };
+    const start = {
       attachCount: 0,
       attach: (token: string) => {
         attached.push(token);
-        host.attachCount++;
+        start.attachCount++;
         return Promise.resolve();
       },
     };
@@ -169,12 +168,12 @@ describe('a device restore overtaken while it writes its profile', () => {
         if (profile === restored) {
           // The registration runs while the restore's profile is being written.
           await profiles.setProfile(registeredProfile);
-          await host.attach('registered-token');
+          await start.attach('registered-token');
         }
         profiles.state = profile;
       },
     };
-    const upgrade = new AccountUpgrade(host, {
+    const upgrade = new AccountUpgrade(cell, start, {
       auth: {
         register: () => Promise.reject(new Error('not here')),
         restore: () => Promise.resolve({ token: 'restored-token', profile: restored }),

@@ -18,10 +18,10 @@ import { AuthException, AuthService } from '../../../data/services/auth_service'
 import { SERVER_UNREACHABLE_TEXT } from '../../../data/services/backend_exception';
 import type { Clock } from '../../../platform/device/clock';
 import { createLogger } from '../../../platform/device/log';
-import type { BackendState } from '../backend_state';
 import { planBackfill } from './backfill_plan';
 import { describeError } from './describe_error';
 import { sanitizeNickname } from './nickname_cleaning';
+import type { SessionCell } from './session_cell';
 import type { SyncQueues } from './sync_queues';
 
 const log = createLogger('[backend]');
@@ -36,10 +36,8 @@ export interface AttachOptions {
   readonly afterTokenStored?: () => Promise<void>;
 }
 
-export interface UpgradeHost {
-  readonly state: BackendState;
-  online(): boolean;
-  readonly mounted: boolean;
+/** The session start, as the upgrade and the device restore hand it a token. */
+export interface SessionAttach {
   attach(token: string, options?: AttachOptions): Promise<void>;
   /** Raised by every `attach`; a restore that sees it move has been overtaken. */
   readonly attachCount: number;
@@ -68,7 +66,8 @@ export class AccountUpgrade {
   private upgrading = false;
 
   constructor(
-    private readonly host: UpgradeHost,
+    private readonly cell: SessionCell,
+    private readonly start: SessionAttach,
     private readonly deps: UpgradeDeps,
   ) {}
 
@@ -85,11 +84,11 @@ export class AccountUpgrade {
 
   /** True when the server knew an account for this device and it is now the session's. Never raises. */
   async restoreByDevice(): Promise<boolean> {
-    const attachesAtStart = this.host.attachCount;
+    const attachesAtStart = this.start.attachCount;
     const setsAtStart = this.deps.profiles().profileSets;
     // Overtaken: something attached or set a profile (even one still being written) meanwhile.
     const overtaken = (sets: number) =>
-      !this.host.mounted || this.host.attachCount !== attachesAtStart || this.deps.profiles().profileSets !== sets;
+      !this.cell.alive || this.start.attachCount !== attachesAtStart || this.deps.profiles().profileSets !== sets;
     try {
       const deviceId = await this.deps.deviceId();
       if (deviceId === undefined || deviceId === '') return false;
@@ -106,7 +105,7 @@ export class AccountUpgrade {
         log.debug('device restore dropped after its profile: a newer account took the session');
         return false;
       }
-      await this.host.attach(account.token);
+      await this.start.attach(account.token);
       return true;
     } catch (error) {
       log.debug(`device restore skipped: ${describeError(error)}`);
@@ -115,26 +114,26 @@ export class AccountUpgrade {
   }
 
   private async upgrade(): Promise<string | undefined> {
-    for (let wait = 0; wait < UPGRADE_TOKEN_WAITS && this.host.state.token === undefined; wait++) {
+    for (let wait = 0; wait < UPGRADE_TOKEN_WAITS && this.cell.state.token === undefined; wait++) {
       await this.deps.sleep(UPGRADE_TOKEN_WAIT_MS);
     }
     const profiles = this.deps.profiles();
     await profiles.loaded;
-    const token = this.host.state.token;
+    const token = this.cell.state.token;
     const profile = profiles.state;
-    if (!this.host.mounted || profile === undefined || !AuthService.isLocalToken(token)) return undefined;
+    if (!this.cell.alive || profile === undefined || !AuthService.isLocalToken(token)) return undefined;
     try {
       const ownBlocks = (await this.deps.ownBlocks()).filter((b) => b.isMine);
       const queuedSyncs = await this.deps.queues.store.loadActivity();
       const account = await this.register(profile);
-      if (!this.host.mounted) return undefined;
+      if (!this.cell.alive) return undefined;
       await profiles.setProfile(new UserProfile({ ...account.profile, gender: genderOf(profile) }));
       let queued = 0;
       let backfillFailure: Error | undefined;
-      await this.host.attach(account.token, {
+      await this.start.attach(account.token, {
         // A failed back-fill must not keep the new session from its first contacts.
         afterTokenStored: async () => {
-          if (!this.host.online()) return;
+          if (!this.cell.online()) return;
           const wishes = planBackfill(ownBlocks, queuedSyncs);
           log.debug(`backfill after auto-upgrade: builds=${wishes.length}`);
           try {
@@ -146,7 +145,7 @@ export class AccountUpgrade {
         },
       });
       if (backfillFailure !== undefined) throw backfillFailure;
-      if (queued > 0 && this.host.mounted) this.deps.queues.startDrain();
+      if (queued > 0 && this.cell.alive) this.deps.queues.startDrain();
       return undefined;
     } catch (error) {
       log.debug(`auto-upgrade skipped: ${describeError(error)}`);

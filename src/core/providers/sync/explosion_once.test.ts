@@ -8,7 +8,7 @@ import { startTestBackend } from '../../../data/services/test_backend';
 import { storeContainer } from '../test_container';
 import { towerProvider } from '../tower_notifier';
 import { syncServerApiProvider } from './sync_ports';
-import { FakeSyncHost } from './test_sync_host';
+import { FakeCell } from './test_session_cell';
 import { TowerReconciler } from './tower_reconciler';
 import { sessionDeps } from './session_wiring';
 
@@ -30,11 +30,11 @@ describe('an explosion mirrored on the local tower', () => {
     for (let i = 0; i < 5; i++) server.state.tower.place(i % 2 === 0 ? player : other, `wish ${i}`, `build-${i}`);
 
     const env = await storeContainer(() => [syncServerApiProvider.overrideWithValue(backend!.backend)]);
-    const host = new FakeSyncHost(env.container, token);
-    host.update({ me: UserMe.fromJson({ userId: player.userId }) });
+    const cell = new FakeCell(env.container, token);
+    cell.update({ me: UserMe.fromJson({ userId: player.userId }) });
     const towerNotifier = env.container.read(towerProvider.notifier);
     await towerNotifier.ready;
-    const reconciler = new TowerReconciler(host, sessionDeps(env.container));
+    const reconciler = new TowerReconciler(cell, cell.ownRecord, cell.neighbours, sessionDeps(env.container));
     await reconciler.refreshTower();
     expect(env.container.read(towerProvider)).toHaveLength(5);
 
@@ -77,11 +77,11 @@ describe('an explosion mirrored on the local tower', () => {
     const { server, player, token } = backend;
     for (let i = 0; i < 4; i++) server.state.tower.place(player, '', `build-${i}`);
     const env = await storeContainer(() => [syncServerApiProvider.overrideWithValue(backend!.backend)]);
-    const host = new FakeSyncHost(env.container, token);
-    host.update({ me: UserMe.fromJson({ userId: player.userId }) });
+    const cell = new FakeCell(env.container, token);
+    cell.update({ me: UserMe.fromJson({ userId: player.userId }) });
     const towerNotifier = env.container.read(towerProvider.notifier);
     await towerNotifier.ready;
-    await new TowerReconciler(host, sessionDeps(env.container)).refreshTower();
+    await new TowerReconciler(cell, cell.ownRecord, cell.neighbours, sessionDeps(env.container)).refreshTower();
 
     const top = env.container.read(towerProvider).slice(-2);
     await towerNotifier.mirrorServerExplosion({ positionsToMirror: top.map((b) => b.position), alreadyDestroyed: [], destroyedCount: 2, initiatorBonus: 4, burnt: 6 });

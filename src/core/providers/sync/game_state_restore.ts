@@ -25,17 +25,31 @@ import { describeError } from './describe_error';
 import type { KeyMirror } from './key_mirror';
 import { planReconciliation } from './reconcile_plan';
 import { localBlockOf, readServerBlock } from './server_blocks';
-import type { SyncDeps, SyncHost } from './sync_host';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
+import type { SyncDeps } from './sync_deps';
 
 /** What the restore uses of the app. */
-export type RestoreDeps = Pick<SyncDeps, 'api' | 'repository' | 'clock' | 'tower' | 'voidTower' | 'invalidate'>;
+export type RestoreDeps = Pick<SyncDeps, 'api' | 'repository' | 'clock' | 'tower' | 'invalidate'>;
+
+/** The own user id the session learned from GET /user/me, kept by the own record. */
+export interface OwnServerUser {
+  serverUserId: string | undefined;
+}
 
 const log = createLogger('[backend]');
 
 /** The reason of a ledger entry that names none. */
 const DEFAULT_REWARD_KIND = 'credit';
 
-export async function restoreGameState(host: SyncHost, deps: RestoreDeps, keys: KeyMirror, token: string): Promise<void> {
+export async function restoreGameState(
+  cell: SessionCell,
+  own: OwnServerUser,
+  neighbours: Pick<SessionNeighbours, 'refreshVoidTower'>,
+  deps: RestoreDeps,
+  keys: KeyMirror,
+  token: string,
+): Promise<void> {
   const api = deps.api;
   let tower: BackendTowerState;
   try {
@@ -44,19 +58,19 @@ export async function restoreGameState(host: SyncHost, deps: RestoreDeps, keys: 
     log.debug(`game state restore skipped (tower): ${describeError(error)}`);
     return;
   }
-  if (!host.mounted) return;
-  if (host.state.me === undefined) {
+  if (!cell.alive) return;
+  if (cell.state.me === undefined) {
     try {
       const me = await api.getMe(token);
-      host.serverUserId = me.userId;
-      if (host.mounted) host.update({ me });
+      own.serverUserId = me.userId;
+      if (cell.alive) cell.update({ me });
     } catch (error) {
       log.debug(`game state restore: own record unavailable: ${describeError(error)}`);
     }
-    if (!host.mounted) return;
+    if (!cell.alive) return;
   }
-  const ownUserId = host.state.me?.userId || host.serverUserId || '';
-  if (ownUserId !== '') host.serverUserId = ownUserId;
+  const ownUserId = cell.state.me?.userId || own.serverUserId || '';
+  if (ownUserId !== '') own.serverUserId = ownUserId;
   if (tower.totalBuilt <= 0 && tower.antiCount <= 0) return;
 
   const repo = deps.repository;
@@ -74,17 +88,17 @@ export async function restoreGameState(host: SyncHost, deps: RestoreDeps, keys: 
         await tx.restoreCurrentEpoch(tower.epoch);
         return { historyWritten, keysChanged };
       }),
-    () => host.mounted,
+    () => cell.alive,
   );
   if (historyWritten) deps.invalidate('destroyedBlocks');
   if (keysChanged) {
     deps.invalidate('epochKeys');
   }
 
-  await restoreLedger(host, deps, repo, token, ownUserId, now);
-  if (!host.mounted) return;
+  await restoreLedger(cell, deps, repo, token, ownUserId, now);
+  if (!cell.alive) return;
   await deps.tower().reload();
-  await deps.voidTower().refresh();
+  await neighbours.refreshVoidTower();
 }
 
 /** Returns whether the destroyed-block history was written. */
@@ -115,11 +129,11 @@ function destructionKey(epoch: number, position: number, at: Date): string {
   return `${epoch}:${position}:${at.getTime()}`;
 }
 
-async function restoreLedger(host: SyncHost, deps: RestoreDeps, repo: TowerRepository, token: string, ownUserId: string, now: Date): Promise<void> {
+async function restoreLedger(cell: SessionCell, deps: RestoreDeps, repo: TowerRepository, token: string, ownUserId: string, now: Date): Promise<void> {
   let ledger: BackendLedger;
   try {
     ledger = await deps.api.getLedger(token);
-    if (!host.mounted) return;
+    if (!cell.alive) return;
     if (ownUserId !== '' && ledger.entries.length > 0) {
       // The emptiness is read in the transaction that writes, so two restores never both fill it.
       const written = await repo.transaction(async (tx) => {

@@ -9,7 +9,9 @@ import { createLogger, fireAndLog } from '../../../platform/device/log';
 import type { JsonObject } from '../../../data/utils/json_read';
 import { isJsonObject, readRaw } from '../../../data/utils/json_read';
 import { describeError } from './describe_error';
-import type { SyncDeps, SyncHost } from './sync_host';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
+import type { SyncSettings } from './sync_deps';
 import { BACKEND_PENDING_NICKNAME_KEY, BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
@@ -23,10 +25,19 @@ const PRESENCE_EVENTS: ReadonlySet<string> = new Set([
   'user_stickman_updated',
 ]);
 
-/** What the handlers use of the app. */
-export type LiveEventDeps = Pick<SyncDeps, 'settings' | 'presence' | 'profiles' | 'banners' | 'gameTime' | 'notifications'>;
+/** The neighbours the pushed documents feed. */
+export type LiveEventNeighbours = Pick<
+  SessionNeighbours,
+  'presence' | 'profiles' | 'fetchBanners' | 'applyGameTimeEvent' | 'pushNotification' | 'checkAndSyncWorld' | 'refreshAudio' | 'syncWorldIfStale'
+>;
 
-/** What the handlers need beyond the host: the coalesced tower refresh and the pending sector. */
+/** What the handlers use of the app. */
+export interface LiveEventDeps {
+  readonly settings: SyncSettings;
+  readonly neighbours: LiveEventNeighbours;
+}
+
+/** What the handlers need beyond the cell: the coalesced tower refresh and the pending sector. */
 export interface LiveEventTarget {
   scheduleServerRefresh(): void;
   /** A snapshot named a sector: the sector asked for is no longer pending. */
@@ -39,12 +50,12 @@ function nonEmptyText(value: unknown): string | undefined {
 
 
 /** The own user id in presence data: the local profile's, or the empty text without one. */
-export function presenceUserId(deps: Pick<SyncDeps, 'profiles'>): string {
-  return deps.profiles().state?.userId ?? '';
+export function presenceUserId(neighbours: Pick<SessionNeighbours, 'profiles'>): string {
+  return neighbours.profiles().state?.userId ?? '';
 }
 
-export function handleEvent(host: SyncHost, deps: LiveEventDeps, target: LiveEventTarget, event: JsonObject): void {
-  if (!host.mounted) return;
+export function handleEvent(cell: SessionCell, deps: LiveEventDeps, target: LiveEventTarget, event: JsonObject): void {
+  if (!cell.alive) return;
   const rawType = readRaw(event, 'type') ?? '';
   if (typeof rawType !== 'string') return;
   const type = rawType;
@@ -54,17 +65,17 @@ export function handleEvent(host: SyncHost, deps: LiveEventDeps, target: LiveEve
       target.scheduleServerRefresh();
       break;
     case 'world_updated':
-      fireAndLog(log, 'world sync', host.checkAndSyncWorld?.());
+      fireAndLog(log, 'world sync', deps.neighbours.checkAndSyncWorld());
       break;
     case 'audio_updated':
-      fireAndLog(log, 'audio refresh', host.refreshAudio?.());
+      fireAndLog(log, 'audio refresh', deps.neighbours.refreshAudio());
       break;
     case 'banner_updated':
-      fireAndLog(log, 'banner fetch', deps.banners().fetch());
+      fireAndLog(log, 'banner fetch', deps.neighbours.fetchBanners());
       break;
     case 'time_changed': {
       const data = readRaw(event, 'data');
-      deps.gameTime().applyEvent(isJsonObject(data) ? data : undefined);
+      deps.neighbours.applyGameTimeEvent(isJsonObject(data) ? data : undefined);
       break;
     }
     case 'user_nickname_updated':
@@ -72,8 +83,8 @@ export function handleEvent(host: SyncHost, deps: LiveEventDeps, target: LiveEve
       break;
   }
   if (PRESENCE_EVENTS.has(type)) {
-    const presence = deps.presence();
-    const ownUserId = presenceUserId(deps);
+    const presence = deps.neighbours.presence();
+    const ownUserId = presenceUserId(deps.neighbours);
     presence.selfUserId = ownUserId;
     presence.applyEvent(ownUserId, event);
   }
@@ -85,9 +96,9 @@ async function applyServerNickname(deps: LiveEventDeps, event: JsonObject): Prom
   if (!isJsonObject(data)) return;
   const userId = nonEmptyText(readRaw(data, 'userId'));
   const nickname = nonEmptyText(readRaw(data, 'nickname'));
-  const ownUserId = presenceUserId(deps);
+  const ownUserId = presenceUserId(deps.neighbours);
   if (userId === undefined || userId !== ownUserId || nickname === undefined) return;
-  const profiles = deps.profiles();
+  const profiles = deps.neighbours.profiles();
   const profile = profiles.state;
   if (!profile || profile.nickname === nickname) return;
   // A change of the player's own that the server has not taken yet is newer than this one.
@@ -96,49 +107,49 @@ async function applyServerNickname(deps: LiveEventDeps, event: JsonObject): Prom
   await profiles.setProfile(new UserProfile({ ...profile, nickname }));
 }
 
-export function handleSnapshot(host: SyncHost, deps: LiveEventDeps, target: LiveEventTarget, data: JsonObject): void {
-  if (!host.mounted) return;
+export function handleSnapshot(cell: SessionCell, deps: LiveEventDeps, target: LiveEventTarget, data: JsonObject): void {
+  if (!cell.alive) return;
   const sector = nonEmptyText(readRaw(data, 'sector'));
   if (sector !== undefined) {
     target.sectorConfirmed();
-    if (sector !== host.state.sector) {
-      log.info(`sector confirmed: ${host.state.sector} -> ${sector}`);
-      host.update({ sector });
+    if (sector !== cell.state.sector) {
+      log.info(`sector confirmed: ${cell.state.sector} -> ${sector}`);
+      cell.update({ sector });
       fireAndLog(log, 'sector store', deps.settings.setSetting(BACKEND_SECTOR_KEY, sector));
     }
   }
 
   const players = readRaw(data, 'players') ?? [];
   if (!Array.isArray(players)) return;
-  const presence = deps.presence();
-  const ownUserId = presenceUserId(deps);
+  const presence = deps.neighbours.presence();
+  const ownUserId = presenceUserId(deps.neighbours);
   presence.selfUserId = ownUserId;
   try {
     presence.applySnapshot(players);
   } catch (error) {
     log.debug(`snapshot players ignored: ${describeError(error)}`);
   }
-  fireAndLog(log, 'own status reconcile', reconcileOwnStatus(host, deps, ownUserId, players));
+  fireAndLog(log, 'own status reconcile', reconcileOwnStatus(cell, deps, ownUserId, players));
 
   const version = readRaw(data, 'worldVersion');
   const worldVersion = typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) || 0 : 0;
-  fireAndLog(log, 'world sync', host.syncWorldIfStale?.(worldVersion));
+  fireAndLog(log, 'world sync', deps.neighbours.syncWorldIfStale(worldVersion));
 }
 
 /** The server's view of the own status text wins, unless a change of the player's own is still pending. */
-async function reconcileOwnStatus(host: SyncHost, deps: LiveEventDeps, ownUserId: string, players: readonly unknown[]): Promise<void> {
+async function reconcileOwnStatus(cell: SessionCell, deps: LiveEventDeps, ownUserId: string, players: readonly unknown[]): Promise<void> {
   if (ownUserId === '') return;
   if ((await deps.settings.getSetting(BACKEND_PENDING_STATUS_KEY)) !== undefined) return;
   const own = players.find((p): p is JsonObject => isJsonObject(p) && readRaw(p, 'userId') === ownUserId);
   if (!own) return;
   const statusText = readRaw(own, 'statusText');
   const text = typeof statusText === 'string' ? statusText : '';
-  const profiles = deps.profiles();
-  if (!host.mounted || !profiles.state || profiles.state.statusText === text) return;
+  const profiles = deps.neighbours.profiles();
+  if (!cell.alive || !profiles.state || profiles.state.statusText === text) return;
   await profiles.setStatusText(text);
 }
 
-export function handleNotification(host: SyncHost, deps: LiveEventDeps, data: JsonObject): void {
-  if (!host.mounted) return;
-  deps.notifications().onPush(data);
+export function handleNotification(cell: SessionCell, deps: LiveEventDeps, data: JsonObject): void {
+  if (!cell.alive) return;
+  deps.neighbours.pushNotification(data);
 }

@@ -13,7 +13,7 @@ import { userProfileProvider } from '../user_profile_notifier';
 import { LiveSync } from './live_sync';
 import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
 import { BACKEND_PENDING_STATUS_KEY, BACKEND_SECTOR_KEY } from './sync_setting_keys';
-import { FakeSyncHost } from './test_sync_host';
+import { FakeCell } from './test_session_cell';
 import { ScriptedTowerApi } from './test_tower_api';
 import { sessionDeps } from './session_wiring';
 import { webTimers } from '../../../platform/device/timers_web';
@@ -36,16 +36,16 @@ async function setup({ profile = true } = {}) {
     serverFeedApiProvider.overrideWithValue(feed),
     userIdStoreProvider.overrideWithValue({ writeUserId: () => Promise.resolve() }),
   ]);
-  const host = new FakeSyncHost(env.container);
+  const cell = new FakeCell(env.container);
   const tower = {
     refreshTower: () => {
-      host.calls.push('refreshTower');
+      cell.calls.push('refreshTower');
       return Promise.resolve();
     },
-    scheduleServerRefresh: () => host.calls.push('scheduleServerRefresh'),
+    scheduleServerRefresh: () => cell.calls.push('scheduleServerRefresh'),
   };
   if (profile) await env.container.read(userProfileProvider.notifier).setProfile(new UserProfile({ userId: OWN, nickname: 'Ann', gender: 'female', statusText: 'hi' }));
-  const live = new LiveSync(host, tower, sessionDeps(env.container));
+  const live = new LiveSync(cell, { tower: tower, queues: cell.queues, nickname: cell.nickname, neighbours: cell.neighbours }, sessionDeps(env.container));
   const settings = env.container.read(databaseHelperProvider);
   const settle = () => vi.advanceTimersByTimeAsync(0);
   /** Opens the socket and lets the server accept it. */
@@ -53,14 +53,14 @@ async function setup({ profile = true } = {}) {
     live.openSocket();
     connector.last.accept();
     await settle();
-    host.calls.length = 0;
+    cell.calls.length = 0;
   };
   const push = async (document: unknown) => {
     connector.last.receive(JSON.stringify(document));
     await settle();
   };
   const sent = () => connector.channels.flatMap((c) => c.sent.map((text) => JSON.parse(text) as unknown));
-  return { ...env, connector, api, host, live, settings, settle, connect, push, sent };
+  return { ...env, connector, api, cell, live, settings, settle, connect, push, sent };
 }
 
 beforeEach(() => {
@@ -72,20 +72,21 @@ afterEach(() => {
 
 describe('opening the socket', () => {
   it('opens for the token and sector, then starts every refresh a connection calls for, in order', async () => {
-    const { connector, host, live, api, settings, settle, container } = await setup();
-    host.update({ sector: 'B2' });
+    const { connector, cell, live, api, settings, settle, container } = await setup();
+    cell.update({ sector: 'B2' });
     await settings.setSetting(BACKEND_PENDING_STATUS_KEY, 'walking');
     live.openSocket();
-    expect(host.state).toMatchObject({ connected: false, connecting: true });
+    expect(cell.state).toMatchObject({ connected: false, connecting: true });
     expect(connector.last.url).toBe('ws://game.test/ws?token=server-token&sector=B2');
 
     connector.last.accept();
     await settle();
-    expect(host.state).toMatchObject({ connected: true, connecting: false });
-    expect(host.calls).toEqual([
+    expect(cell.state).toMatchObject({ connected: true, connecting: false });
+    expect(cell.calls).toEqual([
       'refreshTower',
       'drainQueue',
-      'refreshNotifications',
+      'syncPendingNickname',
+      'fetchNotifications',
       'fetchActivity',
       'flushPendingSpend',
       'fetchStickmen',
@@ -98,24 +99,24 @@ describe('opening the socket', () => {
   });
 
   it('stays closed for an offline account', async () => {
-    const { connector, host, live } = await setup();
-    host.state = host.state.copyWith({ token: 'local.0123456789abcdef01234567' });
+    const { connector, cell, live } = await setup();
+    cell.state = cell.state.copyWith({ token: 'local.0123456789abcdef01234567' });
     live.openSocket();
     expect(connector.channels).toHaveLength(0);
-    expect(host.state.connecting).toBe(false);
+    expect(cell.state.connecting).toBe(false);
   });
 });
 
 describe('reconnects', () => {
   it('waits 5, 10, 20, 30 and 30 s after failed connects, and 5 s again after a drop that followed a success', async () => {
-    const { connector, host, live, settle } = await setup();
+    const { connector, cell, live, settle } = await setup();
     const opens = () => connector.channels.length;
     live.openSocket();
     const waits: number[] = [];
     for (let i = 0; i < 5; i++) {
       connector.last.fail('refused');
       await settle();
-      expect(host.state).toMatchObject({ connected: false, connecting: false });
+      expect(cell.state).toMatchObject({ connected: false, connecting: false });
       const before = opens();
       let waited = 0;
       while (opens() === before) {
@@ -130,7 +131,7 @@ describe('reconnects', () => {
     await settle();
     connector.last.drop();
     await settle();
-    expect(host.state).toMatchObject({ connected: false, connecting: true });
+    expect(cell.state).toMatchObject({ connected: false, connecting: true });
     await vi.advanceTimersByTimeAsync(4_999);
     const before = opens();
     await vi.advanceTimersByTimeAsync(1);
@@ -138,20 +139,20 @@ describe('reconnects', () => {
   });
 
   it('lets the socket go at once when the network is lost, and opens at once when it is back', async () => {
-    const { connector, host, live, settle, connect } = await setup();
+    const { connector, cell, live, settle, connect } = await setup();
     await connect();
     live.networkLost();
-    expect(host.state).toMatchObject({ connected: false, connecting: true });
+    expect(cell.state).toMatchObject({ connected: false, connecting: true });
     expect(connector.last.closedByClient).toBe(true);
     live.networkBack();
     expect(connector.channels).toHaveLength(2);
     connector.last.accept();
     await settle();
-    expect(host.state.connected).toBe(true);
+    expect(cell.state.connected).toBe(true);
   });
 
   it('replaces a connect still in flight when the network comes back, so its late failure costs no back-off', async () => {
-    const { connector, host, live, settle } = await setup();
+    const { connector, cell, live, settle } = await setup();
     live.openSocket();
     const stalled = connector.last;
     live.networkBack();
@@ -160,30 +161,30 @@ describe('reconnects', () => {
     await settle();
     connector.last.accept();
     await settle();
-    expect(host.state).toMatchObject({ connected: true, connecting: false });
+    expect(cell.state).toMatchObject({ connected: true, connecting: false });
   });
 
   it('is not connected while an open socket is being replaced, nor after its replacement failed', async () => {
-    const { connector, host, live, settle, connect } = await setup();
+    const { connector, cell, live, settle, connect } = await setup();
     await connect();
     live.openSocket();
     expect(connector.channels[0]?.closedByClient).toBe(true);
-    expect(host.state).toMatchObject({ connected: false, connecting: true });
+    expect(cell.state).toMatchObject({ connected: false, connecting: true });
     connector.last.fail('refused');
     await settle();
-    expect(host.state).toMatchObject({ connected: false, connecting: false });
+    expect(cell.state).toMatchObject({ connected: false, connecting: false });
   });
 
   it('reconnects no more once disposed, and a handshake completing afterwards changes nothing', async () => {
-    const { connector, host, live, settle } = await setup();
+    const { connector, cell, live, settle } = await setup();
     live.openSocket();
     connector.last.accept();
     live.dispose();
-    host.mounted = false;
+    cell.alive = false;
     await settle();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(connector.channels).toHaveLength(1);
-    expect(host.state.connected).toBe(false);
+    expect(cell.state.connected).toBe(false);
   });
 });
 
@@ -197,10 +198,10 @@ describe('live events', () => {
     { event: { type: 7 }, calls: [] },
     { event: {}, calls: [] },
   ])('$event.type starts $calls', async ({ event, calls }) => {
-    const { host, connect, push } = await setup();
+    const { cell, connect, push } = await setup();
     await connect();
     await push({ type: 'event', data: event });
-    expect(host.calls).toEqual(calls);
+    expect(cell.calls).toEqual(calls);
   });
 
   it('fetches banners, moves the game clock, and hands notifications to their list', async () => {
@@ -228,20 +229,20 @@ describe('live events', () => {
 
 describe('sector snapshots', () => {
   it('confirms the sector, rebuilds the presence list without the player, and reports the world version', async () => {
-    const { container, host, settings, connect, push } = await setup();
+    const { container, cell, settings, connect, push } = await setup();
     await connect();
     await push({
       type: 'snapshot',
       data: { sector: 'C3', worldVersion: 7.9, players: [{ userId: 'u-b', nickname: 'Bo' }, { userId: OWN, statusText: 'hi' }, 5] },
     });
-    expect(host.state.sector).toBe('C3');
+    expect(cell.state.sector).toBe('C3');
     expect(await settings.getSetting(BACKEND_SECTOR_KEY)).toBe('C3');
     expect(container.read(presenceProvider).map((p) => p.userId)).toEqual(['u-b']);
-    expect(host.calls).toEqual(['syncWorldIfStale:7']);
+    expect(cell.calls).toEqual(['syncWorldIfStale:7']);
 
     await push({ type: 'snapshot', data: { players: [] } });
-    expect(host.state.sector).toBe('C3');
-    expect(host.calls.at(-1)).toBe('syncWorldIfStale:0');
+    expect(cell.state.sector).toBe('C3');
+    expect(cell.calls.at(-1)).toBe('syncWorldIfStale:0');
   });
 
   it.each([
@@ -295,16 +296,16 @@ describe('presence actions', () => {
   });
 
   it('asks for another sector once until a snapshot confirms it', async () => {
-    const { live, host, sent, connect, push } = await setup();
+    const { live, cell, sent, connect, push } = await setup();
     expect(live.switchSector('B1')).toBe(false);
     await connect();
     expect(live.switchSector('A1')).toBe(false);
     expect(live.switchSector('')).toBe(false);
     expect(live.switchSector('B1')).toBe(true);
     expect(live.switchSector('B1')).toBe(false);
-    expect(host.state.sector).toBe('A1');
+    expect(cell.state.sector).toBe('A1');
     await push({ type: 'snapshot', data: { sector: 'B1', players: [] } });
-    expect(host.state.sector).toBe('B1');
+    expect(cell.state.sector).toBe('B1');
     expect(live.switchSector('A1')).toBe(true);
     expect(sent()).toEqual([
       { action: 'move', sector: 'B1' },

@@ -18,10 +18,12 @@ import { SocketHandshakeTimeoutError } from '../../../data/services/backend_sock
 import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { describeError } from './describe_error';
 import { handleEvent, handleNotification, handleSnapshot } from './live_events';
-import type { LiveEventDeps, LiveEventTarget } from './live_events';
+import type { LiveEventDeps, LiveEventNeighbours, LiveEventTarget } from './live_events';
 import { PresenceActions } from './presence_actions';
 import { ReconnectSchedule } from './reconnect_schedule';
-import type { SyncDeps, SyncHost } from './sync_host';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
+import type { SyncDeps } from './sync_deps';
 import { BACKEND_PENDING_STATUS_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
@@ -32,37 +34,53 @@ export interface LiveSyncTower {
   scheduleServerRefresh(): void;
 }
 
+/** The neighbours a connection starts and feeds. */
+export type LiveSyncNeighbours = LiveEventNeighbours &
+  Pick<SessionNeighbours, 'fetchNotifications' | 'fetchActivity' | 'flushPendingSpend' | 'fetchStickmen' | 'fetchGameTime'>;
+
+/** The session's collaborators a new connection starts. */
+export interface LiveSyncParts {
+  readonly tower: LiveSyncTower;
+  readonly queues: { drainQueue(): Promise<void> };
+  readonly nickname: { syncPending(): Promise<void> };
+  readonly neighbours: LiveSyncNeighbours;
+}
+
 /** What the socket uses of the app. */
-export type LiveSyncDeps = LiveEventDeps & Pick<SyncDeps, 'api' | 'socket' | 'clock' | 'timers'>;
+export type LiveSyncDeps = Pick<SyncDeps, 'settings' | 'api' | 'socket' | 'clock' | 'timers'>;
 
 export class LiveSync {
   private readonly reconnect: ReconnectSchedule;
   private readonly presence: PresenceActions;
+  private readonly tower: LiveSyncTower;
+  private readonly events: LiveEventDeps;
   private opening = false;
   private attempt = 0;
   private disposed = false;
 
   constructor(
-    private readonly host: SyncHost,
-    private readonly tower: LiveSyncTower,
+    private readonly cell: SessionCell,
+    private readonly parts: LiveSyncParts,
     private readonly deps: LiveSyncDeps,
   ) {
+    this.tower = parts.tower;
+    this.events = { settings: deps.settings, neighbours: parts.neighbours };
     this.reconnect = new ReconnectSchedule(deps.timers);
-    this.presence = new PresenceActions(host, deps.socket, deps);
+    this.presence = new PresenceActions(cell, deps.socket, parts.neighbours, deps);
   }
 
   /** Opens the socket unless disposed, without a server token, or while a connect is in flight. */
   openSocket(): void {
     if (!this.usable() || this.opening) return;
-    const token = this.host.state.token;
+    const token = this.cell.state.token;
     if (token === undefined || token === '') return;
     this.reconnect.cancel();
     this.opening = true;
     // A new connect lets an open socket go (a new token replaces the old one's), so the session
     // is no longer connected until this one opens.
-    this.host.update({ connected: false, connecting: true });
+    this.cell.update({ connected: false, connecting: true });
     this.presence.pendingSector = undefined;
-    this.deps.presence().reset();
+    this.parts.neighbours.presence().reset();
     const attempt = ++this.attempt;
     const target: LiveEventTarget = {
       scheduleServerRefresh: () => this.tower.scheduleServerRefresh(),
@@ -73,10 +91,10 @@ export class LiveSync {
     this.deps.socket
       .connect({
         token,
-        sector: this.host.state.sector,
-        onEvent: (data) => handleEvent(this.host, this.deps, target, data),
-        onSnapshot: (data) => handleSnapshot(this.host, this.deps, target, data),
-        onNotification: (data) => handleNotification(this.host, this.deps, data),
+        sector: this.cell.state.sector,
+        onEvent: (data) => handleEvent(this.cell, this.events, target, data),
+        onSnapshot: (data) => handleSnapshot(this.cell, this.events, target, data),
+        onNotification: (data) => handleNotification(this.cell, this.events, data),
         onClosed: () => this.onClosed(attempt),
       })
       .then(
@@ -91,18 +109,18 @@ export class LiveSync {
    */
   networkLost(): void {
     if (this.disposed) return;
-    const wasOpen = this.host.state.connected || this.opening;
+    const wasOpen = this.cell.state.connected || this.opening;
     this.attempt++;
     this.opening = false;
     fireAndLog(log, 'socket close', this.deps.socket.close());
     if (!wasOpen) return;
-    this.host.update({ connected: false, connecting: true });
+    this.cell.update({ connected: false, connecting: true });
     this.scheduleReconnect();
   }
 
   /** The device has a network again: open now instead of waiting for the timer. */
   networkBack(): void {
-    if (this.disposed || this.host.state.connected) return;
+    if (this.disposed || this.cell.state.connected) return;
     this.reconnect.cancel();
     this.reconnect.reset();
     if (this.opening) {
@@ -138,8 +156,8 @@ export class LiveSync {
 
   /** Sends the status text the server has not taken yet; it stays pending on any failure. */
   async syncPendingStatus(): Promise<void> {
-    const token = this.host.state.token;
-    if (!this.host.online() || !this.host.state.connected || token === undefined || token === '') return;
+    const token = this.cell.state.token;
+    if (!this.cell.online() || !this.cell.state.connected || token === undefined || token === '') return;
     const settings = this.deps.settings;
     try {
       const pending = await settings.getSetting(BACKEND_PENDING_STATUS_KEY);
@@ -152,37 +170,44 @@ export class LiveSync {
     }
   }
 
+  /** Fetches the notification list when there is a server token. Never raises. */
+  async refreshNotifications(): Promise<void> {
+    const token = this.cell.state.token;
+    if (token === undefined || token === '' || !this.cell.online()) return;
+    await this.parts.neighbours.fetchNotifications(token);
+  }
+
   private usable(): boolean {
-    return !this.disposed && this.host.mounted && this.host.online();
+    return !this.disposed && this.cell.alive && this.cell.online();
   }
 
   private onConnected(attempt: number): void {
     if (attempt !== this.attempt) return;
     this.opening = false;
-    if (this.disposed || !this.host.mounted) return;
+    if (this.disposed || !this.cell.alive) return;
     this.reconnect.cancel();
     this.reconnect.reset();
-    this.host.update({ connected: true, connecting: false });
+    this.cell.update({ connected: true, connecting: false });
     log.debug('socket connected');
-    const host = this.host;
+    const { queues, nickname, neighbours } = this.parts;
     fireAndLog(log, 'tower refresh', this.tower.refreshTower());
-    fireAndLog(log, 'drain', host.drainQueue());
+    fireAndLog(log, 'drain', queues.drainQueue());
     fireAndLog(log, 'pending status', this.syncPendingStatus());
-    fireAndLog(log, 'pending nickname', host.syncPendingNickname?.());
-    fireAndLog(log, 'notifications', host.refreshNotifications());
-    fireAndLog(log, 'step budget', host.fetchActivity());
-    fireAndLog(log, 'world-walk spend', host.flushPendingSpend());
-    fireAndLog(log, 'avatar catalogue', host.fetchStickmen());
-    fireAndLog(log, 'world sync', host.checkAndSyncWorld?.());
-    fireAndLog(log, 'banners', this.deps.banners().fetch());
-    fireAndLog(log, 'game clock', this.deps.gameTime().fetch());
+    fireAndLog(log, 'pending nickname', nickname.syncPending());
+    fireAndLog(log, 'notifications', this.refreshNotifications());
+    fireAndLog(log, 'step budget', neighbours.fetchActivity());
+    fireAndLog(log, 'world-walk spend', neighbours.flushPendingSpend());
+    fireAndLog(log, 'avatar catalogue', neighbours.fetchStickmen());
+    fireAndLog(log, 'world sync', neighbours.checkAndSyncWorld());
+    fireAndLog(log, 'banners', neighbours.fetchBanners());
+    fireAndLog(log, 'game clock', neighbours.fetchGameTime());
   }
 
   private onConnectFailed(attempt: number, error: unknown): void {
     if (attempt !== this.attempt) return;
     this.opening = false;
     log.debug(`socket connect failed: ${describeError(error)}`);
-    if (this.disposed || !this.host.mounted) return;
+    if (this.disposed || !this.cell.alive) return;
     // A stalled handshake has already waited its 10 s, longer than the first reconnect wait, at
     // a server that took the connection: a wait on top of it would leave a server that answers
     // again unused for up to 40 s. The next attempt goes at once; its own limit paces repeats.
@@ -190,22 +215,22 @@ export class LiveSync {
       this.openSocket();
       return;
     }
-    this.host.update({ connecting: false });
+    this.cell.update({ connecting: false });
     this.scheduleReconnect();
   }
 
   private onClosed(attempt: number): void {
-    if (attempt !== this.attempt || this.disposed || !this.host.mounted) return;
-    this.host.update({ connected: false, connecting: true });
+    if (attempt !== this.attempt || this.disposed || !this.cell.alive) return;
+    this.cell.update({ connected: false, connecting: true });
     this.scheduleReconnect();
   }
 
   private scheduleReconnect(): void {
-    if (this.disposed || !this.host.mounted) return;
+    if (this.disposed || !this.cell.alive) return;
     this.reconnect.schedule(() => {
-      if (this.disposed || !this.host.mounted) return;
-      const token = this.host.state.token;
-      if (this.host.online() && token !== undefined && token !== '') this.openSocket();
+      if (this.disposed || !this.cell.alive) return;
+      const token = this.cell.state.token;
+      if (this.cell.online() && token !== undefined && token !== '') this.openSocket();
     });
   }
 }

@@ -15,7 +15,7 @@ import { storeContainer } from '../test_container';
 import { userProfileProvider } from '../user_profile_notifier';
 import { LiveSync } from './live_sync';
 import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
-import { FakeSyncHost } from './test_sync_host';
+import { FakeCell } from './test_session_cell';
 import { sessionDeps } from './session_wiring';
 import { webTimers } from '../../../platform/device/timers_web';
 
@@ -44,26 +44,26 @@ async function player(server: TestBackend, token: string, userId: string) {
     userIdStoreProvider.overrideWithValue({ writeUserId: () => Promise.resolve() }),
   ]);
   await env.container.read(userProfileProvider.notifier).setProfile(new UserProfile({ userId, nickname: userId, gender: 'male' }));
-  const host = new FakeSyncHost(env.container, token);
+  const cell = new FakeCell(env.container, token);
   const tower = {
     refreshTower: () => Promise.resolve(),
-    scheduleServerRefresh: () => host.calls.push('scheduleServerRefresh'),
+    scheduleServerRefresh: () => cell.calls.push('scheduleServerRefresh'),
   };
-  const live = new LiveSync(host, tower, sessionDeps(env.container));
+  const live = new LiveSync(cell, { tower: tower, queues: cell.queues, nickname: cell.nickname, neighbours: cell.neighbours }, sessionDeps(env.container));
   stops.push(() => {
     live.dispose();
     env.container.dispose();
   });
   live.openSocket();
-  await vi.waitFor(() => expect(host.calls.some((c) => c.startsWith('syncWorldIfStale'))).toBe(true));
-  return { ...env, host, live };
+  await vi.waitFor(() => expect(cell.calls.some((c) => c.startsWith('syncWorldIfStale'))).toBe(true));
+  return { ...env, cell, live };
 }
 
 describe('live socket against the development server', () => {
   it('connects, switches sector, sees another player move and hears a build', async () => {
     backend = await startTestBackend();
     const ann = await player(backend, backend.token, backend.player.userId);
-    expect(ann.host.state).toMatchObject({ connected: true, sector: 'A1' });
+    expect(ann.cell.state).toMatchObject({ connected: true, sector: 'A1' });
 
     const bo = backend.server.state.accounts.register('Bo', 'male', 'device-bo');
     const other = await player(backend, bo.token, bo.userId);
@@ -73,11 +73,11 @@ describe('live socket against the development server', () => {
     await vi.waitFor(() => expect(ann.container.read(presenceProvider)[0]).toMatchObject({ x: -10, z: -20, hasPosition: true }));
 
     expect(ann.live.switchSector('B1')).toBe(true);
-    await vi.waitFor(() => expect(ann.host.state.sector).toBe('B1'));
+    await vi.waitFor(() => expect(ann.cell.state.sector).toBe('B1'));
     expect(ann.container.read(presenceProvider)).toEqual([]);
     expect(ann.live.switchSector('B1')).toBe(false);
 
     await backend.backend.build(backend.token, 'build-1', 100, '');
-    await vi.waitFor(() => expect(ann.host.calls).toContain('scheduleServerRefresh'));
+    await vi.waitFor(() => expect(ann.cell.calls).toContain('scheduleServerRefresh'));
   });
 });

@@ -10,7 +10,7 @@ import { serverFeedApiProvider, userIdStoreProvider } from '../server_feed_ports
 import { storeContainer } from '../test_container';
 import { LiveSync } from './live_sync';
 import { syncServerApiProvider, syncSocketProvider } from './sync_ports';
-import { FakeSyncHost } from './test_sync_host';
+import { FakeCell } from './test_session_cell';
 import { ScriptedTowerApi } from './test_tower_api';
 import { webTimers } from '../../../platform/device/timers_web';
 import { sessionDeps } from './session_wiring';
@@ -40,9 +40,10 @@ async function setup() {
     serverFeedApiProvider.overrideWithValue(feed),
     userIdStoreProvider.overrideWithValue({ writeUserId: () => Promise.resolve() }),
   ]);
-  const host = new FakeSyncHost(env.container);
-  const live = new LiveSync(host, { refreshTower: () => Promise.resolve(), scheduleServerRefresh: () => {} }, sessionDeps(env.container));
-  return { connector, host, live };
+  const cell = new FakeCell(env.container);
+  const tower = { refreshTower: () => Promise.resolve(), scheduleServerRefresh: () => {} };
+  const live = new LiveSync(cell, { tower, queues: cell.queues, nickname: cell.nickname, neighbours: cell.neighbours }, sessionDeps(env.container));
+  return { connector, cell, live };
 }
 
 /**
@@ -65,7 +66,7 @@ async function downtimeAfterStalls(env: Awaited<ReturnType<typeof setup>>, stall
       }
     }
     await vi.advanceTimersByTimeAsync(0);
-    if (env.host.state.connected) return elapsed - (normalSinceMs ?? 0);
+    if (env.cell.state.connected) return elapsed - (normalSinceMs ?? 0);
     await vi.advanceTimersByTimeAsync(STEP_MS);
   }
   throw new Error(`not connected again within ${limitMs} ms`);
@@ -79,7 +80,7 @@ describe('a stalled socket handshake', () => {
     const env = await setup();
     env.live.openSocket();
     expect(await downtimeAfterStalls(env, stalls)).toBeLessThanOrEqual(BACK_WITHIN_MS);
-    expect(env.host.calls).toContain('drainQueue');
+    expect(env.cell.calls).toContain('drainQueue');
   });
 
   it('gives way when the reconnect after a drop stalls, and the queues drain', async () => {
@@ -87,11 +88,11 @@ describe('a stalled socket handshake', () => {
     env.live.openSocket();
     env.connector.last.accept();
     await vi.advanceTimersByTimeAsync(0);
-    expect(env.host.state.connected).toBe(true);
-    env.host.calls.length = 0;
+    expect(env.cell.state.connected).toBe(true);
+    env.cell.calls.length = 0;
     env.connector.last.drop();
     expect(await downtimeAfterStalls(env, 1, 1)).toBeLessThanOrEqual(BACK_WITHIN_MS);
-    expect(env.host.calls).toContain('drainQueue');
+    expect(env.cell.calls).toContain('drainQueue');
     env.live.dispose();
   });
 });

@@ -3,7 +3,7 @@
 // lost network only from its socket and requests failing.
 
 import type { NetworkEvents } from '../../../platform/device/network_events';
-import { platformNetworkEventsProvider } from '../../../platform/device/network_events';
+import { platformNetworkEventsProvider } from '../../../platform/device/network_events_provider';
 import { provider } from '../../../platform/state';
 
 export type { NetworkEvents };

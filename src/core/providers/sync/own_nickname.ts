@@ -13,7 +13,9 @@ import { AuthService } from '../../../data/services/auth_service';
 import { createLogger } from '../../../platform/device/log';
 import { provider } from '../../../platform/state';
 import { describeError } from './describe_error';
-import type { SyncDeps, SyncHost } from './sync_host';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
+import type { SyncDeps } from './sync_deps';
 import { BACKEND_PENDING_NICKNAME_KEY } from './sync_setting_keys';
 
 const log = createLogger('[nickname]');
@@ -24,10 +26,8 @@ export interface NicknameApi {
 
 export const nicknameApiProvider = provider<NicknameApi>((ref) => ref.watch(backendServiceProvider), { name: 'nicknameApiProvider' });
 
-export type OwnNicknameHost = Pick<SyncHost, 'state' | 'online' | 'mounted'>;
-
 /** What the nickname uses of the app. */
-export type OwnNicknameDeps = Pick<SyncDeps, 'settings' | 'profiles'> & { readonly api: NicknameApi };
+export type OwnNicknameDeps = Pick<SyncDeps, 'settings'> & Pick<SessionNeighbours, 'profiles'> & { readonly api: NicknameApi };
 
 /** How a nickname change ended. */
 export enum NicknameOutcome {
@@ -44,20 +44,20 @@ export class OwnNickname {
   private changes = 0;
 
   constructor(
-    private readonly host: OwnNicknameHost,
+    private readonly cell: SessionCell,
     private readonly deps: OwnNicknameDeps,
   ) {}
 
   async set(nickname: string): Promise<NicknameOutcome> {
-    const { host, deps } = this;
+    const { cell, deps } = this;
     const change = ++this.changes;
     const profiles = deps.profiles();
     const profile = profiles.state;
     if (!profile) return NicknameOutcome.noProfile;
     await profiles.setProfile(new UserProfile({ ...profile, nickname }));
-    if (!host.online() || AuthService.isLocalToken(host.state.token)) return NicknameOutcome.local;
+    if (!cell.online() || AuthService.isLocalToken(cell.state.token)) return NicknameOutcome.local;
     const settings = deps.settings;
-    const token = host.state.token;
+    const token = cell.state.token;
     try {
       if (token === undefined || token === '') throw new Error('no session token yet');
       await deps.api.updateNickname(token, nickname);
@@ -72,9 +72,9 @@ export class OwnNickname {
 
   /** Sends the nickname the server has not taken yet; it stays pending on any failure. */
   async syncPending(): Promise<void> {
-    const { host, deps } = this;
-    const token = host.state.token;
-    if (!host.online() || !host.state.connected || token === undefined || token === '') return;
+    const { cell, deps } = this;
+    const token = cell.state.token;
+    if (!cell.online() || !cell.state.connected || token === undefined || token === '') return;
     const settings = deps.settings;
     try {
       const pending = await settings.getSetting(BACKEND_PENDING_NICKNAME_KEY);

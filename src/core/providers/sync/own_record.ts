@@ -5,19 +5,16 @@
 // more fetch after it. Of two status changes the later one decides what stays pending, so an
 // older text answered late never removes or replaces a newer one.
 
-import type { Activity } from '../../../data/models/activity';
 import { UserProfile } from '../../../data/models/user_profile';
 import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { describeError } from './describe_error';
-import type { SyncDeps, SyncHost } from './sync_host';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
+import type { SyncDeps } from './sync_deps';
 import { BACKEND_PENDING_STATUS_KEY } from './sync_setting_keys';
 
 const log = createLogger('[backend]');
 const DEFAULT_GENDER = 'male';
-
-export type OwnRecordHost = Pick<SyncHost, 'state' | 'update' | 'online' | 'mounted'> & {
-  applyActivity(activity: Activity): void;
-};
 
 export class OwnRecord {
   /** The own user id learned from GET /user/me. */
@@ -27,8 +24,9 @@ export class OwnRecord {
   private statusChanges = 0;
 
   constructor(
-    private readonly host: OwnRecordHost,
-    private readonly deps: Pick<SyncDeps, 'api' | 'settings' | 'profiles'>,
+    private readonly cell: SessionCell,
+    private readonly neighbours: Pick<SessionNeighbours, 'applyActivity' | 'profiles'>,
+    private readonly deps: Pick<SyncDeps, 'api' | 'settings'>,
   ) {}
 
   /** Fetches the own server record; never raises. */
@@ -42,16 +40,16 @@ export class OwnRecord {
     this.refreshing = true;
     try {
       const me = await this.deps.api.getMe(token);
-      if (!this.host.mounted) return;
+      if (!this.cell.alive) return;
       this.serverUserId = me.userId;
-      this.host.update({ me });
-      if (me.activity) this.host.applyActivity(me.activity);
+      this.cell.update({ me });
+      if (me.activity) this.neighbours.applyActivity(me.activity);
     } catch (error) {
       log.debug(`me refresh failed: ${describeError(error)}`);
     } finally {
       this.refreshing = false;
     }
-    if (this.rerun && this.host.mounted) {
+    if (this.rerun && this.cell.alive) {
       this.rerun = false;
       fireAndLog(log, 'me refresh', this.refreshMe());
     }
@@ -60,12 +58,12 @@ export class OwnRecord {
   /** The server user id when known; otherwise from GET /user/me. The empty text on any failure. */
   async loadServerUserId(): Promise<string> {
     if (this.serverUserId !== undefined && this.serverUserId !== '') return this.serverUserId;
-    const token = this.host.state.token;
+    const token = this.cell.state.token;
     if (token === undefined || token === '') return '';
     try {
       const me = await this.deps.api.getMe(token);
       this.serverUserId = me.userId;
-      if (this.host.mounted) this.host.update({ me });
+      if (this.cell.alive) this.cell.update({ me });
       return me.userId;
     } catch (error) {
       log.debug(`server user id unknown: ${describeError(error)}`);
@@ -76,11 +74,11 @@ export class OwnRecord {
   /** Only without a local profile (a stored one counts once read): the server's becomes it. Never raises. */
   async restoreProfileFromServer(token: string): Promise<void> {
     try {
-      const profiles = this.deps.profiles();
+      const profiles = this.neighbours.profiles();
       await profiles.loaded;
       if (profiles.state !== undefined) return;
       const me = await this.deps.api.getMe(token);
-      if (!this.host.mounted || me.userId === '' || me.nickname === '' || profiles.state !== undefined) return;
+      if (!this.cell.alive || me.userId === '' || me.nickname === '' || profiles.state !== undefined) return;
       await profiles.setProfile(
         new UserProfile({ userId: me.userId, nickname: me.nickname, gender: me.gender === '' ? DEFAULT_GENDER : me.gender, statusText: me.statusText }),
       );
@@ -92,7 +90,7 @@ export class OwnRecord {
   /** The local profile takes the text as typed, the server trimmed; true when the server took it. */
   async setOwnStatus(statusText: string): Promise<boolean> {
     const change = ++this.statusChanges;
-    await this.deps.profiles().setStatusText(statusText);
+    await this.neighbours.profiles().setStatusText(statusText);
     const trimmed = statusText.trim();
     const settings = this.deps.settings;
     const token = this.serverToken();
@@ -111,7 +109,7 @@ export class OwnRecord {
   }
 
   private serverToken(): string | undefined {
-    const token = this.host.state.token;
-    return token === undefined || token === '' || !this.host.online() ? undefined : token;
+    const token = this.cell.state.token;
+    return token === undefined || token === '' || !this.cell.online() ? undefined : token;
   }
 }

@@ -54,6 +54,15 @@ export class PendingQueueStore {
     return this.chain.run(() => appendActivity(this.settings, element));
   }
 
+  /** Queues a walk unless it is queued already; what the queue did with it. */
+  enqueueNewActivity(element: PendingActivity): Promise<EnqueueOutcome> {
+    return this.chain.run(() => appendActivityOutcome(this.settings, element));
+  }
+
+  async holdsActivity(walkSessionId: string): Promise<boolean> {
+    return (await this.loadActivity()).some((e) => e.id === walkSessionId);
+  }
+
   /**
    * Queues a step sync inside a transaction of someone else's: `write` opens the transaction
    * and calls `enqueue` with that transaction's settings, so the sync commits with the other
@@ -116,9 +125,16 @@ export class PendingQueueStore {
  * it handed over.
  */
 async function appendActivity(settings: QueueSettings, element: PendingActivity): Promise<boolean> {
+  return (await appendActivityOutcome(settings, element)) !== 'full';
+}
+
+/** Added now, present already (the element kept as it was), or refused by a full queue. */
+export type EnqueueOutcome = 'added' | 'present' | 'full';
+
+async function appendActivityOutcome(settings: QueueSettings, element: PendingActivity): Promise<EnqueueOutcome> {
   const queue = decodeActivityQueue(await settings.getSetting(PENDING_ACTIVITY_KEY));
-  if (queue.some((e) => e.id === element.id)) return true;
-  if (queue.length >= PENDING_QUEUE_MAX_ELEMENTS) return false;
+  if (queue.some((e) => e.id === element.id)) return 'present';
+  if (queue.length >= PENDING_QUEUE_MAX_ELEMENTS) return 'full';
   await settings.setSetting(PENDING_ACTIVITY_KEY, encodeActivityQueue([...queue, element]));
-  return true;
+  return 'added';
 }

@@ -4,7 +4,9 @@
 // is dropped while the socket is not connected.
 
 import { createLogger } from '../../../platform/device/log';
-import type { SyncDeps, SyncHost } from './sync_host';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
+import type { SyncDeps } from './sync_deps';
 import type { SyncSocket } from './sync_ports';
 
 const log = createLogger('[backend]');
@@ -32,13 +34,14 @@ export class PresenceActions {
   pendingSector: string | undefined;
 
   constructor(
-    private readonly host: SyncHost,
+    private readonly cell: SessionCell,
     private readonly socket: SyncSocket,
-    private readonly deps: Pick<SyncDeps, 'clock' | 'presence'>,
+    private readonly neighbours: Pick<SessionNeighbours, 'presence'>,
+    private readonly deps: Pick<SyncDeps, 'clock'>,
   ) {}
 
   private get live(): boolean {
-    return this.host.online() && this.host.state.connected;
+    return this.cell.online() && this.cell.state.connected;
   }
 
   leavePresence(): void {
@@ -73,11 +76,11 @@ export class PresenceActions {
   /** Asks the server for another sector; true when the change was requested. */
   switchSector(sector: string): boolean {
     if (!this.live || sector === '') return false;
-    const current = this.host.state.sector;
+    const current = this.cell.state.sector;
     if (sector === current || sector === this.pendingSector) return false;
     log.info(`manual sector switch: ${current} -> ${sector}`);
     this.pendingSector = sector;
-    this.deps.presence().reset();
+    this.neighbours.presence().reset();
     this.socket.send({ action: 'move', sector });
     return true;
   }

@@ -7,12 +7,15 @@
 // takes as the same walk. Offline the sync is only queued. The caller learns nothing of the
 // outcome and nothing here raises for a server failure.
 
-import type { Activity, ActivitySyncResult } from '../../../data/models/activity';
+import type { ActivitySyncResult } from '../../../data/models/activity';
 import { BackendRateLimitedException } from '../../../data/services/backend_exception';
 import { createLogger } from '../../../platform/device/log';
 import type { PendingActivity } from './pending_queue_codec';
+import type { EnqueueOutcome } from './pending_queue_store';
 import type { SessionApi } from './session_api';
-import type { QueueHost, SyncQueues } from './sync_queues';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
+import type { SyncQueues } from './sync_queues';
 
 const log = createLogger('[backend]');
 
@@ -25,13 +28,10 @@ export interface SyncStepsOptions {
   readonly skipBuild?: boolean;
 }
 
-export interface StepSyncHost extends QueueHost {
-  applyActivity(activity: Activity): void;
-}
-
 export class StepSync {
   constructor(
-    private readonly host: StepSyncHost,
+    private readonly cell: SessionCell,
+    private readonly neighbours: Pick<SessionNeighbours, 'applyActivity'>,
     private readonly queues: SyncQueues,
     private readonly api: SessionApi,
     private readonly newId: () => string,
@@ -46,6 +46,28 @@ export class StepSync {
     const element = this.elementFor(steps, walkSessionId, options);
     if (element === undefined) return true;
     return this.sendQueued(sessionMs, element, options, await this.enqueue(element));
+  }
+
+  /**
+   * Hands a walk over again after a restart, as `syncSteps` does, except that a walk the queue
+   * already holds is left to the queue's drain: one walk, one sender, whatever the server keys
+   * its builds on.
+   */
+  async resendSteps(sessionMs: number, steps: number, walkSessionId: string, options: SyncStepsOptions = {}): Promise<boolean> {
+    const element = this.elementFor(steps, walkSessionId, options);
+    if (element === undefined) return true;
+    let outcome: EnqueueOutcome | 'failed';
+    try {
+      outcome = await this.queues.store.enqueueNewActivity(element);
+    } catch (error) {
+      log.warn(`step sync not queued: steps=${element.steps} error=${String(error)}`);
+      outcome = 'failed';
+    }
+    if (outcome === 'present') {
+      log.debug(`walk already queued, left to the drain: steps=${element.steps}`);
+      return true;
+    }
+    return this.sendQueued(sessionMs, element, options, outcome === 'added');
   }
 
   /** The queue element of a step sync; undefined (with a log line) for a step count that is no sync. */
@@ -67,7 +89,7 @@ export class StepSync {
    * stays queued for the drain. True once it was taken by the server or is queued.
    */
   async sendQueued(sessionMs: number, element: PendingActivity, options: SyncStepsOptions, queued: boolean): Promise<boolean> {
-    if (!this.host.online()) {
+    if (!this.cell.online()) {
       log.debug(`syncSteps offline, queued: steps=${element.steps}`);
       return queued;
     }
@@ -75,7 +97,7 @@ export class StepSync {
     const release = this.queues.markLive(element.id);
     try {
       const result = await this.sendLive(sessionMs, element, options, queue);
-      if (result !== undefined && this.host.mounted) await this.afterSuccess(element, result);
+      if (result !== undefined && this.cell.alive) await this.afterSuccess(element, result);
       return result !== undefined || queue.queued;
     } finally {
       release();
@@ -90,7 +112,7 @@ export class StepSync {
     queue: { queued: boolean },
   ): Promise<ActivitySyncResult | undefined> {
     try {
-      const token = this.host.state.token;
+      const token = this.cell.state.token;
       if (token === undefined || token === '') throw new Error('no token');
       return await this.api.syncActivity(token, element.steps, element.id, element.wish, element.skipBuild, {
         buildId: element.id,
@@ -101,7 +123,7 @@ export class StepSync {
         ...(options.geoDistanceM !== undefined ? { geoDistanceM: options.geoDistanceM } : {}),
       });
     } catch (error) {
-      if (!this.host.mounted) return undefined;
+      if (!this.cell.alive) return undefined;
       // The write-ahead failed (a full queue, a store failure): one more try, as a failed send queues.
       if (!queue.queued) queue.queued = await this.enqueue(element);
       if (error instanceof BackendRateLimitedException) {
@@ -117,11 +139,11 @@ export class StepSync {
 
   private async afterSuccess(element: PendingActivity, result: ActivitySyncResult): Promise<void> {
     log.debug(`syncSteps OK: steps=${element.steps} blocksBuilt=${result.blocksBuilt}`);
-    this.host.applyActivity(result.activity);
-    if (this.host.state.limitUntil !== undefined) this.host.update({ clearLimit: true });
+    this.neighbours.applyActivity(result.activity);
+    if (this.cell.state.limitUntil !== undefined) this.cell.update({ clearLimit: true });
     try {
       const left = await this.queues.store.remove(new Set(), new Set([element.id]));
-      if (this.host.mounted && (left.builds > 0 || left.activity > 0)) this.queues.startDrain();
+      if (this.cell.alive && (left.builds > 0 || left.activity > 0)) this.queues.startDrain();
     } catch (error) {
       // It stays queued; its backlog resend is taken as the same walk.
       log.debug(`synced walk not unqueued: ${String(error)}`);

@@ -4,30 +4,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../../data/database/test_database';
 import { resetLogSink, setLogSink } from '../../../platform/device/log';
-import { systemClock } from '../../../platform/device/clock';
+import { systemClock } from '../../../platform/device/clock_web';
 import { PENDING_BUILDS_KEY } from './pending_queue_codec';
 import { PendingQueueStore } from './pending_queue_store';
 import { StepSync } from './step_sync';
 import { BACKLOG_MIN_GAP_MS, DRAIN_RETRY_DELAY_MS, LAST_BACKLOG_SYNC_KEY, SyncQueues } from './sync_queues';
 import { backendErrorFor } from '../../../data/services/backend_errors';
-import { FakeQueueHost, ScriptedSessionApi, refusal, unreachable } from './test_queue_host';
+import { FakeQueueCell, ScriptedSessionApi, refusal, unreachable } from './test_queue_host';
 import { webTimers } from '../../../platform/device/timers_web';
 
 const START = Date.UTC(2026, 2, 1, 10, 0, 0);
 
 async function setup() {
   const { helper } = await memoryStore();
-  const host = new FakeQueueHost();
+  const cell = new FakeQueueCell();
   const api = new ScriptedSessionApi();
   let ids = 0;
   const newId = () => `id${++ids}`;
   const store = new PendingQueueStore(helper, newId);
-  const queues = new SyncQueues(host, { store, settings: helper, api, clock: systemClock, timers: webTimers });
-  const steps = new StepSync(host, queues, api, newId);
+  const queues = new SyncQueues(cell, { tower: cell.tower, neighbours: cell.neighbours, store, settings: helper, api, clock: systemClock, timers: webTimers });
+  const steps = new StepSync(cell, cell.neighbours, queues, api, newId);
   const queueSyncs = async (count: number) => {
     for (let i = 1; i <= count; i++) await store.enqueueActivity({ steps: 100 * i, id: `walk${i}`, wish: '', skipBuild: false });
   };
-  return { helper, host, api, store, queues, steps, queueSyncs };
+  return { helper, cell, api, store, queues, steps, queueSyncs };
 }
 
 const coolDown = () => backendErrorFor(409, { error: 'wait', remainingSec: 30 });
@@ -46,14 +46,14 @@ afterEach(() => {
 
 describe('a drain run', () => {
   it('sends at most 50 builds, and the rest in the next sending run 300 s later', async () => {
-    const { host, api, queues } = await setup();
+    const { cell, api, queues } = await setup();
     await queues.enqueueBuilds(Array.from({ length: 70 }, (_, i) => `wish ${i}`));
-    expect(host.state.pendingSync).toBe(70);
+    expect(cell.state.pendingSync).toBe(70);
 
     await queues.drainQueue();
     expect(api.sent).toHaveLength(50);
-    expect(host.state.pendingSync).toBe(20);
-    expect(host.towerRefreshes).toBe(1);
+    expect(cell.state.pendingSync).toBe(20);
+    expect(cell.towerRefreshes).toBe(1);
 
     // The 20 s retry finds the gate closed and waits for the rest of the 300 s.
     await vi.advanceTimersByTimeAsync(BACKLOG_MIN_GAP_MS - 1);
@@ -61,19 +61,19 @@ describe('a drain run', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(api.sent).toHaveLength(70);
     expect(api.sent.map((r) => r.wish)).toEqual(Array.from({ length: 70 }, (_, i) => `wish ${i}`));
-    expect(host.state.pendingSync).toBe(0);
+    expect(cell.state.pendingSync).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('sends at most 5 step syncs and fetches the step budget after them', async () => {
-    const { api, queues, store, queueSyncs, host } = await setup();
+    const { api, queues, store, queueSyncs, cell } = await setup();
     await queueSyncs(7);
     await queues.drainQueue();
     expect(api.sent.map((r) => [r.kind, r.id, r.options?.backlog])).toEqual(
       ['walk1', 'walk2', 'walk3', 'walk4', 'walk5'].map((id) => ['sync', id, true]),
     );
     expect((await store.loadActivity()).map((a) => a.id)).toEqual(['walk6', 'walk7']);
-    expect(host.activityFetches).toBe(1);
+    expect(cell.activityFetches).toBe(1);
   });
 
   it.each([
@@ -110,8 +110,8 @@ describe('a drain run', () => {
   });
 
   it('does nothing while the socket is down, and arms no timer', async () => {
-    const { api, queues, host, queueSyncs } = await setup();
-    host.state = host.state.copyWith({ connected: false });
+    const { api, queues, cell, queueSyncs } = await setup();
+    cell.state = cell.state.copyWith({ connected: false });
     await queueSyncs(1);
     await queues.drainQueue();
     queues.scheduleDrain();
@@ -120,10 +120,10 @@ describe('a drain run', () => {
   });
 
   it('stops builds at a rate limit, keeps the later reset time, and still sends the step syncs', async () => {
-    const { api, queues, store, host, queueSyncs } = await setup();
+    const { api, queues, store, cell, queueSyncs } = await setup();
     const earlier = new Date(START + 60_000);
     const later = new Date(START + 600_000);
-    host.update({ limitUntil: earlier });
+    cell.update({ limitUntil: earlier });
     await queues.enqueueBuilds(['a', 'b', 'c', 'd']);
     await queueSyncs(1);
     api.outcomes.push(undefined, undefined, refusal(429, later));
@@ -131,12 +131,12 @@ describe('a drain run', () => {
     await queues.drainQueue();
     expect(api.sent.map((r) => `${r.kind}:${r.wish ?? ''}`)).toEqual(['build:a', 'build:b', 'build:c', 'sync:']);
     expect((await store.loadBuilds()).map((b) => b.wish)).toEqual(['c', 'd']);
-    expect(host.state.limitUntil).toEqual(later);
-    expect(host.state.pendingSync).toBe(2);
+    expect(cell.state.limitUntil).toEqual(later);
+    expect(cell.state.pendingSync).toBe(2);
 
     // An earlier reset time does not shorten the limit.
     queues.rememberLimit(refusal(429, earlier) as never);
-    expect(host.state.limitUntil).toEqual(later);
+    expect(cell.state.limitUntil).toEqual(later);
   });
 });
 
@@ -194,21 +194,21 @@ describe('ids', () => {
   });
 
   it('queues builds with their ids, up to 500', async () => {
-    const { queues, store, host } = await setup();
+    const { queues, store, cell } = await setup();
     await queues.enqueueBuilds(Array.from({ length: 498 }, () => ''));
     await queues.enqueueBuilds(['x', 'y', 'z']);
     const builds = await store.loadBuilds();
     expect(builds).toHaveLength(500);
     expect(new Set(builds.map((b) => b.id)).size).toBe(500);
     expect(builds.at(-1)).toEqual({ steps: 100, id: 'id500', wish: 'y' });
-    expect(host.state.pendingSync).toBe(500);
+    expect(cell.state.pendingSync).toBe(500);
   });
 });
 
 describe('syncSteps', () => {
   it('sends a walk live under its session id as build id, and leaves nothing queued', async () => {
-    const { api, steps, store, host } = await setup();
-    host.update({ limitUntil: new Date(START + 60_000) });
+    const { api, steps, store, cell } = await setup();
+    cell.update({ limitUntil: new Date(START + 60_000) });
     await steps.syncSteps(4_000, 300, 'walk-a', { wish: 'sun', startSteps: 10, endSteps: 310, source: 'pedometer', geoDistanceM: 12.5 });
     expect(api.sent).toEqual([
       {
@@ -221,25 +221,25 @@ describe('syncSteps', () => {
       },
     ]);
     expect(await store.loadActivity()).toEqual([]);
-    expect(host.applied.map((a) => a.availableSteps)).toEqual([300]);
-    expect(host.state.limitUntil).toBeUndefined();
+    expect(cell.applied.map((a) => a.availableSteps)).toEqual([300]);
+    expect(cell.state.limitUntil).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
-    ['offline', (host: FakeQueueHost) => (host.isOnline = false), 0],
-    ['online without a token', (host: FakeQueueHost) => (host.state = host.state.copyWith({ token: '' })), 0],
+    ['offline', (cell: FakeQueueCell) => (cell.isOnline = false), 0],
+    ['online without a token', (cell: FakeQueueCell) => (cell.state = cell.state.copyWith({ token: '' })), 0],
     ['when the server cannot be reached', () => undefined, 1],
   ])('%s queues the walk under the same id, and the drain sends it as that walk', async (_name, arrange, liveSends) => {
-    const { api, steps, store, host, queues } = await setup();
-    arrange(host);
+    const { api, steps, store, cell, queues } = await setup();
+    arrange(cell);
     api.outcomes.push(unreachable());
     await steps.syncSteps(4_000, 250, 'walk-b', { wish: 'rain' });
     expect(api.sent).toHaveLength(liveSends);
     expect(await store.loadActivity()).toEqual([{ steps: 250, id: 'walk-b', wish: 'rain', skipBuild: false }]);
 
-    host.isOnline = true;
-    host.state = host.state.copyWith({ token: 'srv' });
+    cell.isOnline = true;
+    cell.state = cell.state.copyWith({ token: 'srv' });
     api.outcomes.length = 0;
     await queues.drainQueue();
     expect(api.sent.at(-1)).toEqual({ kind: 'sync', id: 'walk-b', steps: 250, wish: 'rain', skipBuild: false, options: { backlog: true } });
@@ -247,8 +247,8 @@ describe('syncSteps', () => {
   });
 
   it('takes a fresh id for a walk without one', async () => {
-    const { steps, store, host } = await setup();
-    host.isOnline = false;
+    const { steps, store, cell } = await setup();
+    cell.isOnline = false;
     await steps.syncSteps(1_000, 40, '', { skipBuild: true });
     expect(await store.loadActivity()).toEqual([{ steps: 40, id: 'id1', wish: '', skipBuild: true }]);
   });
@@ -268,9 +268,9 @@ describe('syncSteps', () => {
   });
 
   it('with 500 queued walks changes nothing when offline', async () => {
-    const { steps, store, host } = await setup();
+    const { steps, store, cell } = await setup();
     for (let i = 0; i < 500; i++) await store.enqueueActivity({ steps: 100, id: `w${i}`, wish: '', skipBuild: false });
-    host.isOnline = false;
+    cell.isOnline = false;
     await steps.syncSteps(1_000, 300, 'one-too-many');
     const queued = await store.loadActivity();
     expect(queued).toHaveLength(500);
@@ -278,13 +278,13 @@ describe('syncSteps', () => {
   });
 
   it('after a rate limit keeps the walk, remembers the limit and starts a drain', async () => {
-    const { api, steps, store, host } = await setup();
+    const { api, steps, store, cell } = await setup();
     const resetAt = new Date(START + 600_000);
     api.outcomes.push(refusal(429, resetAt), refusal(429, resetAt));
     await steps.syncSteps(1_000, 300, 'walk-d');
     await vi.waitFor(() => expect(api.sent).toHaveLength(2));
     expect(api.sent[1]?.options?.backlog).toBe(true);
-    expect(host.state.limitUntil).toEqual(resetAt);
+    expect(cell.state.limitUntil).toEqual(resetAt);
     expect((await store.loadActivity()).map((a) => a.id)).toEqual(['walk-d']);
   });
 });

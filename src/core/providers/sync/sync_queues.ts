@@ -22,10 +22,11 @@ import { BackendRateLimitedException } from '../../../data/services/backend_exce
 import type { TimerHandle, Timers } from '../../../platform/device/timers';
 import type { Clock } from '../../../platform/device/clock';
 import { createLogger, fireAndLog } from '../../../platform/device/log';
-import type { BackendState, BackendStateChanges } from '../backend_state';
 import type { PendingActivity } from './pending_queue_codec';
 import type { PendingQueueStore, QueueSettings, QueuedForSending } from './pending_queue_store';
 import type { SessionApi } from './session_api';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
 import { isRefusedForGood } from './session_api';
 
 const log = createLogger('[backend]');
@@ -40,16 +41,10 @@ export const DRAIN_MAX_BUILDS = 50;
 export const DRAIN_MAX_STEP_SYNCS = 5;
 
 /** What the drain needs of the session that owns it. */
-export interface QueueHost {
-  readonly state: BackendState;
-  update(changes: BackendStateChanges): void;
-  online(): boolean;
-  readonly mounted: boolean;
-  refreshTower(): Promise<void>;
-  fetchActivity(): Promise<void>;
-}
-
 export interface QueueDeps {
+  /** The tower refresh a drain that sent something ends with. */
+  readonly tower: { refreshTower(): Promise<void> };
+  readonly neighbours: Pick<SessionNeighbours, 'fetchActivity'>;
   readonly store: PendingQueueStore;
   readonly settings: QueueSettings;
   readonly api: SessionApi;
@@ -72,7 +67,7 @@ export class SyncQueues {
   private disposed = false;
 
   constructor(
-    private readonly host: QueueHost,
+    private readonly cell: SessionCell,
     private readonly deps: QueueDeps,
   ) {}
 
@@ -105,7 +100,7 @@ export class SyncQueues {
 
   scheduleDrain(delayMs = DRAIN_RETRY_DELAY_MS): void {
     this.cancelDrainTimer();
-    if (this.disposed || !this.host.online() || !this.host.state.connected) return;
+    if (this.disposed || !this.cell.online() || !this.cell.state.connected) return;
     this.timer = this.deps.timers.setTimeout(() => {
       this.timer = undefined;
       this.startDrain();
@@ -121,20 +116,20 @@ export class SyncQueues {
   rememberLimit(error: BackendRateLimitedException): void {
     const resetAt = error.resetAt;
     if (resetAt === undefined) return;
-    const until = this.host.state.limitUntil;
-    if (until === undefined || until.getTime() < resetAt.getTime()) this.host.update({ limitUntil: resetAt });
+    const until = this.cell.state.limitUntil;
+    if (until === undefined || until.getTime() < resetAt.getTime()) this.cell.update({ limitUntil: resetAt });
   }
 
   /** Sets `pendingSync` from the build queue when it differs. */
   async syncPendingCount(): Promise<void> {
     const count = (await this.store.loadBuilds()).length;
-    if (this.host.mounted && this.host.state.pendingSync !== count) this.host.update({ pendingSync: count });
+    if (this.cell.alive && this.cell.state.pendingSync !== count) this.cell.update({ pendingSync: count });
   }
 
   /** Queues a build of 100 steps per wish (as far as the bound allows); `pendingSync` follows the queue. */
   async enqueueBuilds(wishes: readonly string[]): Promise<void> {
     const length = await this.store.enqueueBuilds(STEPS_PER_BLOCK, wishes);
-    if (this.host.mounted && this.host.state.pendingSync !== length) this.host.update({ pendingSync: length });
+    if (this.cell.alive && this.cell.state.pendingSync !== length) this.cell.update({ pendingSync: length });
   }
 
   dispose(): void {
@@ -151,7 +146,7 @@ export class SyncQueues {
 
   private async drainRun(): Promise<void> {
     if (this.draining || this.disposed) return;
-    if (!this.host.online() || !this.host.state.connected) return;
+    if (!this.cell.online() || !this.cell.state.connected) return;
     this.draining = true;
     try {
       await this.sendingRun();
@@ -170,25 +165,25 @@ export class SyncQueues {
     }
     const queued = await this.store.loadForSending();
     if (queued.builds.length === 0 && queued.activity.length === 0) return;
-    const token = this.host.state.token;
+    const token = this.cell.state.token;
 
     const builds: SendOutcome = { removed: new Set(), accepted: 0 };
     const syncs: SendOutcome = { removed: new Set(), accepted: 0 };
     if (token !== undefined && token !== '') {
       await this.sendBuilds(token, queued.builds, builds);
-      if (!this.host.mounted) return;
+      if (!this.cell.alive) return;
       await this.sendStepSyncs(token, queued.activity, syncs);
-      if (!this.host.mounted) return;
+      if (!this.cell.alive) return;
     }
 
     const left = await this.store.remove(builds.removed, syncs.removed);
     if (builds.accepted + syncs.accepted > 0) {
       await settings.setSetting(LAST_BACKLOG_SYNC_KEY, String(clock.nowMs()));
-      await this.host.refreshTower();
-      if (syncs.accepted > 0) fireAndLog(log, 'activity fetch', this.host.fetchActivity());
+      await this.deps.tower.refreshTower();
+      if (syncs.accepted > 0) fireAndLog(log, 'activity fetch', this.deps.neighbours.fetchActivity());
     }
-    if (!this.host.mounted) return;
-    this.host.update({ pendingSync: left.builds });
+    if (!this.cell.alive) return;
+    this.cell.update({ pendingSync: left.builds });
     if (left.builds > 0 || left.activity > 0) this.scheduleDrain();
   }
 
@@ -212,7 +207,7 @@ export class SyncQueues {
         log.debug(`drain FAILED: error=${String(error)}`);
         return;
       }
-      if (!this.host.mounted) return;
+      if (!this.cell.alive) return;
     }
   }
 
@@ -240,7 +235,7 @@ export class SyncQueues {
         log.debug(`activity drain FAILED: error=${String(error)}`);
         return;
       }
-      if (!this.host.mounted) return;
+      if (!this.cell.alive) return;
     }
   }
 }

@@ -1,5 +1,6 @@
-// Test doubles for the offline queues: a session host whose neighbours are counters, and a
-// server whose answers a test scripts one request at a time. Only tests import this file.
+// Test doubles for the offline queues: a session cell with the tower refresh and neighbours as
+// counters, and a server whose answers a test scripts one request at a time. Only tests import
+// this file.
 
 import type { Activity } from '../../../data/models/activity';
 import { ActivitySyncResult } from '../../../data/models/activity';
@@ -10,37 +11,41 @@ import { backendErrorFor } from '../../../data/services/backend_errors';
 import type { SyncActivityOptions } from '../../../data/services/backend_service';
 import { BackendState, type BackendStateChanges } from '../backend_state';
 import type { SessionApi } from './session_api';
-import type { StepSyncHost } from './step_sync';
+import type { SessionCell } from './session_cell';
 
-export class FakeQueueHost implements StepSyncHost {
+export class FakeQueueCell implements SessionCell {
   state = BackendState.initial.copyWith({ token: 'srv', connected: true });
-  mounted = true;
+  alive = true;
   isOnline = true;
   towerRefreshes = 0;
   activityFetches = 0;
   readonly applied: Activity[] = [];
 
   update(changes: BackendStateChanges): void {
-    if (this.mounted) this.state = this.state.copyWith(changes);
+    if (this.alive) this.state = this.state.copyWith(changes);
   }
 
   online(): boolean {
     return this.isOnline;
   }
 
-  refreshTower(): Promise<void> {
-    this.towerRefreshes++;
-    return Promise.resolve();
-  }
+  /** The tower refresh a drain ends with. */
+  readonly tower = {
+    refreshTower: (): Promise<void> => {
+      this.towerRefreshes++;
+      return Promise.resolve();
+    },
+  };
 
-  fetchActivity(): Promise<void> {
-    this.activityFetches++;
-    return Promise.resolve();
-  }
-
-  applyActivity(activity: Activity): void {
-    this.applied.push(activity);
-  }
+  readonly neighbours = {
+    fetchActivity: (): Promise<void> => {
+      this.activityFetches++;
+      return Promise.resolve();
+    },
+    applyActivity: (activity: Activity): void => {
+      this.applied.push(activity);
+    },
+  };
 }
 
 /** A request as the fake server saw it. */

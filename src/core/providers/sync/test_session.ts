@@ -10,7 +10,8 @@ import { DatabaseHelper, databaseHelperProvider } from '../../../data/database/d
 import { TEST_DATABASES_FOLDER, failingHost, memoryStore } from '../../../data/database/test_database';
 import { serverOriginProvider } from '../../../data/services/server_origin';
 import type { Clock } from '../../../platform/device/clock';
-import { FakeClock, clockProvider } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/http_client';
 import { HttpTransportError } from '../../../platform/http/http_client';
 import { httpClientProvider } from '../../../platform/http/http_client_provider';

@@ -13,10 +13,10 @@
 import { vi } from 'vitest';
 import type { DevAccount } from '../../../../dev/server/state_accounts';
 import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { resetLogSink, setLogSink } from '../../../platform/device/log';
 import type { SecureRandom } from '../../../platform/device/secure_random';
-import { secureRandomProvider } from '../../../platform/device/secure_random';
+import { secureRandomProvider } from '../../../platform/device/secure_random_provider';
 import { mulberry32 } from '../../../platform/device/seeded_random';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { timersProvider } from '../../../platform/device/timers_provider';

@@ -5,7 +5,7 @@ import { storeContainer } from '../test_container';
 import { towerProvider } from '../tower_notifier';
 import { voidTowerProvider } from '../void_tower_notifier';
 import { syncServerApiProvider } from './sync_ports';
-import { FakeSyncHost } from './test_sync_host';
+import { FakeCell } from './test_session_cell';
 import { ScriptedTowerApi } from './test_tower_api';
 import { TowerReconciler } from './tower_reconciler';
 import { sessionDeps } from './session_wiring';
@@ -20,13 +20,13 @@ function local(position: number, fields: Partial<ConstructorParameters<typeof Bl
 async function setup(tower: Record<string, unknown> = {}, { knownUser = true } = {}) {
   const api = new ScriptedTowerApi({ epoch: 3, ...tower });
   const env = await storeContainer(() => [syncServerApiProvider.overrideWithValue(api)]);
-  const host = new FakeSyncHost(env.container);
-  if (knownUser) host.update({ me: UserMe.fromJson({ userId: OWN }) });
+  const cell = new FakeCell(env.container);
+  if (knownUser) cell.update({ me: UserMe.fromJson({ userId: OWN }) });
   await env.container.read(towerProvider.notifier).ready;
-  const reconciler = new TowerReconciler(host, sessionDeps(env.container));
+  const reconciler = new TowerReconciler(cell, cell.ownRecord, cell.neighbours, sessionDeps(env.container));
   const towerIds = () => env.container.read(towerProvider).map((b) => `${b.id}@${b.position}`);
   const history = async () => (await env.repo.getDestroyedBlocks()).map((d) => `${d.id}@${d.position}:${d.destroyedAt.toISOString()}`);
-  return { ...env, api, host, reconciler, towerIds, history };
+  return { ...env, api, cell, reconciler, towerIds, history };
 }
 
 afterEach(() => {
@@ -35,7 +35,7 @@ afterEach(() => {
 
 describe('tower refresh into the local store', () => {
   it('publishes the snapshot, moves the epoch on and mirrors void tower, supply and blocks', async () => {
-    const { repo, host, reconciler, towerIds, container } = await setup({
+    const { repo, cell, reconciler, towerIds, container } = await setup({
       epoch: 4,
       antiCountInEpoch: 6,
       antiEpoch: 2,
@@ -49,7 +49,7 @@ describe('tower refresh into the local store', () => {
 
     await reconciler.refreshTower();
 
-    expect(host.state.tower?.epoch).toBe(4);
+    expect(cell.state.tower?.epoch).toBe(4);
     expect(await repo.getCurrentEpoch()).toBe(4);
     expect(towerIds()).toEqual(['b0@0', 'srv-4-1@1']);
     expect(container.read(towerProvider)[1]?.isMine).toBe(true);
@@ -57,7 +57,7 @@ describe('tower refresh into the local store', () => {
     expect(await repo.getCurrentVoidEpoch()).toBe(2);
     expect(await repo.getSupplyState()).toEqual({ total: 1235, burnt: 10 });
     expect(container.read(voidTowerProvider).height).toBe(6);
-    expect(host.calls).toContain('refreshMe');
+    expect(cell.calls).toContain('refreshMe');
   });
 
   it.each([
@@ -138,20 +138,20 @@ describe('tower refresh into the local store', () => {
   });
 
   it('reports a closed epoch only between two snapshots, a void one before a light one', async () => {
-    const { api, host, reconciler } = await setup({ epoch: 3, antiEpoch: 1 });
+    const { api, cell, reconciler } = await setup({ epoch: 3, antiEpoch: 1 });
     await reconciler.refreshTower();
-    expect(host.state.lastEpochClosed).toBeUndefined();
+    expect(cell.state.lastEpochClosed).toBeUndefined();
 
     api.tower = { epoch: 4, antiEpoch: 1, lastBlockOwnerUuid: OWN };
     await reconciler.refreshTower();
-    expect(host.state.lastEpochClosed).toMatchObject({ seq: 2, isVoid: false, closedEpoch: 3, nextEpoch: 4, mine: true });
+    expect(cell.state.lastEpochClosed).toMatchObject({ seq: 2, isVoid: false, closedEpoch: 3, nextEpoch: 4, mine: true });
 
     api.tower = { epoch: 5, antiEpoch: 2, lastExplosionByUuid: 'u-b' };
     await reconciler.refreshTower();
-    expect(host.state.lastEpochClosed).toMatchObject({ seq: 3, isVoid: true, closedEpoch: 1, nextEpoch: 2, mine: false });
+    expect(cell.state.lastEpochClosed).toMatchObject({ seq: 3, isVoid: true, closedEpoch: 1, nextEpoch: 2, mine: false });
 
     await reconciler.refreshTower();
-    expect(host.state.lastEpochClosed?.seq).toBe(3);
+    expect(cell.state.lastEpochClosed?.seq).toBe(3);
   });
 
   it('moves the local tower to a new server epoch even when no block changes', async () => {
@@ -165,19 +165,19 @@ describe('tower refresh into the local store', () => {
   });
 
   it('changes nothing when disposed while the snapshot is on its way', async () => {
-    const { api, host, reconciler, repo } = await setup({ epoch: 9 });
+    const { api, cell, reconciler, repo } = await setup({ epoch: 9 });
     api.hold();
     const refresh = reconciler.refreshTower();
-    host.mounted = false;
+    cell.alive = false;
     api.release();
     await refresh;
-    expect(host.state.tower).toBeUndefined();
+    expect(cell.state.tower).toBeUndefined();
     expect(await repo.getCurrentEpoch()).toBe(1);
   });
 
   it('sends nothing without a server token', async () => {
-    const { api, host, reconciler } = await setup();
-    host.state = host.state.copyWith({ token: 'local.0123456789abcdef01234567' });
+    const { api, cell, reconciler } = await setup();
+    cell.state = cell.state.copyWith({ token: 'local.0123456789abcdef01234567' });
     await reconciler.refreshTower();
     expect(api.towerFetches).toBe(0);
   });

@@ -29,12 +29,14 @@ import { createLogger, fireAndLog } from '../../../platform/device/log';
 import { RefreshCoalescer } from '../../network/refresh_coalescer';
 import { ownUserId } from '../own_user_id';
 import { describeError } from './describe_error';
-import type { RestoreDeps } from './game_state_restore';
+import type { OwnServerUser, RestoreDeps } from './game_state_restore';
 import { restoreGameState } from './game_state_restore';
 import { KeyMirror } from './key_mirror';
 import type { AppliedDestruction, ReconcilePlan } from './reconcile_plan';
 import { planReconciliation } from './reconcile_plan';
-import type { SyncDeps, SyncHost } from './sync_host';
+import type { SessionCell } from './session_cell';
+import type { SessionNeighbours } from './session_neighbours';
+import type { SyncDeps } from './sync_deps';
 import type { SyncServerApi } from './sync_ports';
 
 export type { AppliedDestruction } from './reconcile_plan';
@@ -61,7 +63,18 @@ export interface ServerChangeOutcome<T> {
 }
 
 /** What the reconciliation uses of the app. */
-export type TowerReconcilerDeps = RestoreDeps & Pick<SyncDeps, 'timers' | 'profiles'>;
+export type TowerReconcilerDeps = RestoreDeps & Pick<SyncDeps, 'timers'>;
+
+/** What the reconciliation uses of the own server record (`OwnRecord`). */
+export interface OwnUserRecord extends OwnServerUser {
+  /** The server user id when known and not empty; otherwise from GET /user/me. The empty text on any failure. */
+  loadServerUserId(): Promise<string>;
+  /** Fetches the own server record (single-flight with a re-run). Never raises. */
+  refreshMe(): Promise<void>;
+}
+
+/** The neighbours the reconciliation feeds. */
+export type ReconcilerNeighbours = Pick<SessionNeighbours, 'profiles' | 'refreshVoidTower'>;
 
 export class TowerReconciler {
   private running: Promise<void> | undefined;
@@ -78,7 +91,9 @@ export class TowerReconciler {
   private voidMirroredFetch = 0;
 
   constructor(
-    private readonly host: SyncHost,
+    private readonly cell: SessionCell,
+    private readonly own: OwnUserRecord,
+    private readonly neighbours: ReconcilerNeighbours,
     private readonly deps: TowerReconcilerDeps,
   ) {}
 
@@ -97,7 +112,7 @@ export class TowerReconciler {
   async refreshTowerNow(): Promise<void> {
     while (this.running) await this.running;
     const token = this.serverToken();
-    if (token === undefined || !this.host.mounted) return;
+    if (token === undefined || !this.cell.alive) return;
     await this.start(token);
   }
 
@@ -120,7 +135,7 @@ export class TowerReconciler {
 
   /** Restores an empty or outdated local game state from the server, once per attach. */
   restoreGameStateFromServer(token: string): Promise<void> {
-    return restoreGameState(this.host, this.deps, this.keys, token);
+    return restoreGameState(this.cell, this.own, this.neighbours, this.deps, this.keys, token);
   }
 
   /** Later requests are refused; a refresh under way ends quietly. */
@@ -132,21 +147,21 @@ export class TowerReconciler {
   /** The server's view of the player, as the scene tells it too. */
   ownUserId(): string {
     return ownUserId({
-      recordUserId: this.host.state.me?.userId,
-      serverUserId: this.host.serverUserId,
-      profileUserId: this.deps.profiles().state?.userId,
+      recordUserId: this.cell.state.me?.userId,
+      serverUserId: this.own.serverUserId,
+      profileUserId: this.neighbours.profiles().state?.userId,
     });
   }
 
   private serverToken(): string | undefined {
-    const token = this.host.state.token;
-    return token === undefined || token === '' || !this.host.online() ? undefined : token;
+    const token = this.cell.state.token;
+    return token === undefined || token === '' || !this.cell.online() ? undefined : token;
   }
 
   private requestCoalesced(): void {
     if (this.disposed) return;
     this.coalescer ??= new RefreshCoalescer(async () => {
-      if (this.host.mounted) await this.refreshTower();
+      if (this.cell.alive) await this.refreshTower();
     }, this.deps.clock, this.deps.timers);
     this.coalescer.request();
   }
@@ -163,11 +178,11 @@ export class TowerReconciler {
     const seq = ++this.fetchSeq;
     try {
       const tower = await this.api.getTower(token);
-      if (!this.host.mounted) return;
+      if (!this.cell.alive) return;
       this.refreshCount++;
-      const closed = detectEpochClosed(this.ownUserId(), tower, this.host.state.tower, this.refreshCount);
-      this.host.update({ tower, lastEpochClosed: closed });
-      fireAndLog(log, 'me refresh', this.host.refreshMe());
+      const closed = detectEpochClosed(this.ownUserId(), tower, this.cell.state.tower, this.refreshCount);
+      this.cell.update({ tower, lastEpochClosed: closed });
+      fireAndLog(log, 'me refresh', this.own.refreshMe());
       await this.reconcileLocalStore(tower, seq);
     } catch (error) {
       log.debug(`tower refresh failed: ${describeError(error)}`);
@@ -188,8 +203,8 @@ export class TowerReconciler {
     try {
       let ownUserId = this.ownUserId();
       // Learned before the transaction opens: a request must not hold the store.
-      if (withBlocks && ownUserId === '') ownUserId = await this.host.loadServerUserId();
-      if (!this.host.mounted) return;
+      if (withBlocks && ownUserId === '') ownUserId = await this.own.loadServerUserId();
+      if (!this.cell.alive) return;
       const now = this.clock.now();
       const towerNotifier = this.deps.tower();
       // On the tower notifier's chain, so a local claim never plans from the tower this replaces.
@@ -198,13 +213,13 @@ export class TowerReconciler {
           this.repo.transaction(async (tx) => {
             const meta = await this.persistServerTowerMeta(tx, tower, ownUserId, now);
             const blocks =
-              withBlocks && this.host.mounted ? await this.reconcileTowerBlocks(tx, tower, ownUserId, now, meta?.epochStored ?? false) : undefined;
+              withBlocks && this.cell.alive ? await this.reconcileTowerBlocks(tx, tower, ownUserId, now, meta?.epochStored ?? false) : undefined;
             return { meta, blocks };
           }),
         // The epoch was stored by the meta mirror; an epoch without blocks to change must still
         // reach the tower in memory, or the next claim builds in the closed epoch.
         ({ blocks }) =>
-          blocks !== undefined && (blocks.plan.changed || blocks.dropped > 0 || towerNotifier.epoch !== tower.epoch) && this.host.mounted,
+          blocks !== undefined && (blocks.plan.changed || blocks.dropped > 0 || towerNotifier.epoch !== tower.epoch) && this.cell.alive,
         ({ blocks }) => (blocks?.tower ? { epoch: tower.epoch, blocks: blocks.tower } : undefined),
       );
       if (meta !== undefined) this.voidMirroredFetch = Math.max(this.voidMirroredFetch, seq);
@@ -212,8 +227,8 @@ export class TowerReconciler {
         this.note(blocks.plan.destroyed);
         if (blocks.plan.destroyed.length > 0) this.deps.invalidate('destroyedBlocks');
       }
-      if (meta === undefined || !this.host.mounted) return;
-      await this.deps.voidTower().refresh();
+      if (meta === undefined || !this.cell.alive) return;
+      await this.neighbours.refreshVoidTower();
       if (meta.keysChanged) {
         this.deps.invalidate('epochKeys');
       }

@@ -3,29 +3,30 @@
 
 import { webTimers } from '../../../platform/device/timers_web';
 import { describe, expect, it } from 'vitest';
-import { systemClock } from '../../../platform/device/clock';
+import { systemClock } from '../../../platform/device/clock_web';
 import { storeContainer } from '../test_container';
 import { towerProvider } from '../tower_notifier';
 import { PENDING_ACTIVITY_KEY } from './pending_queue_codec';
 import { PendingQueueStore } from './pending_queue_store';
 import { StepSync } from './step_sync';
 import { SyncQueues } from './sync_queues';
-import { FakeQueueHost, ScriptedSessionApi } from './test_queue_host';
+import { FakeQueueCell, ScriptedSessionApi } from './test_queue_host';
 import { WalkClaim } from './walk_claim';
+import { WalkClaimStore } from '../walk_claim_store';
 
 const PLACEMENT = { count: 3, steps: 300, wish: 'sea' };
 const SYNC = { sessionMs: 60_000, steps: 300, walkSessionId: 'walk-1', options: { wish: 'sea' } };
 
 async function setup() {
   const env = await storeContainer();
-  const host = new FakeQueueHost();
+  const cell = new FakeQueueCell();
   const api = new ScriptedSessionApi();
   const store = new PendingQueueStore(env.helper, () => 'id');
-  const queues = new SyncQueues(host, { store, settings: env.helper, api, clock: systemClock, timers: webTimers });
-  const steps = new StepSync(host, queues, api, () => 'fresh');
+  const queues = new SyncQueues(cell, { tower: cell.tower, neighbours: cell.neighbours, store, settings: env.helper, api, clock: systemClock, timers: webTimers });
+  const steps = new StepSync(cell, cell.neighbours, queues, api, () => 'fresh');
   const tower = env.container.read(towerProvider.notifier);
   await tower.ready;
-  return { ...env, host, api, store, claim: new WalkClaim(() => tower, store, steps) };
+  return { ...env, cell, api, store, claim: new WalkClaim(() => tower, store, steps) };
 }
 
 /** What a restart finds: the walk's blocks and what the queue says of them. */
@@ -40,7 +41,7 @@ describe('claiming a walk', () => {
   it('leaves both the blocks and the queued sync, or neither, wherever a kill stops it', async () => {
     // Count the statements of one whole claim, then kill a fresh claim at each of them in turn.
     const dry = await setup();
-    dry.host.isOnline = false;
+    dry.cell.isOnline = false;
     let statements = 0;
     dry.fail(() => (statements++, false));
     await (await dry.claim.claimWalk(PLACEMENT, SYNC)).synced;
@@ -48,7 +49,7 @@ describe('claiming a walk', () => {
 
     for (let kill = 0; kill <= statements; kill++) {
       const env = await setup();
-      env.host.isOnline = false;
+      env.cell.isOnline = false;
       let n = 0;
       // Nothing runs after the kill; only the rollback a restart's journal does gets through.
       env.fail((sql) => n++ >= kill && !sql.startsWith('ROLLBACK'));
@@ -60,6 +61,32 @@ describe('claiming a walk', () => {
         expect(blocks, `kill at statement ${kill}`).toHaveLength(3);
         expect(queued, `kill at statement ${kill}`).toEqual([{ steps: 300, id: 'walk-1', wish: 'sea', skipBuild: false, blockIds: blocks }]);
       }
+    }
+  });
+
+  it('marks the stored claim placed with its blocks, or leaves it unplaced with none, wherever a kill stops it', async () => {
+    const stored = { id: 'walk-1', blocks: 3, goal: 300, wish: 'sea', shardInvested: false, sessionMs: 60_000, steps: 300, geoDistanceM: 0, placed: false };
+    const claimOnce = async (env: Awaited<ReturnType<typeof setup>>, kill: (sql: string) => boolean) => {
+      const claims = new WalkClaimStore(env.helper);
+      await claims.add(stored);
+      env.fail(kill);
+      const outcome = await claims.settle((mark) => env.claim.claimWalk({ ...PLACEMENT, alongside: (repo, ids) => mark(repo, 'walk-1', ids) }, SYNC));
+      await outcome.synced;
+      return claims;
+    };
+    const dry = await setup();
+    dry.cell.isOnline = false;
+    let statements = 0;
+    await claimOnce(dry, () => (statements++, false));
+    for (let kill = 0; kill <= statements; kill++) {
+      const env = await setup();
+      env.cell.isOnline = false;
+      let n = 0;
+      const claims = await claimOnce(env, (sql) => n++ >= kill && !sql.startsWith('ROLLBACK'));
+      const { blocks } = await afterRestart(env);
+      const [claim] = await claims.load();
+      if (blocks.length === 0) expect(claim, `kill at statement ${kill}`).toEqual(stored);
+      else expect(claim, `kill at statement ${kill}`).toEqual({ ...stored, placed: true, blockIds: blocks });
     }
   });
 

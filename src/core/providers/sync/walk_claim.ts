@@ -23,8 +23,11 @@ export interface WalkPlacement {
   /** The walk's effective step goal, shared out over its blocks. */
   readonly steps: number;
   readonly wish: string;
-  /** The caller's own writes that commit with the blocks (the walk screen ends its stored session). */
-  readonly alongside?: (repository: TowerRepository) => Promise<void>;
+  /**
+   * The caller's own writes that commit with the blocks, given the ids of the placed blocks (the
+   * walk screen ends its stored session and marks its stored claim placed).
+   */
+  readonly alongside?: (repository: TowerRepository, blockIds: readonly string[]) => Promise<void>;
 }
 
 export interface WalkStepSync {
@@ -56,7 +59,7 @@ export class WalkClaim {
       // No sync to queue with the blocks, or no blocks to queue it with.
       const alongside = placement.alongside;
       const placeFailure = await this.tower()
-        .addBlock(placement.count, placement.steps, placement.wish, alongside && ((repository) => alongside(repository)))
+        .addBlock(placement.count, placement.steps, placement.wish, alongside && ((repository, placed) => alongside(repository, placed.map((b) => b.id))))
         .then(() => undefined, (error: unknown) => error ?? new Error('placement failed'));
       const synced = element === undefined ? Promise.resolve(true) : this.steps.syncSteps(sync.sessionMs, sync.steps, element.id, options);
       return { placeFailure, synced };
@@ -65,8 +68,9 @@ export class WalkClaim {
     try {
       await this.store.enqueueActivityWith((enqueue) =>
         this.tower().addBlock(placement.count, placement.steps, placement.wish, async (repository, placed) => {
-          queued = await enqueue(repository, { ...element, blockIds: placed.map((block) => block.id) });
-          await placement.alongside?.(repository);
+          const blockIds = placed.map((block) => block.id);
+          queued = await enqueue(repository, { ...element, blockIds });
+          await placement.alongside?.(repository, blockIds);
         }),
       );
     } catch (error) {

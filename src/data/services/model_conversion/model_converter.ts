@@ -5,7 +5,7 @@
 
 import type { FileStore } from '../../../platform/storage/file_store';
 import { fileStoreProvider } from '../../../platform/storage/file_store_provider';
-import { RequestWorker, canStartWorkers } from '../../../platform/workers/request_worker';
+import { RequestWorker, canStartWorkers } from '../../../platform/workers/worker_requests';
 import { provider } from '../../../platform/state';
 
 export interface ModelConverter {

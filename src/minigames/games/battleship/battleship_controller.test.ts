@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { BattleshipConfig, BattleshipView } from './battleship_records';
 import { type BattleshipApi, BattleshipController } from './battleship_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../../platform/device/seeded_random';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { DiceShakeDetector } from './dice_shake_detector';
 import { DiceVisualPlan } from './dice_visual_plan';

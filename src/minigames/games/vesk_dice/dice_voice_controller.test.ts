@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import type { Logger } from '../../../platform/device/log';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { FakeRtc, type FakePeerConnection } from '../../../platform/rtc/rtc_fake';

@@ -69,8 +69,8 @@ export function AchievementRow({ achievement, strings }: { achievement: Achievem
     <li className={`${styles.row} ${done ? styles.done : ''}`} data-testid="achievement-row" data-done={done}>
       <BankIcon name={done ? 'trophy' : 'lockOutline'} size={24} className={styles.icon} />
       <div className={styles.text}>
-        <span className={styles.title}>{title}</span>
-        {desc !== '' && <span className={styles.desc}>{desc}</span>}
+        <bdi className={styles.title}>{title}</bdi>
+        {desc !== '' && <bdi className={styles.desc}>{desc}</bdi>}
         <div className={styles.progress}>
           <GameProgressBar value={achievement.fraction} color={done ? DONE_COLOR : OPEN_COLOR} height={4} label={title} />
           <span className={styles.count}>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../core/localization/strings_for';
 import { FakeClipboard } from '../../../platform/device/clipboard_fake';
 import { clipboardProvider } from '../../../platform/device/clipboard_provider';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';

@@ -71,4 +71,13 @@ describe('LeaderboardPage', () => {
     expect(screen.queryAllByTestId('leaderboard-row')).toEqual([]);
     expect(screen.getByRole('main').textContent).not.toBe('');
   });
+
+  it('fences a nickname written right to left, so the own marker after it keeps its direction', async () => {
+    const board = queuedLeaderboard();
+    board.answers.push([row(4, 'u4', '\u202Eevil')]);
+    await show(board.api);
+    await board.release();
+    const nick = screen.getByText('\u202Eevil');
+    expect(nick.closest('bdi')).not.toBeNull();
+  });
 });

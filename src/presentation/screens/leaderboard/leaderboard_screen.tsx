@@ -55,7 +55,7 @@ function LeaderboardRow({ entry, own, strings }: { entry: LeaderboardEntry; own:
     <li className={`${styles.row} ${own ? styles.own : ''}`} data-testid="leaderboard-row" data-own={own}>
       <span className={`${styles.rank} ${isTopRank(entry.rank) ? styles.top : ''}`}>{entry.rank}</span>
       <span className={styles.name}>
-        <span className={styles.nick}>{entry.nickname}</span>
+        <bdi className={styles.nick}>{entry.nickname}</bdi>
         {own && <span className={styles.you}>{strings.leaderboardYou}</span>}
       </span>
       <Stat value={entry.aliveBlocks} label={strings.leaderboardAliveLabel} />

@@ -6,14 +6,8 @@ import { useWatch } from '../../../platform/state';
 import styles from './audio_status_pill.module.css';
 import { HudIcon } from './hud_icons';
 import { useCityAudioPlaying } from './city_audio_source';
-
-/** What one city-audio player plays now, as the pill reads it. */
-export interface PlayingEntry {
-  readonly name: string;
-  readonly title: string;
-  readonly isStream: boolean;
-  readonly phase: 'playing' | 'reconnecting' | 'fallback' | 'disabled';
-}
+import type { PlayingEntry } from './city_audio_source';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 /** The pill's text, or undefined when nothing plays. */
 export function audioPillText(strings: Strings, playing: readonly PlayingEntry[]): string | undefined {
@@ -21,8 +15,8 @@ export function audioPillText(strings: Strings, playing: readonly PlayingEntry[]
   const entry = playing.find((p) => p.phase !== 'disabled');
   if (!entry) return strings.audioSourceDisabled;
   if (entry.isStream && entry.phase === 'fallback') return strings.audioStreamFallback;
-  if (entry.isStream) return `${entry.name} · ${strings.audioStream}`;
-  return `${entry.title} — ${entry.name}`;
+  if (entry.isStream) return `${isolate(entry.name)} · ${strings.audioStream}`;
+  return `${isolate(entry.title)} — ${isolate(entry.name)}`;
 }
 
 export function AudioStatusPill() {

@@ -2,10 +2,11 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../core/localization/strings_for';
 import { audioPillText } from './audio_status_pill';
-import type { PlayingEntry } from './audio_status_pill';
+import type { PlayingEntry } from './city_audio_source';
 import { BuildLimitBanner, limitResetText } from './build_limit_banner';
 import { limitUntilProvider, pendingSyncProvider } from './main_selectors';
 import { mainScope, TEST_NOW } from './main_test_scope';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 const en = stringsFor('en');
 const MIN = 60_000;
@@ -60,10 +61,10 @@ describe('the audio pill', () => {
   it.each([
     [[], undefined],
     [[entry({ phase: 'disabled' })], en.audioSourceDisabled],
-    [[entry({ phase: 'disabled', name: 'Off' }), entry({ name: 'Park', title: 'Tune' })], 'Tune — Park'],
+    [[entry({ phase: 'disabled', name: 'Off' }), entry({ name: 'Park', title: 'Tune' })], `${isolate('Tune')} — ${isolate('Park')}`],
     [[entry({ isStream: true, phase: 'fallback' })], en.audioStreamFallback],
-    [[entry({ isStream: true, phase: 'reconnecting' })], `Radio · ${en.audioStream}`],
-    [[entry({})], 'Song — Radio'],
+    [[entry({ isStream: true, phase: 'reconnecting' })], `${isolate('Radio')} · ${en.audioStream}`],
+    [[entry({})], `${isolate('Song')} — ${isolate('Radio')}`],
   ])('%j reads %s', (playing, text) => {
     expect(audioPillText(en, playing)).toBe(text);
   });

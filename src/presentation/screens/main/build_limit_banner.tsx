@@ -5,7 +5,7 @@ import { useEffect, useReducer } from 'react';
 import type { Strings } from '../../../core/localization/strings';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { GameMode, gameModeProvider } from '../../../core/providers/game_mode_notifier';
-import { clockProvider } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { useRead, useWatch } from '../../../platform/state';
 import styles from './build_limit_banner.module.css';

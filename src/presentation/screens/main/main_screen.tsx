@@ -14,7 +14,7 @@ import { GameMode, gameModeProvider } from '../../../core/providers/game_mode_no
 import { towerProvider } from '../../../core/providers/tower_notifier';
 import { rewardsProvider } from '../../../core/providers/tower_store_providers';
 import { walkSessionDeps } from '../../../core/providers/walk_session_wiring';
-import { clockProvider } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import { createLogger } from '../../../platform/device/log';
 import type { AppLifecycleState } from '../../../platform/device/app_lifecycle';
 import { appLifecycleProvider } from '../../../platform/device/app_lifecycle_provider';

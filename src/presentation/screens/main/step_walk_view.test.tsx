@@ -4,6 +4,7 @@ import { stringsFor } from '../../../core/localization/strings_for';
 import { mainScope } from './main_test_scope';
 import { StepWalkView } from './step_walk_view';
 import { stepWalkFigures } from './walk_math';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 const en = stringsFor('en');
 afterEach(cleanup);
@@ -52,7 +53,7 @@ describe('the step walk view', () => {
     expect(screen.getByTestId('step_walk_wish').textContent).toBe(en.stepWalkWishEmpty);
     cleanup();
     await mainScope(<StepWalkView {...base} wish=" sun " />);
-    expect(screen.getByTestId('step_walk_wish').textContent).toBe(en.walkWish('sun'));
+    expect(screen.getByTestId('step_walk_wish').textContent).toBe(en.walkWish(isolate('sun')));
   });
 
   it('calls the finish callback from its button', async () => {

@@ -13,6 +13,7 @@ import styles from './step_walk_view.module.css';
 import { PaintedCanvas } from './walk_canvas';
 import { percentOf, stepWalkFigures } from './walk_math';
 import { paintStars, paintTower } from './walk_painters';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 export interface StepWalkViewProps {
   readonly startSteps: number;
@@ -103,7 +104,7 @@ function WishCard({ strings, wish }: { strings: Strings; wish: string }) {
       <HudIcon name="sparkle" size={18} color="var(--color-gold)" />
       {trimmed !== '' ? (
         <span className={styles.wish} data-testid="step_walk_wish">
-          {strings.walkWish(trimmed)}
+          {strings.walkWish(isolate(trimmed))}
         </span>
       ) : (
         <span className={styles.noWish} data-testid="step_walk_wish">

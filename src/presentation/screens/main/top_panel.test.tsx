@@ -8,6 +8,7 @@ import type { TopPanelProps } from './top_panel';
 import { linkStatusProvider, TopPanel } from './top_panel';
 import { resolveLinkStatus } from '../../widgets/link_status';
 import { BackendState } from '../../../core/providers/backend_state';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 const en = stringsFor('en');
 
@@ -167,7 +168,7 @@ describe('the walk layout', () => {
   it('shows the wish only when there is one, and hands the autopilot its opposite', async () => {
     const p = props({ walking: true, wish: 'sun', autopilot: true });
     await mainScope(<TopPanel {...p} />);
-    expect(screen.getByText(en.walkWish('sun'))).toBeTruthy();
+    expect(screen.getByText(en.walkWish(isolate('sun')))).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { pressed: true }));
     expect(p.onAutopilotChanged).toHaveBeenCalledWith(false);
     cleanup();

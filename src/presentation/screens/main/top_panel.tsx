@@ -22,6 +22,7 @@ import { availableStepsProvider, ownShardsProvider } from './main_selectors';
 import { NotificationsBell } from './notifications/notifications_bell';
 import styles from './top_panel.module.css';
 import { percentOf, shardGoal, stepsDone, walkFraction } from './walk_math';
+import { isolate } from '../../../core/utils/bidi_isolate';
 
 export interface TopPanelProps {
   readonly builtBlocks: number;
@@ -261,7 +262,7 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
       </div>
       <GameProgressBar value={fraction} color="var(--color-gold)" height={5} />
       {props.shardInvested && <div className={styles.shardLine}>{strings.walkShardInvested}</div>}
-      {props.wish !== '' && <div className={styles.wishLine}>{strings.walkWish(props.wish)}</div>}
+      {props.wish !== '' && <div className={styles.wishLine}>{strings.walkWish(isolate(props.wish))}</div>}
     </div>
   );
   const buttons = (

@@ -9,7 +9,7 @@ import { WalkClaimStore } from '../../../core/providers/walk_claim_store';
 import { syncOptions } from '../../../core/providers/walk_session_wiring';
 import type { WalkSessionDeps } from '../../../core/providers/walk_session_ports';
 import { WalkSession } from '../../../data/models/walk_session';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { WalkSessionMachine } from './walk_session_machine';
 
@@ -144,7 +144,9 @@ export class WalkProcess {
         return queued;
       }
     };
+    // As the notifier's resend after a restart: a walk the queue holds is left to the drain.
     const resend = async (claim: WalkClaim) => {
+      if (device.queue.includes(claim.id)) return true;
       let queued = false;
       try {
         await this.at('queue', () => {
@@ -200,27 +202,35 @@ export class WalkProcess {
         get length() {
           return device.placements.reduce((a, b) => a + b, 0);
         },
-        // One transaction: the blocks, the queued sync and the session's end (and the shard).
+        // One transaction: the blocks, the queued sync, the session's end (and the shard), the claim's mark.
         claimWalk: async (claim) => {
           this.syncs.push(syncCall(claim));
           try {
-            await this.at('placeWalk', () => {
-              device.placements.push(claim.blocks);
-              if (!device.queue.includes(claim.id)) device.queue.push(claim.id);
-              endSession(claim.shardInvested);
-            });
+            await claimStore.settle((mark) =>
+              this.at('placeWalk', async () => {
+                device.placements.push(claim.blocks);
+                if (!device.queue.includes(claim.id)) device.queue.push(claim.id);
+                endSession(claim.shardInvested);
+                await mark(settings, claim.id, [`block-${device.placements.length}`]);
+              }),
+            );
           } catch {
             return { placed: false, synced: resend(claim) };
           }
           return { placed: true, synced: send(claim.id, true) };
         },
-        endWithoutPlacing: (spendShard) => Promise.resolve(endSession(spendShard)),
+        endWithoutPlacing: (claim) =>
+          claimStore.settle(async (mark) => {
+            endSession(claim.shardInvested);
+            await mark(settings, claim.id, []);
+          }),
       },
       sync: {
         resendClaim: (claim) => {
           this.syncs.push(syncCall(claim));
           return resend(claim);
         },
+        isQueued: (id) => Promise.resolve(device.queue.includes(id)),
         leavePresence: () => this.syncAt('leavePresence', () => undefined),
         refreshServerBalance: () => this.at('refreshBalance', () => undefined),
       },

@@ -85,6 +85,19 @@ describe('the stored session', () => {
     expect(saves()).toBe(3);
   });
 
+  it('is stored at its start even right after the last walk was claimed, so a close then loses nothing', async () => {
+    const first = started(1, { counter: 0 });
+    first.step(100);
+    await first.run(10);
+    expect(first.machine.snapshot().phase).toBe('idle');
+    first.machine.beginSetup();
+    first.machine.endSetup({ blocks: 2, wish: 'next', special3d: false });
+    first.machine.dispose();
+    const next = new WalkProcess(first.device);
+    await next.machine.restore();
+    expect(next.machine.snapshot()).toMatchObject({ phase: 'walking', blocks: 2, wish: 'next' });
+  });
+
   it('is never stored again as active once the goal was reached', async () => {
     const p = started(1);
     p.step(1100);
@@ -111,6 +124,10 @@ describe('restoring a walk', () => {
     ['no restart', 5000, 300, 5300, 5350, 350],
     ['a restart, still below the old start', 5000, 300, 40, 90, 390],
     ['a restart, then past the old start', 5000, 300, 40, 5100, 5400],
+    ['a second restart, the start stored as minus the carried steps', -300, 400, 10, 10, 410],
+    ['a second restart, then past the first restart\'s count', -300, 400, 10, 150, 550],
+    ['no second restart', -300, 400, 120, 130, 430],
+    ['no restart, a reading below the last one counted but not below the start', 5000, 300, 5290, 5300, 300],
   ])('%s: progress carries on and never falls back', async (_name, baseline, doneBefore, atRestore, later, doneThen) => {
     const { p } = restored({ baselineSteps: baseline, stepsDone: doneBefore, goalSteps: 10_000 }, atRestore);
     await p.machine.restore();
@@ -310,6 +327,112 @@ describe('claiming', () => {
     expect(p.machine.finishPressed()).toBe('none');
     await p.run(10);
     expect(p.device.placements).toEqual([1]);
+  });
+});
+
+describe('claims stored beside the next walk', () => {
+  function walkAgain(p: WalkProcess, blocks: number, wish: string) {
+    expect(p.machine.beginSetup()).toBe(true);
+    p.machine.endSetup({ blocks, wish, special3d: false });
+  }
+
+  /** Walks A (1 block) and B (2) claimed with their live sends held, then walk C (3) started: the process dies. */
+  async function heldClaimsThenWalk() {
+    const device = new DurableDevice();
+    const first = started(1, { device, counter: 0 });
+    first.hangAt = 'send';
+    first.step(100);
+    await first.run(10);
+    expect(first.machine.snapshot().phase).toBe('idle');
+    walkAgain(first, 2, 'b');
+    first.step(300);
+    await first.run(10);
+    first.dark = true; // the third walk starts in the dark hour: goal 390
+    walkAgain(first, 3, 'c');
+    first.step(350);
+    first.machine.pause();
+    first.machine.dispose();
+    const [a, b] = first.syncs.map((sync) => sync.id);
+    return { device, a: a!, b: b! };
+  }
+
+  it('places the held claims once, hands them over under their own ids, and restores and claims the next walk', async () => {
+    const { device, a, b } = await heldClaimsThenWalk();
+    const next = new WalkProcess(device);
+    await next.machine.restore();
+    await next.run(10);
+    expect(device.placements).toEqual([1, 2]);
+    // Its own stored figures are kept: the goal fixed at its start, after the dark hour too.
+    expect(next.machine.snapshot()).toMatchObject({ phase: 'walking', blocks: 3, wish: 'c', goal: 390 });
+    expect(device.settings.has(WALK_STARTED_AT_KEY)).toBe(true);
+    expect(next.machine.stepsDone).toBe(50);
+    next.step(740);
+    await next.run(10);
+    device.drain();
+    expect(device.placements).toEqual([1, 2, 3]);
+    const c = next.syncs.at(-1)!.id;
+    expect(new Set([a, b, c]).size).toBe(3);
+    expect([...device.serverReceived].sort()).toEqual([a, b, c].sort());
+    expect(device.settings.get(WALK_CLAIMS_KEY)).toBe('[]');
+  });
+
+  /** Claims as the version before the placement mark stored them. */
+  function withoutMarks(device: DurableDevice) {
+    const claims = JSON.parse(device.settings.get(WALK_CLAIMS_KEY)!) as Record<string, unknown>[];
+    device.settings.set(WALK_CLAIMS_KEY, JSON.stringify(claims.map(({ placed: _placed, blockIds: _blockIds, ...rest }) => rest)));
+  }
+
+  it('takes claims stored without a placement mark as placed when their walk is queued, and restores the next walk', async () => {
+    const { device, a, b } = await heldClaimsThenWalk();
+    withoutMarks(device);
+    const next = new WalkProcess(device);
+    await next.machine.restore();
+    await next.run(10);
+    expect(device.placements).toEqual([1, 2]);
+    expect(next.machine.snapshot()).toMatchObject({ phase: 'walking', blocks: 3 });
+    device.drain();
+    expect(device.serverReceived).toEqual([a, b]);
+  });
+
+  it('places a claim stored without a placement mark whose walk is neither queued nor ended', async () => {
+    const device = new DurableDevice();
+    const first = started(2, { device, counter: 0 });
+    first.hangAt = 'placeWalk';
+    first.step(200);
+    await first.run(10);
+    first.machine.dispose();
+    withoutMarks(device);
+    const next = new WalkProcess(device);
+    await next.machine.restore();
+    await next.run(10);
+    device.drain();
+    expect(device.placements).toEqual([2]);
+    expect(device.session.active).toBe(false);
+    expect(next.machine.snapshot().phase).toBe('idle');
+    expect(device.serverReceived).toEqual([first.syncs[0]!.id]);
+  });
+});
+
+describe('device restarts during one walk', () => {
+  it('carries every step over two restarts, each in its own process', async () => {
+    const device = new DurableDevice();
+    const first = started(10, { device, counter: 5000 });
+    first.step(5300);
+    first.machine.pause();
+    first.machine.dispose();
+    device.counter = 40; // the device restarted
+    const second = new WalkProcess(device);
+    await second.machine.restore();
+    second.step(100);
+    expect(second.machine.stepsDone).toBe(400);
+    second.machine.pause();
+    second.machine.dispose();
+    device.counter = 10; // and again
+    const third = new WalkProcess(device);
+    await third.machine.restore();
+    expect(third.machine.stepsDone).toBe(410);
+    third.step(60);
+    expect(third.machine.stepsDone).toBe(460);
   });
 });
 

@@ -160,6 +160,9 @@ export class WalkSessionMachine {
     const now = clock.now();
     this.walkStartedAt = now;
     this.sessionStart = now;
+    // A new walk is stored at once, however soon after the last walk's save it starts.
+    this.persistedDone = -1;
+    this.persistedAtMs = 0;
     this.set({
       phase: 'walking',
       startSteps: steps.count,
@@ -282,9 +285,31 @@ export class WalkSessionMachine {
     const claims = await this.loadClaims();
     const session = await store.getWalkSession();
     if (!this.mounted) return;
-    for (const claim of claims) await this.finishStoredClaim(claim, session.active);
-    if (claims.length > 0 || !session.active || !this.mounted || this.walk.phase !== 'idle') return;
+    // An active session belongs to a claim only while that claim's placement has not committed
+    // (the placement ends it); beside placed claims it is the walk started after them.
+    let sessionClaimed = false;
+    for (const claim of claims) {
+      const placed = await this.placedAlready(claim, session.active && !sessionClaimed);
+      if (!placed) sessionClaimed = true;
+      await this.finishStoredClaim(claim, placed);
+    }
+    if (sessionClaimed || !session.active || !this.mounted || this.walk.phase !== 'idle') return;
     await this.restoreSession(session);
+  }
+
+  /**
+   * A claim says whether its placement committed. One stored before it said so was placed when
+   * the session had ended or the offline queue holds its walk (both commit with the blocks).
+   */
+  private async placedAlready(claim: WalkClaim, sessionOpen: boolean): Promise<boolean> {
+    if (claim.placed !== undefined) return claim.placed;
+    if (!sessionOpen) return true;
+    try {
+      return await this.deps.sync.isQueued(claim.id);
+    } catch (error) {
+      log.warn(`offline queue not read: ${String(error)}`);
+      return false;
+    }
   }
 
   private async restoreSession(session: WalkSession): Promise<void> {
@@ -327,16 +352,23 @@ export class WalkSessionMachine {
   }
 
   /**
-   * A counter that reads below the stored start restarted (a device restart) since the walk
-   * was saved. The walk then counts on from the steps it had: the start moves to minus the
-   * carried steps, so that later readings, even past the old start, add to them.
+   * A counter that restarted (a device restart) since the walk was saved reads below the walk's
+   * start or, once the walk already carries steps over an earlier restart (its start is then
+   * minus those steps), below the last reading it counted (its start plus its steps done). The
+   * walk then counts on from the steps it had: the start moves to minus the carried steps, so
+   * that later readings, even past the old start, add to them, and the next restore again finds
+   * the last reading as start plus steps done. A reading between a walk's first start and its
+   * last reading is not taken as a restart: a count raised by the step history on a resume can
+   * lie a few steps above what the counter reports after the next start, and carrying the whole
+   * count on top of the walk would count its steps twice.
    */
   private rebaseAfterRestart(): void {
     const { steps } = this.deps;
     if (!this.rebasePending || !steps.hasReading || this.walk.phase !== 'walking') return;
     this.rebasePending = false;
     const { startSteps, carriedSteps } = this.walk;
-    if (steps.count >= startSteps) return;
+    const lowest = startSteps < 0 ? startSteps + carriedSteps : startSteps;
+    if (steps.count >= lowest) return;
     log.info(`counter restarted: carrying ${carriedSteps} steps`);
     this.set({ startSteps: -carriedSteps });
     this.persistSession({ force: true });
@@ -422,6 +454,7 @@ export class WalkSessionMachine {
       steps: plan.steps,
       geoDistanceM,
       ...(plan.counter ?? {}),
+      placed: false,
     };
     await this.deliverClaim(claim, { placed: false, storeClaim: true });
     guard('background counter', () => this.deps.persistBackgroundCounter());
@@ -430,17 +463,18 @@ export class WalkSessionMachine {
     guard('notice', () => this.deps.notices.blocksPlaced(blocks, this.deps.tower.length));
   }
 
-  /** A claim found at start-up: its blocks when the session had not ended, then its sync. */
-  private async finishStoredClaim(claim: WalkClaim, sessionActive: boolean): Promise<void> {
-    log.info(`finishing a stored claim: blocks=${claim.blocks} placed=${!sessionActive}`);
-    await this.deliverClaim(claim, { placed: !sessionActive, storeClaim: false });
-    if (sessionActive && this.mounted) guard('notice', () => this.deps.notices.blocksPlaced(claim.blocks, this.deps.tower.length));
+  /** A claim found at start-up: its blocks when their placement had not committed, then its sync. */
+  private async finishStoredClaim(claim: WalkClaim, placed: boolean): Promise<void> {
+    log.info(`finishing a stored claim: blocks=${claim.blocks} placed=${placed}`);
+    await this.deliverClaim(claim, { placed, storeClaim: false });
+    if (!placed && this.mounted) guard('notice', () => this.deps.notices.blocksPlaced(claim.blocks, this.deps.tower.length));
   }
 
   /**
-   * The claim protocol: store the claim; place its blocks with its queued step sync and the end
-   * of the stored session in one transaction, then send; forget the claim once the sync was sent
-   * or queued. A claim found placed at start-up is only sent again, under the same id.
+   * The claim protocol: store the claim; place its blocks with its queued step sync, the end of
+   * the stored session and the claim's placed mark in one transaction, then send; forget the
+   * claim once the sync was sent or queued. A claim found placed at start-up is only handed over
+   * again, under the same id.
    */
   private async deliverClaim(claim: WalkClaim, how: { placed: boolean; storeClaim: boolean }): Promise<void> {
     const { tower, store, claims, sync } = this.deps;
@@ -465,14 +499,18 @@ export class WalkSessionMachine {
         log.warn('addBlock failed; the server builds the walk and the tower refresh brings it');
         // The session must still end and the shard still be spent.
         try {
-          await tower.endWithoutPlacing(claim.shardInvested);
+          await tower.endWithoutPlacing(claim);
         } catch (error) {
           log.warn(`walk session not ended: ${String(error)}`);
         }
       }
     }
-    quietly('clear', store.removeSetting(WALK_STARTED_AT_KEY));
-    quietly('clear', store.removeSetting(WALK_SESSION_GOAL_KEY));
+    // The walk's settings end with its session; a claim placed before this start has left them
+    // to the walk started after it.
+    if (!how.placed) {
+      quietly('clear', store.removeSetting(WALK_STARTED_AT_KEY));
+      quietly('clear', store.removeSetting(WALK_SESSION_GOAL_KEY));
+    }
     // Forgotten only once the sync has been sent or queued; not awaited by the completion.
     void synced
       .then(

@@ -8,7 +8,7 @@ import { buildLimitsFetchProvider } from '../../../core/providers/build_limits_f
 import { walkSettingsProvider } from '../../../core/providers/walk_settings_notifier';
 import { darkHourProvider } from '../../../core/providers/walk_session_wiring';
 import type { BackendBuildLimits } from '../../../data/models/backend_build_limits';
-import { clockProvider } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import { createLogger } from '../../../platform/device/log';
 import { provider, useRead, useWatch } from '../../../platform/state';
 import { HudIcon } from './hud_icons';

@@ -113,11 +113,15 @@ export function OnboardingScreen() {
               aria-hidden={i !== index}
               inert={i !== index}
             >
-              <div className={styles.badge}>
+              <div className={styles.badge} data-testid="onboarding-badge">
                 <EntryIcon name={page.icon} size={56} color="var(--color-gold)" />
               </div>
-              <h2 className={styles.title}>{page.title.toUpperCase()}</h2>
-              <p className={styles.body}>{page.body}</p>
+              <div className={styles.text}>
+                <h2 className={styles.title}>{page.title.toUpperCase()}</h2>
+                <p className={styles.body} data-testid="onboarding-body">
+                  {page.body}
+                </p>
+              </div>
             </div>
           ))}
         </div>

@@ -23,7 +23,9 @@ export function ExplosionReportDialog({ strings, destroyed, burned, bonus, victi
   return (
     <MainDialog title={strings.explResultTitle} maxWidth={420} barrierOpacity={0.8} testId="explosion_report_dialog" panelClassName={styles.panel}>
       {(titleId) => (
-        <div className={styles.body}>
+        // The body is the first thing focused on open, so opening shows the top of the report
+        // (kicker, title, count) rather than scrolling the first button into view.
+        <div className={styles.body} tabIndex={0} data-testid="explosion_report_body">
           <p className={styles.kicker}>{strings.explReportKicker}</p>
           <h2 id={titleId} className={styles.title}>
             {strings.explResultTitle}
@@ -85,7 +87,7 @@ function VictimRow({ victim, strings }: { readonly victim: BackendExplosionVicti
     <li className={styles.victim} data-testid="explosion_report_victim">
       <span className={styles.dot} style={{ background: parseVictimColor(victim.stickmanColor) }} aria-hidden="true" />
       <span className={styles.who}>
-        <span className={styles.name}>{victimName(victim) ?? strings.explUnknownPlayer}</span>
+        <bdi className={styles.name}>{victimName(victim) ?? strings.explUnknownPlayer}</bdi>
         <span className={styles.lost}>{strings.explVictimBlocks(blocksLost(victim))}</span>
       </span>
       <span className={styles.shards}>{strings.explVictimShards(victim.shards)}</span>
@@ -97,7 +99,9 @@ function BurnedWish({ strings, wish }: { readonly strings: Strings; readonly wis
   return (
     <div className={styles.wish} data-testid="explosion_report_wish">
       <span className={styles.wishLabel}>{strings.explWishBurned}</span>
-      <q className={styles.wishText}>{`«${truncateWish(wish.trim())}»`}</q>
+      <q className={styles.wishText}>
+        «<bdi>{truncateWish(wish.trim())}</bdi>»
+      </q>
     </div>
   );
 }

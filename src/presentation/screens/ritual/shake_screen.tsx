@@ -2,12 +2,12 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { SHAKES_REQUIRED, ShakeLogic } from '../../../game/progression/shake_logic';
-import { clockProvider } from '../../../platform/device/clock';
+import { clockProvider } from '../../../platform/device/clock_provider';
 import { hapticsProvider } from '../../../platform/device/haptics_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { accelerometerProvider } from '../../../platform/sensors/accelerometer_provider';
 import { useRead, useWatch } from '../../../platform/state';
-import { paintShakeTower, SHAKE_TOWER_HEIGHT, SHAKE_TOWER_WIDTH } from './shake_tower_painter';
+import { paintShakeTower, SHAKE_CANVAS_HEIGHT, SHAKE_CANVAS_WIDTH } from './shake_tower_painter';
 import styles from './shake_screen.module.css';
 
 /** Standard gravity: a phone at rest reads about 1 g. */
@@ -117,8 +117,8 @@ export function ShakeScreen({ onClose }: ShakeScreenProps) {
         </svg>
       </button>
       <div className={styles.column}>
-        <div key={wobble} className={wobble > 0 ? `${styles.tower} ${shown % 2 === 0 ? styles.wobbleEven : styles.wobbleOdd}` : styles.tower}>
-          <canvas ref={canvasRef} width={SHAKE_TOWER_WIDTH} height={SHAKE_TOWER_HEIGHT} aria-hidden="true" data-shown={shown} />
+        <div key={wobble} data-testid="shake-tower" className={wobble > 0 ? `${styles.tower} ${shown % 2 === 0 ? styles.wobbleEven : styles.wobbleOdd}` : styles.tower}>
+          <canvas ref={canvasRef} className={styles.canvas} width={SHAKE_CANVAS_WIDTH} height={SHAKE_CANVAS_HEIGHT} aria-hidden="true" data-shown={shown} />
         </div>
         <div className={styles.count} aria-live="polite" data-testid="shake-count">
           {shown} / {SHAKES_REQUIRED}

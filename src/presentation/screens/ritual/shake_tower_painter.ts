@@ -6,6 +6,12 @@ const BLOCKS = 9;
 const BLOCK_HEIGHT = 20;
 const BLOCK_PITCH = 23;
 const LIT_PER_SHAKE = 3;
+/** Room around the tower for the lit blocks' glow (px): a blur of sigma 18 fades out by about
+ *  three sigma, and a canvas no larger than the tower cut it off in a hard rectangle. */
+export const SHAKE_TOWER_GLOW_MARGIN = 56;
+/** The canvas: the tower with its glow margin on every side. */
+export const SHAKE_CANVAS_WIDTH = SHAKE_TOWER_WIDTH + 2 * SHAKE_TOWER_GLOW_MARGIN;
+export const SHAKE_CANVAS_HEIGHT = SHAKE_TOWER_HEIGHT + 2 * SHAKE_TOWER_GLOW_MARGIN;
 
 export interface TowerBlockRect {
   readonly x: number;
@@ -31,9 +37,12 @@ export function shakeTowerBlocks(shownCount: number, width = SHAKE_TOWER_WIDTH, 
   return blocks;
 }
 
-/** Paints the tower for a shown count; the caller repaints only when the count changes. */
+/** Paints the tower for a shown count on a canvas of the glow margin's size; the caller repaints
+ *  only when the count changes. */
 export function paintShakeTower(ctx: CanvasRenderingContext2D, shownCount: number): void {
-  ctx.clearRect(0, 0, SHAKE_TOWER_WIDTH, SHAKE_TOWER_HEIGHT);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, SHAKE_CANVAS_WIDTH, SHAKE_CANVAS_HEIGHT);
+  ctx.translate(SHAKE_TOWER_GLOW_MARGIN, SHAKE_TOWER_GLOW_MARGIN);
   for (const block of shakeTowerBlocks(shownCount)) {
     ctx.beginPath();
     ctx.roundRect(block.x, block.y, block.width, block.height, 3);

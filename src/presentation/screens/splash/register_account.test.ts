@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../core/localization/strings_for';
 import { AuthService } from '../../../core/services/auth_service_provider';
-import { webSecureRandom } from '../../../platform/device/secure_random';
+import { webSecureRandom } from '../../../platform/device/secure_random_web';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
 import { HttpTransportError } from '../../../platform/http/http_client';
 import { registerAccount, registrationErrorText } from './register_account';

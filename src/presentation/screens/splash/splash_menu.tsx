@@ -33,19 +33,13 @@ export interface SplashMenuProps {
   readonly animate: boolean;
 }
 
-/** On a low landscape screen the logo stands beside the buttons, as high as this share of the screen. */
-const LOGO_LANDSCAPE_HEIGHT_SHARE = 0.6;
-const LOGO_LANDSCAPE_MIN = 120;
-
 /** Whether the menu puts the logo beside the buttons (wide and low screens). */
 export function isSideBySide(width: number, height: number): boolean {
   return AdaptiveLayout.hudSingleRow({ width, height });
 }
 
-export function logoSide(width: number, height: number): number {
-  if (isSideBySide(width, height)) {
-    return Math.min(LOGO_MAX, Math.max(LOGO_LANDSCAPE_MIN, LOGO_LANDSCAPE_HEIGHT_SHARE * height));
-  }
+/** The logo's side in either layout: a share of the width, clamped. */
+export function logoSide(width: number): number {
   return Math.min(LOGO_MAX, Math.max(LOGO_MIN, LOGO_WIDTH_SHARE * width));
 }
 
@@ -53,10 +47,10 @@ export function logoSide(width: number, height: number): number {
 export function SplashMenu({ cta, pending, offline, link, onMainAction, onConnectServer, onRulesDialog, animate }: SplashMenuProps) {
   const strings = useWatch(stringsProvider);
   const { width, height } = useDisplayMetrics();
-  const side = logoSide(width, height);
+  const side = logoSide(width);
   const sideBySide = isSideBySide(width, height);
   return (
-    <div className={styles.menu}>
+    <div className={sideBySide ? `${styles.menu} ${styles.wide}` : styles.menu}>
       <div className={styles.shade} aria-hidden="true" />
       <SplashAtmosphere animate={animate} />
       <header className={styles.statusRow}>
@@ -70,18 +64,20 @@ export function SplashMenu({ cta, pending, offline, link, onMainAction, onConnec
               <VelmoraLogo size={side} />
             </GlowEffect>
           </div>
-          <p className={styles.subtitle} data-testid="splash-subtitle">
-            {strings.entrySubtitle}
-          </p>
-          <MainActionButton cta={cta} pending={pending} onTap={onMainAction} />
-          {offline && (
-            <button type="button" className={styles.connect} onClick={onConnectServer}>
-              <EntryIcon name="cloud_sync" size={18} />
-              {strings.entryConnectServer}
-            </button>
-          )}
-          <div className={styles.rules}>
-            <RulesButton color="rgb(255 255 255 / 0.6)" framed onDialogChange={onRulesDialog} />
+          <div className={styles.actions}>
+            <p className={styles.subtitle} data-testid="splash-subtitle">
+              {strings.entrySubtitle}
+            </p>
+            <MainActionButton cta={cta} pending={pending} onTap={onMainAction} />
+            {offline && (
+              <button type="button" className={styles.connect} onClick={onConnectServer}>
+                <EntryIcon name="cloud_sync" size={18} />
+                {strings.entryConnectServer}
+              </button>
+            )}
+            <div className={styles.rules}>
+              <RulesButton color="rgb(255 255 255 / 0.6)" framed onDialogChange={onRulesDialog} />
+            </div>
           </div>
         </div>
       </main>

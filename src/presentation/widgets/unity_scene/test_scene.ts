@@ -6,7 +6,7 @@ import { RemotePlayer } from '../../../data/models/remote_player';
 import { FakeChannelHost } from '../../../platform/channels/channel_host_fake';
 import { MethodChannel } from '../../../platform/channels/method_channel';
 import { UNITY_CHANNEL } from '../../../platform/channels/unity_channel';
-import { FakeClock } from '../../../platform/device/clock';
+import { FakeClock } from '../../../platform/device/clock_fake';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { SceneBridge } from './scene_bridge';
 import type { UnitySceneViewProps } from './scene_inputs';

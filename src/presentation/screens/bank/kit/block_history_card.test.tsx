@@ -5,6 +5,7 @@ import { BlockHistoryItem } from '../../../../data/models/block_history_item';
 import { formatDate } from '../bank_format';
 import { BlockHistoryCard } from './block_history_card';
 import { BankColors, epochColor } from './epoch_color';
+import { isolate } from '../../../../core/utils/bidi_isolate';
 
 afterEach(cleanup);
 const en = stringsFor('en');
@@ -33,7 +34,7 @@ const cases: Record<string, Case> = {
     json: { position: 3, epoch: 2, wish: 'sea', destroyed: true, destroyedByNickname: 'Oleg', createdAt: created },
     isVoid: false,
     accent: BankColors.cyan,
-    has: ['«sea»', en.bankHistoryDestroyed.toUpperCase(), en.bankHistoryDestroyedBy('Oleg'), en.epochName(2).toUpperCase()],
+    has: ['«sea»', en.bankHistoryDestroyed.toUpperCase(), en.bankHistoryDestroyedBy(isolate('Oleg')), en.epochName(2).toUpperCase()],
     hasNot: [en.bankHistoryNoWish],
   },
   'light destroyed, destroyer unknown: no destroyer text': {
@@ -56,7 +57,7 @@ const cases: Record<string, Case> = {
     isVoid: true,
     owned: true,
     accent: BankColors.cyan,
-    has: [en.bankHistoryOwnerMine.toUpperCase(), en.bankHistoryDestroyedBy('Zhen'), formatDate(new Date(created))],
+    has: [en.bankHistoryOwnerMine.toUpperCase(), en.bankHistoryDestroyedBy(isolate('Zhen')), formatDate(new Date(created))],
     hasNot: [en.bankHistoryNoWish],
   },
   'void, nobody named: dashes': {

@@ -11,6 +11,7 @@ import { BankChip } from './bank_kit';
 import { BankIcon } from './bank_icons';
 import styles from './block_history_card.module.css';
 import { BankColors, historyCardColors, rgba } from './epoch_color';
+import { isolate } from '../../../../core/utils/bidi_isolate';
 
 type Vars = CSSProperties & Record<`--${string}`, string>;
 
@@ -75,7 +76,7 @@ function LightBody({ strings, item, accent, epochColor }: BodyProps) {
         <span className={styles.time}>{formatDate(item.createdAt)}</span>
         {item.destroyed && item.destroyedByNickname !== '' && (
           <span className={styles.by} style={{ color: rgba(BankColors.cyan) }}>
-            {strings.bankHistoryDestroyedBy(item.destroyedByNickname)}
+            {strings.bankHistoryDestroyedBy(isolate(item.destroyedByNickname))}
           </span>
         )}
       </div>
@@ -84,14 +85,14 @@ function LightBody({ strings, item, accent, epochColor }: BodyProps) {
 }
 
 function VoidBody({ strings, item, owned, byMe, accent, epochColor }: BodyProps & { owned: boolean; byMe: boolean }) {
-  const destroyer = byMe ? strings.bankHistoryByMine : item.destroyedByNickname || '—';
+  const destroyer = byMe ? strings.bankHistoryByMine : isolate(item.destroyedByNickname) || '—';
   return (
     <>
       <div className={styles.voidHead}>
         {owned ? (
           <BankChip label={strings.bankHistoryOwnerMine} color={BankColors.gold} strong size={9} />
         ) : (
-          <BankChip label={item.ownerNickname || '—'} color={BankColors.cyan} size={9} />
+          <BankChip label={isolate(item.ownerNickname) || '—'} color={BankColors.cyan} size={9} />
         )}
         <BankIcon name="arrowRight" size={14} color={rgba(accent, 0.8)} />
         <span className={styles.by} style={{ color: rgba(accent) }}>
@@ -112,7 +113,13 @@ function WishQuote({ strings, wish, accent, compact = false }: { strings: String
   const style: Vars = { '--quote-border': rgba(accent, empty ? 0.18 : 0.75) };
   return (
     <blockquote className={`${styles.quote} ${compact ? styles.compact : ''} ${empty ? styles.noWish : ''}`} style={style}>
-      {empty ? strings.bankHistoryNoWish : `«${wish}»`}
+      {empty ? (
+        strings.bankHistoryNoWish
+      ) : (
+        <>
+          «<bdi>{wish}</bdi>»
+        </>
+      )}
     </blockquote>
   );
 }

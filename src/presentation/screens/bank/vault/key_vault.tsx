@@ -11,7 +11,7 @@ import { memo, useState } from 'react';
 import type { Strings } from '../../../../core/localization/strings';
 import type { Block } from '../../../../data/models/block';
 import type { VoidEpochKey } from '../../../../data/models/void_epoch_key';
-import { clockProvider } from '../../../../platform/device/clock';
+import { clockProvider } from '../../../../platform/device/clock_provider';
 import { useRead } from '../../../../platform/state';
 import { formatDay } from '../bank_format';
 import { BankChip, BankDivider, BankPanel, EpochGem } from '../kit/bank_kit';

@@ -116,10 +116,12 @@ export function GameMenuSheet(props: GameMenuSheetProps) {
               {avatarLetter(name)}
             </span>
             <div className={styles.names}>
-              <span className={styles.name} data-testid="menu-name">
+              <bdi className={styles.name} data-testid="menu-name">
                 {name}
-              </span>
-              <span className={styles.statusLine} data-testid="menu-status">{statusText !== '' ? statusText : DEFAULT_STATUS_LINE}</span>
+              </bdi>
+              <bdi className={styles.statusLine} data-testid="menu-status">
+                {statusText !== '' ? statusText : DEFAULT_STATUS_LINE}
+              </bdi>
             </div>
             <ConnectionStatus fontSize={10} />
             <button type="button" className={styles.close} title="Close" aria-label="Close" onClick={close}>

@@ -1,15 +1,17 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../../core/localization/strings_for';
 import { BackendNotifier, backendProvider } from '../../../../core/providers/backend_notifier';
 import type { BackendStateChanges } from '../../../../core/providers/backend_state';
 import { notificationsProvider } from '../../../../core/providers/notifications_notifier';
+import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { gameToastHub } from '../../../widgets/game_toast_hub';
 import { NotificationsBell } from '../notifications/notifications_bell';
 import { DailyRewardCard } from './game_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuContextValue } from './menu_context';
 import { DialogStackProvider, useDialogStack } from './menu_modal';
+import { cssColor } from './menu_rules';
 import { ProfileTab } from './profile_tab';
 import { StatusEditDialog } from './status_edit_dialog';
 import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
@@ -305,5 +307,22 @@ describe('sector change', () => {
   ])('%s', async (_name, sector, options, switches, log, shown) => {
     const result = await pick(sector, options);
     expect([result.switches, result.log, toasts()]).toEqual([switches, log, shown]);
+  });
+});
+
+describe('profile avatar card', () => {
+  it('draws the avatar in the colour the player chose, and follows a new choice', async () => {
+    const h = await menuHarness();
+    h.session({ token: SERVER_TOKEN, connected: true, sector: 'A1' });
+    await h.container.read(stickmanColorProvider.notifier).setColor(0xff40c4ff);
+    await h.render(
+      <InMenu>
+        <ProfileTab />
+      </InMenu>,
+    );
+    const picture = () => document.querySelector<SVGElement>('[data-stickman]')!;
+    expect(picture().style.color).toBe(cssColor(0xff40c4ff));
+    await act(() => h.container.read(stickmanColorProvider.notifier).setColor(0xffff5252));
+    expect(picture().style.color).toBe(cssColor(0xffff5252));
   });
 });

@@ -44,7 +44,7 @@ export function MenuActionTile({ icon, title, subtitle, trailing, onTap, highlig
         <span className={styles.tileTitle}>{title}</span>
         {subtitle !== undefined && subtitle !== '' && <span className={styles.tileSubtitle}>{subtitle}</span>}
       </span>
-      {trailing !== undefined && trailing !== '' && <span className={styles.tileTrailing}>{trailing}</span>}
+      {trailing !== undefined && trailing !== '' && <bdi className={styles.tileTrailing}>{trailing}</bdi>}
       {enabled && <MenuIcon name="chevron" size={18} className={styles.tileChevron} />}
     </button>
   );

@@ -142,8 +142,9 @@ describe('notifications', () => {
     expect([newest?.title, welcome?.read]).toEqual(['Second', false]);
 
     server.hooks.delay('/notifications', 150, 1);
+    const arrived = server.hooks.arrival('/notifications', 'GET');
     const slowFetch = notifications.fetch(player.token);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await arrived;
     await notifications.markRead(welcome!.id, player.token);
     await slowFetch;
     await notifications.fetch(player.token);

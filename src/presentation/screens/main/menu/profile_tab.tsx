@@ -6,6 +6,7 @@ import type { Strings } from '../../../../core/localization/strings';
 import { activityProvider } from '../../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { GameMode, gameModeProvider } from '../../../../core/providers/game_mode_notifier';
+import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
 import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider } from '../../../../core/providers/tower_store_providers';
 import { towerProvider } from '../../../../core/providers/tower_notifier';
@@ -22,6 +23,7 @@ import { useGameMenu } from './menu_context';
 import { useDialogs } from './menu_modal';
 import {
   MenuTab,
+  cssColor,
   levelInfo,
   nicknameChange,
   rewardsBalance,
@@ -103,11 +105,12 @@ export function ProfileTab() {
 
 function SkinCard({ strings, onChange }: { readonly strings: Strings; readonly onChange: () => void }) {
   const state = useWatch(stickmanProvider);
+  const color = useWatch(stickmanColorProvider);
   const def = state.defById(state.selected);
   return (
     <div className={styles.skinCard}>
       <span className={styles.skinPicture}>
-        <StickmanPicture id={state.selected} color="#e8dcc0" size={64} />
+        <StickmanPicture id={state.selected} color={cssColor(color)} size={64} />
       </span>
       <span className={styles.skinName}>{def ? stickmanName(strings, def) : strings.stickmanNameClassic}</span>
       <MenuMiniButton icon="character" label={strings.profileSkinChange} onTap={onChange} />

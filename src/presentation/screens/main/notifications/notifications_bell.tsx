@@ -102,8 +102,8 @@ function NotificationTile({ notification, onTap }: { readonly notification: AppN
     <button type="button" className={`${styles.tile} ${read ? styles.read : styles.unread}`} onClick={onTap} data-read={read} aria-pressed={read}>
       <span className={styles.dot} aria-hidden="true" />
       <span className={styles.texts}>
-        <span className={styles.tileTitle}>{title === '' ? ' ' : title}</span>
-        {message !== '' && <span className={styles.message}>{message}</span>}
+        <bdi className={styles.tileTitle}>{title === '' ? ' ' : title}</bdi>
+        {message !== '' && <bdi className={styles.message}>{message}</bdi>}
         <span className={styles.date}>{notificationDate(createdAt)}</span>
       </span>
       {read && <MenuIcon name="check" size={16} className={styles.check} />}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from 'vitest';
-import { webNetworkEvents } from './network_events';
+import { webNetworkEvents } from './network_events_web';
 
 it('reports the browser going offline and online until stopped', () => {
   const offline = vi.fn();
