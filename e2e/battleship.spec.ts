@@ -50,7 +50,7 @@ async function newPlayer(browser: Browser, nickname: string): Promise<Player> {
 }
 
 async function giveCoins(nickname: string, amount: number): Promise<void> {
-  const response = await fetch(`${serverUrl()}/__dev/coins`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ nickname, amount }) });
+  const response = await fetch(`${serverUrl()}/__dev/coins`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ nickname, coins: amount }) });
   expect(response.status).toBe(200);
 }
 

@@ -7,7 +7,7 @@ import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { serverOriginProvider } from '../../../../core/services/server_origin';
 import { shortSoundOutputProvider } from '../../../../platform/audio/short_sound_provider';
 import { appLifecycleProvider } from '../../../../platform/device/app_lifecycle_provider';
-import { clockProvider } from '../../../../platform/device/clock';
+import { clockProvider } from '../../../../platform/device/clock_provider';
 import { hapticsProvider } from '../../../../platform/device/haptics_provider';
 import { timersProvider } from '../../../../platform/device/timers_provider';
 import { httpClientProvider } from '../../../../platform/http/http_client_provider';

@@ -5,7 +5,7 @@ import { battleshipStringsEn } from '../../../../core/localization/battleship_st
 import { battleshipStringsRu } from '../../../../core/localization/battleship_strings_ru';
 import type { BattleshipStrings } from '../../../../core/localization/battleship_strings';
 import { FakeAppLifecycle } from '../../../../platform/device/app_lifecycle_fake';
-import { FakeClock } from '../../../../platform/device/clock';
+import { FakeClock } from '../../../../platform/device/clock_fake';
 import { FakeHaptics } from '../../../../platform/device/haptics_fake';
 import { mulberry32 } from '../../../../platform/device/seeded_random';
 import { FakeTimers } from '../../../../platform/device/timers_fake';
