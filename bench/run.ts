@@ -8,6 +8,7 @@ import { run as towerClaim } from './tower_claim_chromium.bench';
 import { run as walkRender } from './walk_render_chromium.bench';
 import { run as reconcile } from './reconcile_chromium.bench';
 import { run as worldFrame } from './world_chromium.bench';
+import { run as voice } from './voice_chromium.bench';
 
 await mixTargets();
 await sqlInsert();
@@ -18,3 +19,4 @@ await coldStart();
 await worldFrame();
 await bankHistory();
 await battleship();
+await voice();

@@ -1,0 +1,1 @@
+var e=`/assets/model_conversion_worker-LL0jgL8D.js`;export{e as default};

@@ -1,0 +1,1 @@
+var e=self.location.href;export{e as default};
