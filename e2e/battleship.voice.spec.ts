@@ -9,6 +9,8 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { appUrl, enterMainScreen, expect, serverUrl, test } from './fixtures';
 
 const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+const SHOTS = process.env.VELMORA_SHOTS;
 const REMOTE_AUDIO = 'Аудиодорожка получена. Говорите.';
 const REBUILDING = 'Восстанавливаю голосовое соединение…';
 /** Inbound audio levels (0..1): the half-scale tone is far above the first, silence below the second. */
@@ -140,6 +142,16 @@ function connections(p: Player): Promise<{ states: string[]; localTracks: string
   });
 }
 
+async function shot(p: Player, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await p.page.screenshot({ path: `${SHOTS}/battleship-${name}-portrait.png` });
+  await p.page.setViewportSize(LANDSCAPE);
+  await p.page.waitForTimeout(150);
+  await p.page.screenshot({ path: `${SHOTS}/battleship-${name}-landscape.png` });
+  await p.page.setViewportSize(PORTRAIT);
+  await p.page.waitForTimeout(150);
+}
+
 async function longPress(p: Player): Promise<void> {
   const box = (await voiceButton(p).boundingBox())!;
   await p.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -183,13 +195,16 @@ test('two players at a battleship table hear each other, mute to silence, and ha
     const text = dialog.getByTestId('bs-voice-diagnostics-text');
     await expect(text).toContainText(/ICE: (connected|completed) · пара: (host|prflx)\/(host|prflx)/, { timeout: 10_000 });
     await expect.poll(async () => Number(/↓ ([\d.]+) кбит\/с/.exec((await text.textContent()) ?? '')?.[1] ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+    if (p === host) await shot(p, 'voice-diagnostics');
     await dialog.getByRole('button', { name: 'Закрыть' }).click();
     await expect(dialog).toBeHidden();
   }
 
+  await shot(host, 'voice-live');
   // The host mutes: the guest hears silence; he unmutes: the tone is back.
   await voiceButton(host).click();
   await expect(voiceButton(host)).toHaveAttribute('title', 'Микрофон выключен');
+  await shot(host, 'voice-muted');
   await expectHearing(guest, false);
   await voiceButton(host).click();
   await expect(voiceButton(host)).toHaveAttribute('title', REMOTE_AUDIO);

@@ -1,1 +1,0 @@
-var e=`/assets/model_conversion_worker-LL0jgL8D.js`;export{e as default};

@@ -1,0 +1,1 @@
+var e=`/assets/model_conversion_worker-vWoAJ369.js`;export{e as default};
