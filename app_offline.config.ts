@@ -1,5 +1,6 @@
-// The build's offline part: the service worker with its precache and the web app manifest, and
-// the preload of the SQLite WebAssembly in the entry page.
+// The build's offline part: the service worker with its precache and the web app manifest.
+// The entry page carries no preload of the SQLite WebAssembly: a document's preload is not
+// handed to the database worker's own fetch, so it only cost a second request.
 
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -49,31 +50,5 @@ export function offlinePlugins(): Plugin[] {
         runtimeCaching: [],
       },
     }),
-    wasmPreload(),
   ];
-}
-
-/**
- * Adds a preload of the SQLite WebAssembly to the built entry page, so its download starts with
- * the page instead of after the database worker has started and loaded its script.
- */
-function wasmPreload(): Plugin {
-  return {
-    name: 'velmora-wasm-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const wasm = Object.keys(context.bundle ?? {}).find((file) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(file));
-        if (!wasm) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous' },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
 }

@@ -17,6 +17,9 @@ const implementations = {
   group: [...IMPLEMENTATION_SUFFIXES.map((suffix) => `**/platform/**/*_${suffix}`), '!**/platform/device/device_memory'],
   message: 'take a platform implementation through its x_provider file',
 };
+// Screens show records (data/models, read with the pure readers of data/utils) but reach the
+// store and the server through core.
+const screenData = { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const appFolders = ['core', 'data', 'game', 'presentation', 'minigames', 'engine'];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_*.ts', '**/test_*.tsx'];
@@ -66,24 +69,31 @@ const layering = [
   {
     files: ['src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
+    rules: restrict(screenData, engine, implementations),
+  },
+  {
+    // A minigame is opened by the main screen and draws with the shared widgets; it never reaches
+    // into a screen, so no screen has to know a game's insides to change.
+    files: ['src/minigames/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: restrict(
-      // Screens show records (data/models, read with the pure readers of data/utils) but reach
-      // the store and the server through core.
-      { regex: '(^|/)data/(?!models/|utils/)', message: 'screens reach the store and the server through core' },
+      screenData,
+      { regex: '(^|/)presentation/(?!widgets/)', message: 'a minigame imports only the shared widgets of presentation' },
       engine,
       implementations,
     ),
   },
   {
     // Tests put the whole app together, but the engine stays behind its channel for them too.
-    // The engine benchmark's page measures the engine itself, beside a bare three.js scene.
+    // The engine benchmark's page measures the engine itself, beside a bare three.js scene, and
+    // the presence benchmark the engine's handler table behind the channel.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
-    ignores: ['e2e/pages/world_bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
+    ignores: ['e2e/pages/world_bench.ts', 'bench/presence.bench.ts', 'src/engine/**', 'src/platform/**', 'src/game/**', 'src/data/**', 'src/core/**', 'src/presentation/**', 'src/minigames/**'],
     rules: restrict(engine),
   },
   {
     // One fake drives every timer of a test only if every timer goes through the timers port.
-    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/presentation/**/*.{ts,tsx}', 'src/minigames/**/*.{ts,tsx}'],
     ignores: tests,
     rules: {
       'no-restricted-globals': [
@@ -100,10 +110,20 @@ const layering = [
     ignores: ['src/engine/**', 'src/platform/**'],
     rules: restrict(engine),
   },
+  {
+    // The engine is the other side of the channel, as a native engine would be: of ours it
+    // shares only the channel's description (its tests may check it against the app's writers).
+    files: ['src/engine/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(layer('the engine imports none of the app', 'core', 'data', 'game', 'presentation', 'minigames'), {
+      regex: '^\\.\\./platform/(?!channels/unity_protocol$)',
+      message: 'the engine takes only the channel leaf platform/channels/unity_protocol from the platform',
+    }),
+  },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-size', 'dist-shots', 'dist-bench-cold', 'dist-bench-bare', 'dist-bench-bare-src', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-size', 'dist-shots', 'dist-bench-cold', 'dist-bench-bare', 'dist-bench-limit', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { offlinePlugins } from './app_offline.config.ts';
 import { securityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { nodeOnlyImportsPlugin } from './scripts/node_only_imports.ts';
+import { productionRouterPlugin } from './scripts/production_router.ts';
 
 // The end-to-end build also carries the probe pages of e2e/pages/ (small pages that drive one
 // platform piece directly); the app's own build never does.
@@ -17,7 +18,7 @@ const probePages = process.env.VELMORA_E2E_PAGES
   : {};
 
 export default defineConfig({
-  plugins: [react(), nodeOnlyImportsPlugin(), securityPolicyPlugin(() => process.env.VITE_SERVER_ORIGIN ?? ''), ...offlinePlugins()],
+  plugins: [react(), nodeOnlyImportsPlugin(), securityPolicyPlugin(() => process.env.VITE_SERVER_ORIGIN ?? ''), productionRouterPlugin(), ...offlinePlugins()],
   // The render benchmark counts React's commits with the Profiler, which a production build
   // reports only with React DOM's profiling build.
   ...(process.env.VELMORA_PROFILE ? { resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } } } : {}),

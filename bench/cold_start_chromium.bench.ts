@@ -1,46 +1,63 @@
-// Cold start in headless Chromium: the built app against a bare React 19 page built by the same
-// Vite, alternating, each visit in a fresh browser context (empty cache, empty storage, no
-// service worker). Prints the ratios of first contentful paint and of "ready": for the app, the
-// entry menu's main button filled in from the open database; for the bare page, its one element.
+// The entry's start in headless Chromium against its honest limits, alternating visits:
+// - ready (the entry menu's main button filled in with the account known) against the limit
+//   page of bench/pages/limit: a React root beside the same sqlite-wasm on the same VFS behind
+//   the same Web Lock, creating the app's schema on a fresh file and answering one SELECT;
+// - first contentful paint against the bare React page of bench/pages/bare.
+// Each runs in three profiles: a fresh profile per visit (a new browser profile: cold HTTP cache,
+// no compiled code, empty storage), a kept profile (one profile per page across its visits: the
+// cache, the code cache and the database stay), and a new browser context per visit in one
+// browser (empty storage, warm browser). Every page is built by the same Vite and served by
+// `vite preview`.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Browser } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext } from '@playwright/test';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { startApp } from '../scripts/app_server';
 import { ensureChromium } from '../scripts/chromium';
+import { isMain } from '../scripts/is_main';
+import { quartiles, spread } from './stats';
 
-const ROUNDS = 12;
-const FCP_GOAL = 1.3;
-const READY_GOAL = 2.5;
+const ROUNDS = Number(process.env.COLD_START_ROUNDS ?? 11);
+const READY_GOAL = 1.1;
+const FCP_GOAL = 1.1;
+const VIEWPORT = { width: 390, height: 844 };
 
 interface Visit {
   readonly fcpMs: number;
   readonly readyMs: number;
 }
 
-async function bareReactPage(): Promise<{ url: string; close(): Promise<void> }> {
-  const root = resolve(import.meta.dirname, '../dist-bench-bare-src');
-  mkdirSync(root, { recursive: true });
-  writeFileSync(resolve(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8" /><title>bare</title></head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>');
-  writeFileSync(
-    resolve(root, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<h1 data-ready=\"\">Velmora</h1>);\n",
-  );
-  const outDir = resolve(import.meta.dirname, '../dist-bench-bare');
-  await build({ root, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
+interface Served {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Builds one page of bench/pages/ with the project's Vite and serves it. */
+async function servePage(name: string): Promise<Served> {
+  const root = resolve(import.meta.dirname, 'pages', name);
+  const outDir = resolve(import.meta.dirname, `../dist-bench-${name}`);
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
   const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, open: false } });
   const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('bare page not served');
+  if (!address) throw new Error(`${name} page not served`);
   return { url: address, close: () => server.close() };
 }
 
-async function visit(browser: Browser, url: string, readySelector: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+async function measureVisit(context: BrowserContext, url: string, readySelector: string): Promise<Visit> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const readyMs = (await (
       await page.waitForFunction((selector) => (document.querySelector(selector) ? performance.now() : false), readySelector, { polling: 'raf', timeout: 30_000 })
@@ -50,38 +67,141 @@ async function visit(browser: Browser, url: string, readySelector: string): Prom
     ).jsonValue()) as number;
     return { fcpMs, readyMs };
   } finally {
-    await context.close();
+    // Closing the page gives back the Web Lock and the database pool for the next visit.
+    await page.close();
   }
 }
 
-const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+interface Target {
+  readonly name: 'app' | 'limit' | 'bare';
+  readonly url: string;
+  readonly ready: string;
+}
 
-export async function run(): Promise<{ fcp: number; ready: number }> {
+/** How a profile gives each visit its browser context. */
+interface Profile {
+  readonly name: string;
+  visit(target: Target): Promise<Visit>;
+  close(): Promise<void>;
+}
+
+const launchOptions = () => ({ executablePath: ensureChromium(), chromiumSandbox: process.getuid?.() !== 0 });
+const contextOptions = { viewport: VIEWPORT, locale: 'en-US' };
+
+function freshProfile(): Profile {
+  return {
+    name: 'fresh profile',
+    async visit(target) {
+      const dir = mkdtempSync(join(tmpdir(), 'velmora-cold-'));
+      const context = await chromium.launchPersistentContext(dir, { ...launchOptions(), ...contextOptions });
+      try {
+        // The browser's own start is not the page's: one blank page first.
+        await (await context.newPage()).goto('about:blank');
+        return await measureVisit(context, target.url, target.ready);
+      } finally {
+        await context.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    close: () => Promise.resolve(),
+  };
+}
+
+async function keptProfile(): Promise<Profile> {
+  const contexts = new Map<string, { context: BrowserContext; dir: string }>();
+  return {
+    name: 'kept profile',
+    async visit(target) {
+      let kept = contexts.get(target.name);
+      if (!kept) {
+        const dir = mkdtempSync(join(tmpdir(), 'velmora-kept-'));
+        const context = await chromium.launchPersistentContext(dir, { ...launchOptions(), ...contextOptions });
+        kept = { context, dir };
+        contexts.set(target.name, kept);
+        // The first visit fills the cache and the database; it is not counted.
+        await measureVisit(context, target.url, target.ready);
+      }
+      return measureVisit(kept.context, target.url, target.ready);
+    },
+    async close() {
+      for (const { context, dir } of contexts.values()) {
+        await context.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+async function newContextPerVisit(): Promise<Profile> {
+  const browser: Browser = await chromium.launch(launchOptions());
+  return {
+    name: 'new context per visit',
+    async visit(target) {
+      const context = await browser.newContext(contextOptions);
+      try {
+        return await measureVisit(context, target.url, target.ready);
+      } finally {
+        await context.close();
+      }
+    },
+    close: () => browser.close(),
+  };
+}
+
+export interface ColdStartFigures {
+  readonly profile: string;
+  readonly readyRatio: number;
+  readonly fcpRatio: number;
+}
+
+async function measureProfile(profile: Profile, targets: readonly Target[]): Promise<ColdStartFigures> {
+  const times = new Map<string, Visit[]>(targets.map((t) => [t.name, []]));
+  // One visit each first (the browser's and the disk's own warm-up), then alternating rounds.
+  for (const target of targets) await profile.visit(target);
+  for (let i = 0; i < ROUNDS; i++) for (const target of targets) times.get(target.name)!.push(await profile.visit(target));
+  const of = (name: string, pick: (v: Visit) => number) => quartiles(times.get(name)!.map(pick));
+  const appReady = of('app', (v) => v.readyMs);
+  const limitReady = of('limit', (v) => v.readyMs);
+  const appFcp = of('app', (v) => v.fcpMs);
+  const bareFcp = of('bare', (v) => v.fcpMs);
+  const limitOverBare = limitReady.median / of('bare', (v) => v.readyMs).median;
+  const readyRatio = appReady.median / limitReady.median;
+  const fcpRatio = appFcp.median / bareFcp.median;
+  const verdict = (ratio: number, goal: number) => `ratio ${ratio.toFixed(2)}x (goal <= ${goal}x) ${ratio <= goal ? 'OK' : 'OVER'}`;
+  console.log(`cold start, ${profile.name} (${ROUNDS} alternating rounds, median [quartiles]):`);
+  console.log(`  ready: app ${spread(appReady)} ms, limit ${spread(limitReady)} ms, ${verdict(readyRatio, READY_GOAL)}; the limit is ${limitOverBare.toFixed(2)}x the bare React page`);
+  console.log(`  first contentful paint: app ${spread(appFcp)} ms, bare React ${spread(bareFcp)} ms, ${verdict(fcpRatio, FCP_GOAL)}`);
+  return { profile: profile.name, readyRatio, fcpRatio };
+}
+
+export async function run(): Promise<ColdStartFigures[]> {
   const app = await startApp({ outDir: 'dist-bench-cold', quiet: true });
-  const bare = await bareReactPage();
-  const browser = await chromium.launch({ executablePath: ensureChromium(), chromiumSandbox: process.getuid?.() !== 0 });
+  const limit = await servePage('limit');
+  const bare = await servePage('bare');
+  const targets: Target[] = [
+    { name: 'app', url: app.appUrl, ready: '[data-cta]' },
+    { name: 'limit', url: limit.url, ready: '[data-ready]' },
+    { name: 'bare', url: bare.url, ready: '[data-ready]' },
+  ];
+  const figures: ColdStartFigures[] = [];
   try {
-    const ours: Visit[] = [];
-    const base: Visit[] = [];
-    // One warm-up visit each (the browser's own start-up), then alternating rounds.
-    await visit(browser, app.appUrl, '[data-cta]');
-    await visit(browser, bare.url, '[data-ready]');
-    for (let i = 0; i < ROUNDS; i++) {
-      ours.push(await visit(browser, app.appUrl, '[data-cta]'));
-      base.push(await visit(browser, bare.url, '[data-ready]'));
+    const only = process.env.COLD_START_PROFILE;
+    for (const make of [freshProfile, keptProfile, newContextPerVisit]) {
+      const profile = await make();
+      try {
+        if (only && !profile.name.startsWith(only)) continue;
+        figures.push(await measureProfile(profile, targets));
+      } finally {
+        await profile.close();
+      }
     }
-    const fcp = median(ours.map((v) => v.fcpMs)) / median(base.map((v) => v.fcpMs));
-    const ready = median(ours.map((v) => v.readyMs)) / median(base.map((v) => v.readyMs));
-    const line = (name: string, a: number, b: number, ratio: number, goal: number) =>
-      `${name}: ours ${a.toFixed(0)} ms, bare React ${b.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x (goal <= ${goal}x) ${ratio <= goal ? 'OK' : 'OVER'}`;
-    console.log(line('cold start, first contentful paint', median(ours.map((v) => v.fcpMs)), median(base.map((v) => v.fcpMs)), fcp, FCP_GOAL));
-    console.log(
-      line('cold start, entry menu ready with the database open', median(ours.map((v) => v.readyMs)), median(base.map((v) => v.readyMs)), ready, READY_GOAL),
-    );
-    return { fcp, ready };
+    return figures;
   } finally {
-    await browser.close();
     await bare.close();
+    await limit.close();
     await app.close();
   }
 }
+
+// `npx tsx bench/cold_start_chromium.bench.ts` runs this one alone (COLD_START_PROFILE=kept: one profile).
+if (isMain(import.meta.url)) await run();

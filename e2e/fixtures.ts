@@ -30,4 +30,3 @@ export async function enterMainScreen(page: Page, nickname: string): Promise<voi
   // The welcome notification arrives once the session has connected.
   await expect(page.getByTestId('top_panel_bell').getByTestId('bell-badge')).toHaveText('1');
 }
-

@@ -34,6 +34,9 @@ test('every tab opens, the language changes the texts, and the graphics preset r
   await menu.getByRole('button', { name: /^CLAIM/ }).click();
   await expect(menu.getByTestId('daily-status')).toContainText('1 day');
   await expect(menu.getByTestId('activity-steps')).toHaveText('100');
+  // Its coins reach the one balance at once: the panel behind the sheet, the avatars' line and
+  // the profile's tile and wallet all show the server's 50.
+  await expect(page.getByTestId('top_panel_stat_balance')).toContainText('50');
 
   const tabs = menu.getByRole('tab');
   for (const [index, name] of TABS.entries()) {
@@ -42,6 +45,12 @@ test('every tab opens, the language changes the texts, and the graphics preset r
     await expect(menu.getByTestId(`menu-tab-${name}`)).toBeVisible();
     await shot(page, `menu-${name}-portrait`);
   }
+  await tabs.nth(1).click();
+  await expect(menu.getByTestId('stickman-balance')).toHaveText('Balance: 50 coins');
+  await tabs.nth(3).click();
+  await expect(menu.getByRole('group', { name: 'Balance' })).toContainText('50');
+  await expect(menu.getByTestId('wallet-balance')).toHaveText('50');
+  await tabs.nth(4).click();
 
   // The language: the tab labels follow at once.
   await menu.getByRole('button', { name: /English/ }).click();

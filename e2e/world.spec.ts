@@ -66,6 +66,31 @@ test('the development server\'s world objects appear once their models are conve
   expect(near(after, 195, 640, isStone)).toBe(true);
 });
 
+test('without the server the engine draws the last world it drew, from the stored models, after a reload', async ({ page }) => {
+  await openWorld(page);
+  const synced = await probe(page, (w) => w.syncWorld());
+  const setOrigin = () => page.evaluate((origin) => (window as unknown as { velmoraWorld: WorldProbe }).velmoraWorld.set({ backendUrl: origin }), serverUrl());
+  await setOrigin();
+  await expect.poll(() => probe(page, (w) => w.engine()?.objects.length ?? 0)).toBe(synced.resolved.length);
+  const kept = () =>
+    page.evaluate(async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('world_models');
+        return (await (await dir.getFileHandle('last_world.json')).getFile()).size > 0;
+      } catch {
+        return false;
+      }
+    });
+  await expect.poll(kept).toBe(true);
+
+  await page.route('**/api/v1/world', (route) => route.abort('connectionrefused'));
+  await openWorld(page);
+  await setOrigin();
+  await expect.poll(() => probe(page, (w) => w.engine()?.objects ?? [])).toEqual(expect.arrayContaining(synced.resolved));
+  expect((await probe(page, (w) => w.engine()?.objects ?? [])).length).toBe(synced.resolved.length);
+});
+
 test('a world walk held for 3 s reports walked steps and positions, then a stop', async ({ page }) => {
   await openWorld(page, { lightBlocks: 8, antiBlocks: 4, worldWalkActive: true });
   await page.mouse.move(195, 760);

@@ -1,6 +1,7 @@
 // The size budget of the entry route: the JavaScript a first visit to "/" loads before it can
-// draw, gzipped, from the build's manifest. Fails over the budget. Also prints the session chunk
-// that "/" starts loading right after its first frame, which is not part of the budget.
+// draw, gzipped, from the build's manifest: the entry and the app chunk it loads at once
+// (src/start_app.tsx). Fails over the budget. Also prints the session chunk that "/" starts
+// loading beside the first frame, which is not part of the budget.
 //
 //   npx tsx scripts/entry_size.ts [dist folder]   (build with `vite build` first)
 
@@ -51,7 +52,8 @@ function gzipKb(dist: string, files: Iterable<string>): number {
 
 export function measureEntry(dist: string): { entryKb: number; withSessionKb: number } {
   const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as BuildManifest;
-  const entry = staticClosure(manifest, 'index.html');
+  const entry = new Set(staticClosure(manifest, 'index.html'));
+  for (const key of chunksFrom(manifest, 'src/start_app')) for (const f of staticClosure(manifest, key)) entry.add(f);
   const session = new Set(entry);
   for (const key of chunksFrom(manifest, 'screens/splash/entry_controller')) for (const f of staticClosure(manifest, key)) session.add(f);
   return { entryKb: gzipKb(dist, entry), withSessionKb: gzipKb(dist, session) };

@@ -1,37 +1,11 @@
-// Before every other import: starts the database while the rest of the entry is evaluated.
+// The process start. The entry evaluates only the database's start before anything else: its
+// worker is created at once and loads its script and WebAssembly on its own thread, while the
+// app (React, the router, the entry screen) is fetched and evaluated beside it. A worker created
+// behind the app's evaluation and first render would wait for them.
 import './start_database';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// In the page's own style sheet, so the boot shell is drawn with the first paint.
 import './core/constants/theme.css';
 import './presentation/boot_shell.css';
-import { installTrustedCertificates } from './core/network/trusted_certificates';
-import { databaseHelperProvider } from './data/database/database_helper';
 import { createLogger } from './platform/device/log';
-import { webOrientationControl } from './platform/device/orientation_web';
-import { webTlsTrustStore } from './platform/http/tls_trust_store_web';
-import { ProviderContainer, ProviderScope } from './platform/state';
-import { registerServiceWorker } from './platform/offline/service_worker_web';
-import { VelmoraApp } from './presentation/velmora_app';
 
-// Nothing here is awaited: the first frame must not wait for the platform.
-installTrustedCertificates(webTlsTrustStore);
-webOrientationControl.allow(['portraitUp', 'landscapeLeft', 'landscapeRight']);
-
-// One container for the life of the page: the root scope of every provider.
-const container = new ProviderContainer();
-
-// The schema check follows the open started above, while React renders the entry, so the entry
-// menu's account check finds the store ready (or nearly) instead of starting it.
-container
-  .read(databaseHelperProvider)
-  .database.catch((error: unknown) => createLogger('[db]').warn(`database did not open at start: ${String(error)}`));
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ProviderScope container={container}>
-      <VelmoraApp />
-    </ProviderScope>
-  </StrictMode>,
-);
-
-registerServiceWorker();
+import('./start_app').catch((error: unknown) => createLogger('[start]').warn(`the app did not load: ${String(error)}`));

@@ -258,6 +258,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const account = devAccount(body);
       state.accounts.credit(account, 'dev_coins', requiredInt(body, 'coins', 1, MAX_DEV_COINS), { coins: true });
       answer = { ok: true, balance: account.balance };
+    } else if (path === '/__dev/player') {
+      // {"userId" or "nickname"}: what the server holds of a player, for tests that compare.
+      const account = devAccount(await devBody(req));
+      answer = { ok: true, userId: account.userId, balance: account.balance };
     } else if (path === '/__dev/verify') {
       // {"userId" or "nickname"}: an admin's verification, which the dice club's voice asks for.
       state.dice.verify(devAccount(await devBody(req)).userId);

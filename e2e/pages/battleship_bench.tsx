@@ -9,7 +9,7 @@ import { langProvider } from '../../src/core/localization/lang_notifier';
 import { mulberry32 } from '../../src/platform/device/seeded_random';
 import { ProviderContainer, ProviderScope } from '../../src/platform/state';
 import { FleetDraft } from '../../src/minigames/games/battleship/fleet_draft';
-import { BattleshipBoard } from '../../src/minigames/games/battleship/screen/battleship_board';
+import { FittedBoard } from '../../src/minigames/games/battleship/screen/battleship_board';
 import type { BattleshipBoardProps } from '../../src/minigames/games/battleship/screen/battleship_board';
 import { BattleshipScreenView } from '../../src/minigames/games/battleship/screen/battleship_screen';
 import { previewCells } from '../../src/minigames/games/battleship/screen/placement_flow';
@@ -69,7 +69,7 @@ function mountBaseline() {
   const render = (props: BattleshipBoardProps) =>
     root.render(
       <div style={{ width: 366, height: 366 }}>
-        <BattleshipBoard {...props} />
+        <FittedBoard {...props} />
       </div>,
     );
   return { root, render };

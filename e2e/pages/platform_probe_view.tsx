@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { databaseHelperProvider } from '../../src/data/database/database_helper';
 import { BUILD_SERVER_ORIGIN } from '../../src/platform/device/build_settings';
 import { useRead } from '../../src/platform/state';
-import { showGameToast } from '../../src/presentation/widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../src/presentation/widgets/game_toast_hub';
 import { StepCounterReadout } from '../../src/presentation/widgets/step_counter_readout';
 
 const LANGS = ['ru', 'en', 'zh'] as const;
@@ -12,6 +12,7 @@ type Load = { readonly status: 'loading' } | { readonly status: 'ready'; readonl
 /** Drives the local database, the step counter and the toasts end to end, outside the app's screens. */
 export function PlatformProbeView() {
   const db = useRead(databaseHelperProvider);
+  const toasts = useRead(gameToastHubProvider);
   const [load, setLoad] = useState<Load>({ status: 'loading' });
 
   useEffect(() => {
@@ -54,7 +55,7 @@ export function PlatformProbeView() {
       )}
       <StepCounterReadout />
       <p>
-        <button type="button" onClick={() => showGameToast('Block placed')}>
+        <button type="button" onClick={() => void toasts.show('Block placed')}>
           toast
         </button>
       </p>

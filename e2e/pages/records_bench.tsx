@@ -1,7 +1,8 @@
 // The bank against a player with 10,000 history entries on the development server: the time
-// from mounting the bank to its first history page being on screen and usable, against mounting
-// the same 20 cards with their data already in hand; and the frames of scrolling through 500
-// loaded entries.
+// from mounting the bank to its first history page being on screen and usable, against the same
+// requests sent in parallel to the same server followed by the same 20 cards (and against the 20
+// cards with their data already in hand); and scrolling through 500 loaded entries, in the bank
+// and in the same 500 cards drawn statically (the benchmark traces both).
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
@@ -12,6 +13,7 @@ import { backendProvider } from '../../src/core/providers/backend_notifier';
 import { userProfileProvider } from '../../src/core/providers/user_profile_notifier';
 import { recordsApiProvider } from '../../src/core/services/records_api';
 import type { BlockHistoryItem } from '../../src/data/models/block_history_item';
+import { BlocksPage } from '../../src/data/models/block_history_item';
 import { UserProfile } from '../../src/data/models/user_profile';
 import { BUILD_SERVER_ORIGIN } from '../../src/platform/device/build_settings';
 import { ProviderContainer, ProviderScope } from '../../src/platform/state';
@@ -90,17 +92,45 @@ async function openBank(): Promise<number> {
   return end - start;
 }
 
-async function renderStatic(): Promise<number> {
+function StaticCards({ items }: { items: readonly BlockHistoryItem[] }) {
   const strings = container.read(stringsProvider);
+  return (
+    <div style={{ padding: 16 }}>
+      {items.map((item, i) => (
+        <BlockHistoryCard key={i} strings={strings} item={item} isVoid={false} owned byMe={false} />
+      ))}
+    </div>
+  );
+}
+
+async function renderStatic(): Promise<number> {
   const start = performance.now();
   const root = createRoot(host);
   root.render(
     <StrictMode>
-      <div style={{ padding: 16 }}>
-        {firstPage.map((item, i) => (
-          <BlockHistoryCard key={i} strings={strings} item={item} isVoid={false} owned byMe={false} />
-        ))}
-      </div>
+      <StaticCards items={firstPage} />
+    </StrictMode>,
+  );
+  await whenShown(() => cardCount() === 20);
+  const elapsed = performance.now() - start;
+  root.unmount();
+  return elapsed;
+}
+
+async function get(path: string): Promise<unknown> {
+  const response = await fetch(`${BUILD_SERVER_ORIGIN}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return response.json();
+}
+
+/** The honest baseline: the first page's three requests in parallel, then the same 20 cards. */
+async function renderAfterRequests(): Promise<number> {
+  const start = performance.now();
+  const [, , blocks] = await Promise.all([get('/user/me'), get('/user/stats/epochs'), get('/user/blocks?offset=0&limit=20')]);
+  const root = createRoot(host);
+  root.render(
+    <StrictMode>
+      <StaticCards items={BlocksPage.fromJson(blocks).items} />
     </StrictMode>,
   );
   await whenShown(() => cardCount() === 20);
@@ -111,57 +141,89 @@ async function renderStatic(): Promise<number> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function firstPageRatio(rounds: number): Promise<{ bankMs: number; staticMs: number; shellMs: number; afterReplyMs: number }> {
+interface FirstPageTimes {
+  readonly bankMs: readonly number[];
+  readonly requestsMs: readonly number[];
+  readonly staticMs: number;
+  readonly shellMs: number;
+  readonly afterReplyMs: number;
+}
+
+async function firstPageRatio(rounds: number): Promise<FirstPageTimes> {
   const bank: number[] = [];
+  const requests: number[] = [];
   const still: number[] = [];
+  // The bank leaves work behind (its tower refresh reconciles into the local store); each
+  // measurement starts on a quiet page.
+  const quiet = () => new Promise((resolve) => setTimeout(resolve, 600));
   for (let i = 0; i < rounds + 2; i++) {
     const a = await openBank();
-    const b = await renderStatic();
+    await quiet();
+    const b = await renderAfterRequests();
+    await quiet();
+    const c = await renderStatic();
+    await quiet();
     if (i >= 2) {
       bank.push(a);
-      still.push(b);
+      requests.push(b);
+      still.push(c);
     }
   }
-  const result = { bankMs: median(bank), staticMs: median(still), shellMs: median(shellMs), afterReplyMs: median(afterReplyMs) };
+  const result = { bankMs: bank, requestsMs: requests, staticMs: median(still), shellMs: median(shellMs), afterReplyMs: median(afterReplyMs) };
   shellMs = [];
   afterReplyMs = [];
   return result;
 }
 
-/** Loads 500 entries through "show more", then scrolls to the end one step per frame. */
-async function scroll500(): Promise<{ worstFrameMs: number; worstWorkMs: number; frames: number; items: number; top: number[]; slowAt: number[]; p50: number }> {
-  const root = mountBank();
-  await whenShown(() => cardCount() === 20);
-  while (cardCount() < 500) {
-    const before = cardCount();
-    showMore()!.click();
-    await whenShown(() => cardCount() > before && showMore()?.disabled === false);
+let scrolled: { root: Root; scroller: HTMLElement } | undefined;
+
+/** Mounts the bank and loads 500 entries through "show more"; or draws the same 500 cards statically. */
+async function prepareScroll(kind: 'bank' | 'static'): Promise<number> {
+  let root: Root;
+  if (kind === 'bank') {
+    root = mountBank();
+    await whenShown(() => cardCount() === 20);
+    while (cardCount() < 500) {
+      const before = cardCount();
+      showMore()!.click();
+      await whenShown(() => cardCount() > before && showMore()?.disabled === false);
+    }
+  } else {
+    const api = container.read(recordsApiProvider);
+    const pages = await Promise.all(Array.from({ length: 25 }, (_, i) => api.getBlocks(token, { offset: i * 20 })));
+    root = createRoot(host);
+    root.render(
+      <StrictMode>
+        <div data-testid="bank-scroll" style={{ height: '100vh', overflowY: 'auto', background: '#0a0a1a' }}>
+          <StaticCards items={pages.flatMap((p) => p.items)} />
+        </div>
+      </StrictMode>,
+    );
+    await whenShown(() => cardCount() === 500);
   }
   const scroller = host.querySelector<HTMLElement>('[data-testid="bank-scroll"]')!;
   scroller.scrollTop = 0;
   await frame();
-  let last = await frame();
-  let worstFrameMs = 0;
-  let worstWorkMs = 0;
+  await frame();
+  scrolled = { root, scroller };
+  return cardCount();
+}
+
+/** Scrolls the prepared list to its end, 60 px a frame; answers the number of frames. */
+async function scrollPrepared(): Promise<number> {
+  const { scroller } = scrolled!;
   let frames = 0;
-  const intervals: number[] = [];
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-    const t0 = performance.now();
     scroller.scrollTop += 60;
-    // Style and layout of what scrolled into view (cards render as they come into view).
-    void scroller.getBoundingClientRect();
-    void host.querySelector('[data-testid="history-section"]')!.getBoundingClientRect();
-    worstWorkMs = Math.max(worstWorkMs, performance.now() - t0);
-    const now = await frame();
-    intervals.push(now - last);
-    worstFrameMs = Math.max(worstFrameMs, now - last);
-    last = now;
+    await frame();
     frames++;
   }
-  const items = cardCount();
-  root.unmount();
-  const sorted = [...intervals].sort((a, b) => b - a);
-  return { worstFrameMs, worstWorkMs, frames, items, top: sorted.slice(0, 6), slowAt: [intervals.filter((v) => v > 17).length], p50: sorted[Math.floor(sorted.length / 2)]! };
+  return frames;
+}
+
+function finishScroll(): void {
+  scrolled?.root.unmount();
+  scrolled = undefined;
 }
 
 /** Where the bank's first page time goes: the page request alone, and the other start requests. */
@@ -180,7 +242,7 @@ async function parts(): Promise<Record<string, number>> {
   };
 }
 
-(window as unknown as { velmoraBench: unknown }).velmoraBench = { firstPageRatio, scroll500, parts };
+(window as unknown as { velmoraBench: unknown }).velmoraBench = { firstPageRatio, prepareScroll, scrollPrepared, finishScroll, parts };
 setUp().then(
   () => (document.title = 'records bench ready'),
   (error: unknown) => (document.title = `records bench failed: ${String(error)}`),

@@ -6,10 +6,10 @@ import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/core/constants/theme.css';
 import { backendProvider } from '../../src/core/providers/backend_notifier';
-import { presenceProvider } from '../../src/core/providers/presence_notifier';
+import { fixedPlayers, presenceFeedProvider } from '../../src/core/providers/presence_feed';
 import { worldObjectsProvider } from '../../src/core/providers/world_objects_notifier';
 import { BUILD_SERVER_ORIGIN } from '../../src/platform/device/build_settings';
-import { ProviderContainer, ProviderScope, useWatch } from '../../src/platform/state';
+import { ProviderContainer, ProviderScope } from '../../src/platform/state';
 import type { UnitySceneViewProps } from '../../src/presentation/widgets/unity_scene_view';
 import { UnitySceneView } from '../../src/presentation/widgets/unity_scene_view';
 
@@ -28,7 +28,7 @@ let values: Values = {
   worldWalkActive: false,
   paused: false,
   backendUrl: '',
-  players: [],
+  players: fixedPlayers([]),
   audioEnabled: true,
   token: '',
   nickname: '',
@@ -55,8 +55,7 @@ const subscribe = (l: () => void) => {
 
 function Probe() {
   const current = useSyncExternalStore(subscribe, () => values);
-  const players = useWatch(presenceProvider);
-  return <UnitySceneView {...current} players={live ? players : current.players} {...callbacks} />;
+  return <UnitySceneView {...current} players={live ? container.read(presenceFeedProvider) : current.players} {...callbacks} />;
 }
 
 interface EngineProbe {

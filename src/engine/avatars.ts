@@ -1,9 +1,11 @@
 // The avatars: the player's own (its colour from "setStickman") and the other players of the
 // sector, all sharing one body and one head geometry. The others are two instanced meshes
 // whatever their number; each glides from where it is drawn towards the last position the app
-// sent, so presence updates arriving in bursts still move smoothly.
+// sent, so presence updates arriving in bursts still move smoothly. A crowd larger than
+// MAX_DRAWN_PLAYERS is drawn by its nearest players to the own avatar.
 
 import * as THREE from 'three';
+import type { ScenePlayer } from '../platform/channels/unity_protocol';
 import { LabelLayer } from './labels';
 import { playerColor } from './palette';
 
@@ -13,17 +15,18 @@ const GLIDE_MS = 120;
 const TELEPORT_M = 30;
 const LABEL_HEIGHT_M = 2.35;
 const START_CAPACITY = 64;
+/** The most other players drawn at once. */
+export const MAX_DRAWN_PLAYERS = 200;
 
-export interface PlayerInfo {
-  readonly userId: string;
-  readonly nickname: string;
-  readonly statusText: string;
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly colorIndex: number;
-  readonly stickmanId: string;
-  readonly stickmanColor: string;
+type PlayerInfo = ScenePlayer;
+
+/** The players to draw: all of them, or the `max` nearest to (x, z), in the order given. */
+export function nearestPlayers(players: readonly ScenePlayer[], x: number, z: number, max = MAX_DRAWN_PLAYERS): readonly ScenePlayer[] {
+  if (players.length <= max) return players;
+  const distance = players.map((p) => (p.x - x) ** 2 + (p.z - z) ** 2);
+  const order = players.map((_, i) => i).sort((a, b) => distance[a]! - distance[b]! || a - b);
+  const keep = new Set(order.slice(0, max));
+  return players.filter((_, i) => keep.has(i));
 }
 
 interface Remote {
@@ -91,10 +94,10 @@ export class Avatars {
     if (this.selfLabel !== undefined && this.selfText.nickname !== '') this.labels.setPosition(this.selfLabel, x, LABEL_HEIGHT_M, z);
   }
 
-  /** The players of the sector now; the ones not in the list leave. */
+  /** The players of the sector now; the ones not in the list (or too far in a crowd) leave. */
   setPlayers(players: readonly PlayerInfo[]): void {
     const seen = new Set<string>();
-    for (const info of players) {
+    for (const info of nearestPlayers(players, this.self.position.x, this.self.position.z)) {
       if (seen.has(info.userId)) continue;
       seen.add(info.userId);
       const known = this.remotes.get(info.userId);

@@ -1,49 +1,11 @@
-// The engine's protocol: every call it accepts on "velmora/unity", every call it makes back,
-// and the scene files it reads. The app's side of the same calls lives in
-// src/presentation/widgets/unity_scene/ (the world view) and in the dice game; the writer of the
-// scene files in src/data/services/model_conversion/. The engine answers every call with null;
-// arguments it cannot read are ignored (a call never fails because of them).
-//
-// ## App to engine (argument maps)
-// | method            | arguments                                                            |
-// |-------------------|----------------------------------------------------------------------|
-// | setBackendUrl     | url: server origin; the engine fetches "<url>/api/v1/world" itself   |
-// | setUserToken      | token: sent as "Authorization: Bearer" with the world query          |
-// | setAudioEnabled   | enabled: bool (the city audio itself plays in the app)               |
-// | setPlayers        | json: list of {userId, nickname, statusText, x, y, z, colorIndex,     |
-// |                   |   stickmanId, stickmanColor ("#RRGGBB" or "")}                        |
-// | setSelfPlayer     | json: {nickname, statusText}                                         |
-// | setStickman       | json: {id, color: "#RRGGBB"}                                         |
-// | setTowerCounts    | progress: light blocks; anti: void blocks                            |
-// | setEpochs         | light, anti (epoch numbers), lightBlocks, antiBlocks, lightName,     |
-// |                   |   antiName, lightLastActor, antiLastActor                            |
-// | setWorldWalk      | active: bool; the camera follows the avatar while true               |
-// | setPaused         | paused: bool; nothing is rendered while true                         |
-// | setQualityMode    | mode: "high" | "medium" | "low" (see QUALITY below)                  |
-// | walkInput         | forward: 1.0 walks, 0.0 stops; turn: ignored (always 0.0)            |
-// | walkTurn          | degrees: turns the avatar (positive: to the right)                   |
-// | walkCamera        | degrees: turns the camera around the avatar during a walk            |
-// | walkCameraPitch   | degrees: tilts that camera                                           |
-// | orbit             | delta: degrees around the towers outside a walk                      |
-// | orbitPitch        | degrees: tilts the orbit camera                                      |
-// | zoomFactor        | factor: multiplies the camera distance (below 1 comes closer)        |
-// | resetCamera       | none                                                                 |
-// | setDiceMode       | active: bool                                                         |
-// | setDiceEnergy     | value: 1.0 to 2.5                                                    |
-// | setDiceViewport   | x, y, width, height: fractions of the screen                         |
-// | setDiceState      | json: the dice table state (drawn by the dice game's own code)       |
-//
-// ## Engine to app
-// | method        | arguments                                                   | when                       |
-// |---------------|-------------------------------------------------------------|----------------------------|
-// | walkSteps     | steps: whole steps walked since the last report (0.7 m each) | while walking              |
-// | walkPos       | x, y, z, moving                                             | while walking, and at stop |
-// | audioListener | x, y, z, forwardX, forwardZ (the camera)                    | when the camera moved      |
-// | diceEntry     | near: the avatar is within reach of the dice spot            | when that changes          |
+// The engine's own formats: the scene files it reads and what each quality asks of the
+// renderer. The calls it answers and makes are the channel's, described once for both sides in
+// src/platform/channels/unity_protocol.ts; the writer of the scene files is the app's, in
+// src/data/services/model_conversion/.
 //
 // ## Scene files
 // The app writes one file per model and size to the origin's private file system at
-// "/documents/world_models/<model>-<modelSize>.fsceneb"; the engine reads them, never writes.
+// "/documents/world_models/<model>-<modelSize>.fsceneb"; the engine reads them, never writes them.
 // Container (little-endian u32): "FSCB", version 1, total length, 0; then chunks of
 // [length][tag][data][zero fill to 8]: one "JSON" chunk, then one "BLOB" per payload sorted by
 // id token, each BLOB holding [token length][token ASCII][payload bytes].
@@ -51,6 +13,14 @@
 // Id tokens: "acc" + the glTF accessor's index in five digits ("acc00003") for vertex data and
 // indices, "img" + the texture's index in five digits ("img00000") for images. Five digits keep
 // the code-unit order of the tokens the order of the indices.
+//
+// ## The last world
+// Beside the scene files the engine keeps "last_world.json", the server's last "/world" answer
+// that it drew, written through a swap file (a crash leaves the old file or the new one). When
+// the server cannot be reached it draws that world with the scene files already there; the app's
+// clean-up of stale scene files touches only names ending ".fsceneb".
+
+import type { QualityMode } from '../platform/channels/unity_protocol';
 
 /** The "JSON" chunk. */
 export interface SceneDocument {
@@ -123,5 +93,8 @@ export const QUALITY = {
   high: { maxPixelRatio: 2, shadows: true, drawDistance: 320 },
   medium: { maxPixelRatio: 1.5, shadows: false, drawDistance: 220 },
   low: { maxPixelRatio: 1, shadows: false, drawDistance: 140 },
-} as const;
-export type QualityMode = keyof typeof QUALITY;
+} as const satisfies Record<QualityMode, { maxPixelRatio: number; shadows: boolean; drawDistance: number }>;
+
+/** The engine's own file beside the scene files: the last world it drew, for when the server cannot be reached. */
+export const LAST_WORLD_FILE = 'last_world.json';
+

@@ -46,6 +46,30 @@ describe('the avatar walk', () => {
     expect(insideBox).toBe(false);
   });
 
+  it('never enters a box turned about the vertical axis, and stays inside the world', () => {
+    const walker = new Walker();
+    walker.z = 6;
+    const box = { x: 0, z: 0, halfX: 3, halfZ: 0.5, angle: Math.PI / 4 };
+    walker.colliders = [box];
+    let entered = false;
+    for (let t = 0; t < 10_000; t += 20) {
+      if (t % 120 === 0) walker.forward(true, t);
+      walker.update(20, t + 20);
+      const dx = walker.x - box.x;
+      const dz = walker.z - box.z;
+      const lx = dx * Math.cos(box.angle) - dz * Math.sin(box.angle);
+      const lz = dx * Math.sin(box.angle) + dz * Math.cos(box.angle);
+      entered ||= Math.abs(lx) < box.halfX && Math.abs(lz) < box.halfZ;
+    }
+    expect(entered).toBe(false);
+
+    const edge = new Walker();
+    edge.z = 90;
+    edge.turn(180);
+    walkFor(edge, 20_000);
+    expect(edge.z).toBeLessThanOrEqual(95);
+  });
+
   it('walks out of a box it already stands in, and is held by the others', () => {
     const walker = new Walker();
     walker.z = 6;

@@ -1,27 +1,28 @@
 // The engine: one three.js scene inside the world view's element, answering the calls of
-// "velmora/unity" (see protocol.ts). Per-frame state lives here in plain objects and three.js
+// "velmora/unity" (src/platform/channels/unity_protocol.ts) through its handler table
+// (engine_calls.ts). Per-frame state lives here in plain objects and three.js
 // instances; the app hears only the engine's own calls (steps, positions, listener, dice spot).
 //
 // Frames are drawn on demand: a call that changes what is seen asks for one frame, and frames
 // keep coming only while something moves (a walk, gliding players). Paused, nothing is drawn.
 
 import * as THREE from 'three';
+import type { EngineMethod, EngineToApp, QualityMode, ScenePlayer } from '../platform/channels/unity_protocol';
 import { Avatars } from './avatars';
-import type { PlayerInfo } from './avatars';
 import { CameraRig } from './camera_rig';
 import type { EngineCall, EngineHost, WorldEngine } from './engine_api';
-import type { Args } from './engine_args';
-import { bool, json, num, record, text } from './engine_args';
+import type { DiceScene, EngineTarget } from './engine_calls';
+import { dispatch, engineHandlers } from './engine_calls';
 import { DICE_SPOT, Ground } from './ground';
 import { SKY_COLOR } from './palette';
-import type { QualityMode } from './protocol';
 import { QUALITY } from './protocol';
+import type { TowerTexts } from './towers';
 import { MaterialCache, modelParts } from './scene_models';
 import type { ModelPart } from './scene_models';
 import { LIGHT_TOWER_X, TOWER_HALF_SIZE, Towers, VOID_TOWER_X } from './towers';
 import { Walker } from './walker';
 import type { Collider } from './walker';
-import { fetchWorld, placedObjects, readModelFile } from './world_loader';
+import { WorldSource, fetchWorld, opfsWorldStore, placedObjects, readModelFile } from './world_loader';
 import type { PlacedObject } from './world_loader';
 import { WorldObjectsLayer } from './world_objects_layer';
 
@@ -46,34 +47,7 @@ const TOWER_COLLIDERS: readonly Collider[] = [LIGHT_TOWER_X, VOID_TOWER_X].map((
   angle: 0,
 }));
 
-function readPlayers(value: unknown): PlayerInfo[] {
-  if (!Array.isArray(value)) return [];
-  const players: PlayerInfo[] = [];
-  for (const entry of value) {
-    const p = record(entry);
-    if (!p || typeof p.userId !== 'string' || p.userId === '') continue;
-    const n = (k: string) => (typeof p[k] === 'number' && Number.isFinite(p[k]) ? p[k] : undefined);
-    const x = n('x');
-    const y = n('y');
-    const z = n('z');
-    if (x === undefined || y === undefined || z === undefined) continue;
-    const s = (k: string) => (typeof p[k] === 'string' ? p[k] : '');
-    players.push({
-      userId: p.userId,
-      nickname: s('nickname'),
-      statusText: s('statusText'),
-      x,
-      y,
-      z,
-      colorIndex: n('colorIndex') ?? 0,
-      stickmanId: s('stickmanId'),
-      stickmanColor: s('stickmanColor'),
-    });
-  }
-  return players;
-}
-
-class Engine implements WorldEngine {
+class Engine implements WorldEngine, EngineTarget {
   private readonly renderer: THREE.WebGLRenderer;
   private readonly scene = new THREE.Scene();
   private readonly rig: CameraRig;
@@ -103,6 +77,10 @@ class Engine implements WorldEngine {
   private lastListener = '';
   private diceNear = false;
   private counts = { light: -1, anti: -1 };
+  private readonly handlers = engineHandlers(this);
+  private readonly world = new WorldSource(() => fetchWorld(this.backendUrl, this.token, this.abort.signal), opfsWorldStore);
+  /** What the dice game asked for; the dice are not drawn yet. */
+  dice: DiceScene = { active: false, energy: 1, viewport: { x: 0, y: 0, width: 1, height: 1 }, state: {} };
   /** Frames drawn, and draw calls of the last one (read by benchmarks and tests). */
   readonly stats = { frames: 0, calls: 0, triangles: 0 };
 
@@ -143,121 +121,110 @@ class Engine implements WorldEngine {
   }
 
   handle(call: EngineCall): unknown {
-    if (this.disposed) return null;
-    const args = record(call.arguments);
-    switch (call.method) {
-      case 'setBackendUrl': {
-        const url = text(args, 'url');
-        if (url !== undefined && url !== this.backendUrl) {
-          this.backendUrl = url;
-          this.worldVersion = -1;
-          void this.refreshWorld();
-          this.worldTimer ??= setInterval(() => void this.refreshWorld(), WORLD_REFRESH_MS);
-        }
-        break;
-      }
-      case 'setUserToken':
-        this.token = text(args, 'token') ?? this.token;
-        break;
-      case 'setAudioEnabled':
-      case 'setDiceMode':
-      case 'setDiceEnergy':
-      case 'setDiceViewport':
-      case 'setDiceState':
-        // Accepted; the city audio plays in the app, and the dice are drawn by the dice game.
-        break;
-      case 'setPlayers':
-        this.avatars.setPlayers(readPlayers(json(args, 'json')));
-        this.request();
-        break;
-      case 'setSelfPlayer': {
-        const self = record(json(args, 'json'));
-        if (self) this.avatars.setSelf(typeof self.nickname === 'string' ? self.nickname : '', typeof self.statusText === 'string' ? self.statusText : '');
-        this.placeSelf();
-        this.request();
-        break;
-      }
-      case 'setStickman': {
-        const stickman = record(json(args, 'json'));
-        if (stickman && typeof stickman.color === 'string') this.avatars.setSelfColor(stickman.color);
-        this.request();
-        break;
-      }
-      case 'setTowerCounts': {
-        const light = num(args, 'progress');
-        const anti = num(args, 'anti');
-        if (light !== undefined && anti !== undefined) this.setCounts(light, anti);
-        break;
-      }
-      case 'setEpochs': {
-        const light = num(args, 'lightBlocks');
-        const anti = num(args, 'antiBlocks');
-        if (light !== undefined && anti !== undefined) this.setCounts(light, anti);
-        const changed = this.towers.setTexts({
-          lightEpoch: num(args, 'light') ?? 1,
-          antiEpoch: num(args, 'anti') ?? 1,
-          lightName: text(args, 'lightName') ?? '',
-          antiName: text(args, 'antiName') ?? '',
-          lightLastActor: text(args, 'lightLastActor') ?? '',
-          antiLastActor: text(args, 'antiLastActor') ?? '',
-        });
-        if (changed) this.request();
-        break;
-      }
-      case 'setWorldWalk': {
-        const active = bool(args, 'active');
-        if (active !== undefined && active !== this.rig.following) {
-          this.rig.following = active;
-          if (!active) this.walker.forward(false, performance.now());
-          this.request();
-        }
-        break;
-      }
-      case 'setPaused': {
-        const paused = bool(args, 'paused');
-        if (paused === undefined) break;
-        this.paused = paused;
-        if (paused) this.cancelFrame();
-        else this.request();
-        break;
-      }
-      case 'setQualityMode': {
-        const mode = text(args, 'mode');
-        if (mode === 'high' || mode === 'medium' || mode === 'low') this.applyQuality(mode);
-        break;
-      }
-      case 'walkInput': {
-        const forward = num(args, 'forward');
-        if (forward !== undefined && this.rig.following) {
-          this.walker.forward(forward > 0, performance.now());
-          this.request();
-        }
-        break;
-      }
-      case 'walkTurn':
-        this.camera(args, 'degrees', (d) => this.rig.following && this.walker.turn(d));
-        break;
-      case 'walkCamera':
-        this.camera(args, 'degrees', (d) => this.rig.followTurn(d));
-        break;
-      case 'walkCameraPitch':
-        this.camera(args, 'degrees', (d) => this.rig.followPitch(d));
-        break;
-      case 'orbit':
-        this.camera(args, 'delta', (d) => this.rig.orbitBy(d));
-        break;
-      case 'orbitPitch':
-        this.camera(args, 'degrees', (d) => this.rig.orbitPitchBy(d));
-        break;
-      case 'zoomFactor':
-        this.camera(args, 'factor', (f) => this.rig.zoom(f));
-        break;
-      case 'resetCamera':
-        this.rig.reset();
-        this.request();
-        break;
-    }
+    if (!this.disposed) dispatch(this.handlers, call.method, call.arguments);
     return null;
+  }
+
+  // ---- what the calls change (EngineTarget) ----
+
+  setBackendUrl(url: string): void {
+    if (url === this.backendUrl) return;
+    this.backendUrl = url;
+    this.worldVersion = -1;
+    void this.refreshWorld();
+    this.worldTimer ??= setInterval(() => void this.refreshWorld(), WORLD_REFRESH_MS);
+  }
+
+  setUserToken(token: string): void {
+    this.token = token;
+  }
+
+  setPlayers(players: readonly ScenePlayer[]): void {
+    this.avatars.setPlayers(players);
+    this.request();
+  }
+
+  setSelf(nickname: string, statusText: string): void {
+    this.avatars.setSelf(nickname, statusText);
+    this.placeSelf();
+    this.request();
+  }
+
+  setSelfColor(hex: string): void {
+    this.avatars.setSelfColor(hex);
+    this.request();
+  }
+
+  setCounts(light: number, anti: number): void {
+    if (light === this.counts.light && anti === this.counts.anti) return;
+    this.counts = { light, anti };
+    if (this.towers.setCounts(light, anti)) this.request();
+  }
+
+  setTexts(texts: TowerTexts): void {
+    if (this.towers.setTexts(texts)) this.request();
+  }
+
+  setWorldWalk(active: boolean): void {
+    if (active === this.rig.following) return;
+    this.rig.following = active;
+    if (!active) this.walker.forward(false, performance.now());
+    this.request();
+  }
+
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+    if (paused) this.cancelFrame();
+    else this.request();
+  }
+
+  setQuality(mode: QualityMode): void {
+    this.applyQuality(mode);
+  }
+
+  walk(forward: boolean): void {
+    if (!this.rig.following) return;
+    this.walker.forward(forward, performance.now());
+    this.request();
+  }
+
+  walkTurn(degrees: number): void {
+    if (this.rig.following) this.walker.turn(degrees);
+    this.request();
+  }
+
+  walkCamera(degrees: number): void {
+    this.rig.followTurn(degrees);
+    this.request();
+  }
+
+  walkCameraPitch(degrees: number): void {
+    this.rig.followPitch(degrees);
+    this.request();
+  }
+
+  orbit(degrees: number): void {
+    this.rig.orbitBy(degrees);
+    this.request();
+  }
+
+  orbitPitch(degrees: number): void {
+    this.rig.orbitPitchBy(degrees);
+    this.request();
+  }
+
+  zoom(factor: number): void {
+    this.rig.zoom(factor);
+    this.request();
+  }
+
+  resetCamera(): void {
+    this.rig.reset();
+    this.request();
+  }
+
+  setDice(change: Partial<DiceScene>): void {
+    this.dice = { ...this.dice, ...change };
   }
 
   dispose(): void {
@@ -286,19 +253,6 @@ class Engine implements WorldEngine {
   /** Ids of the world objects on show. */
   shownObjects(): readonly string[] {
     return this.objects.shownIds;
-  }
-
-  private camera(args: Args, key: string, apply: (value: number) => unknown): void {
-    const value = num(args, key);
-    if (value === undefined) return;
-    apply(value);
-    this.request();
-  }
-
-  private setCounts(light: number, anti: number): void {
-    if (light === this.counts.light && anti === this.counts.anti) return;
-    this.counts = { light, anti };
-    if (this.towers.setCounts(light, anti)) this.request();
   }
 
   private applyQuality(mode: QualityMode): void {
@@ -394,7 +348,7 @@ class Engine implements WorldEngine {
     }
   }
 
-  private tell(method: string, args: Readonly<Record<string, unknown>>): void {
+  private tell<M extends EngineMethod>(method: M, args: EngineToApp[M]): void {
     this.host.callApp(method, args).catch(() => {});
   }
 
@@ -402,7 +356,10 @@ class Engine implements WorldEngine {
     if (this.loading || this.disposed || this.paused || this.backendUrl === '') return;
     this.loading = true;
     try {
-      const { version, objects } = placedObjects(await fetchWorld(this.backendUrl, this.token, this.abort.signal));
+      // Without the server this is the last world drawn, with the scene files already there.
+      const answer = await this.world.next();
+      if (!answer || this.disposed) return;
+      const { version, objects } = placedObjects(answer.json);
       const missing = objects.filter((o) => !this.modelCache.has(o.fileName));
       if (version === this.worldVersion && missing.length === 0) return;
       let loaded = false;
@@ -420,8 +377,9 @@ class Engine implements WorldEngine {
       if (version === this.worldVersion && !loaded) return;
       this.worldVersion = version;
       this.showObjects(objects);
+      await this.world.drawn(answer);
     } catch {
-      // No server now: the next refresh tries again.
+      // Nothing to draw now: the next refresh tries again.
     } finally {
       this.loading = false;
     }

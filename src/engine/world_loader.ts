@@ -1,11 +1,17 @@
 // The engine's own view of the shared world: it asks the server for the objects (as a native
 // engine given the server origin would) and reads each object's scene file, which the app has
 // converted into the private file system. An object whose file is not there yet is left out and
-// tried again at the next refresh.
+// tried again at the next refresh. The last world drawn is kept beside the scene files, so that
+// without the server the same world is drawn again from the files already there.
 
 import { readSceneFile } from './fsceneb_reader';
 import type { SceneFile } from './fsceneb_reader';
-import { WORLD_MODELS_PATH } from './protocol';
+import { LAST_WORLD_FILE, WORLD_MODELS_PATH } from './protocol';
+
+/** A world query that has not answered in this long is given up (ms); the next refresh asks again. */
+export const WORLD_FETCH_TIMEOUT_MS = 10_000;
+/** The longest world answer read (bytes); a longer one fails like an unreachable server. */
+export const MAX_WORLD_BYTES = 8 * 1024 * 1024;
 
 export interface PlacedObject {
   readonly id: string;
@@ -57,19 +63,138 @@ export function placedObjects(json: unknown): { version: number; objects: Placed
   return { version: num(root.version, 0), objects };
 }
 
-export async function fetchWorld(origin: string, token: string, signal: AbortSignal): Promise<unknown> {
+/** The world answer as JSON text, read up to `MAX_WORLD_BYTES`. */
+export async function fetchWorld(origin: string, token: string, signal: AbortSignal): Promise<string> {
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  const response = await fetch(`${origin.replace(/\/+$/, '')}/api/v1/world`, { headers, signal, credentials: 'omit', cache: 'no-store' });
+  const bounded = AbortSignal.any([signal, AbortSignal.timeout(WORLD_FETCH_TIMEOUT_MS)]);
+  const response = await fetch(`${origin.replace(/\/+$/, '')}/api/v1/world`, { headers, signal: bounded, credentials: 'omit', cache: 'no-store' });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return (await response.json()) as unknown;
+  return readBounded(response, MAX_WORLD_BYTES);
 }
+
+async function readBounded(response: Response, maxBytes: number): Promise<string> {
+  if (Number(response.headers.get('content-length') ?? 0) > maxBytes) throw new Error('world answer too large');
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBytes) {
+      await reader.cancel();
+      throw new Error('world answer too large');
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return new TextDecoder().decode(bytes);
+}
+
+/** Where the last world drawn is kept. */
+export interface WorldStore {
+  /** The kept JSON text; none when nothing is kept or it cannot be read. */
+  read(): Promise<string | undefined>;
+  write(json: string): Promise<void>;
+}
+
+export interface WorldAnswer {
+  readonly json: unknown;
+  /** The text as the server sent it; none for the kept world. */
+  readonly fresh: string | undefined;
+}
+
+/**
+ * The world to draw: the server's answer, or, when the server cannot be reached (or answers
+ * something that is not JSON), the last world drawn. `drawn` keeps a fresh answer once it is on
+ * screen; the kept text is written only when it changed.
+ */
+export class WorldSource {
+  private kept: string | undefined;
+  private keptRead = false;
+
+  constructor(
+    private readonly fetchText: () => Promise<string>,
+    private readonly store: WorldStore,
+  ) {}
+
+  async next(): Promise<WorldAnswer | undefined> {
+    try {
+      const fresh = await this.fetchText();
+      return { json: JSON.parse(fresh) as unknown, fresh };
+    } catch {
+      const kept = await this.keptText();
+      if (kept === undefined) return undefined;
+      try {
+        return { json: JSON.parse(kept) as unknown, fresh: undefined };
+      } catch {
+        return undefined;
+      }
+    }
+  }
+
+  async drawn(answer: WorldAnswer): Promise<void> {
+    if (answer.fresh === undefined || answer.fresh === (await this.keptText())) return;
+    this.kept = answer.fresh;
+    try {
+      await this.store.write(answer.fresh);
+    } catch {
+      // Not kept this time: the next fresh answer tries again.
+      this.keptRead = false;
+    }
+  }
+
+  private async keptText(): Promise<string | undefined> {
+    if (!this.keptRead) {
+      this.keptRead = true;
+      this.kept = await this.store.read().catch(() => undefined);
+    }
+    return this.kept;
+  }
+}
+
+async function modelsDir(create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const segment of WORLD_MODELS_PATH) dir = await dir.getDirectoryHandle(segment, { create });
+  return dir;
+}
+
+/** The last world kept in the private file system, beside the scene files. */
+export const opfsWorldStore: WorldStore = {
+  async read() {
+    try {
+      const file = await (await (await modelsDir(false)).getFileHandle(LAST_WORLD_FILE)).getFile();
+      if (file.size > MAX_WORLD_BYTES) return undefined;
+      return await file.text();
+    } catch {
+      return undefined;
+    }
+  },
+  async write(json) {
+    const handle = await (await modelsDir(true)).getFileHandle(LAST_WORLD_FILE, { create: true });
+    // The writable stream writes a swap file and replaces the file on close: a crash in between
+    // leaves the previous world.
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(json);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => {});
+      throw error;
+    }
+  },
+};
 
 /** The scene file of that name, or none while the app has not written it. */
 export async function readModelFile(fileName: string): Promise<SceneFile | undefined> {
   try {
-    let dir = await navigator.storage.getDirectory();
-    for (const segment of WORLD_MODELS_PATH) dir = await dir.getDirectoryHandle(segment);
-    const file = await (await dir.getFileHandle(fileName)).getFile();
+    const file = await (await (await modelsDir(false)).getFileHandle(fileName)).getFile();
     if (file.size === 0) return undefined;
     return readSceneFile(new Uint8Array(await file.arrayBuffer()));
   } catch {

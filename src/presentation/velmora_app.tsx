@@ -3,7 +3,7 @@ import { performanceProvider } from '../core/performance/performance_manager';
 import { useWatch } from '../platform/state';
 import type { AppRouter } from './app_router';
 import { appRouter } from './app_router';
-import { FullScreenDialogHost } from './widgets/full_screen_dialog_host';
+import { FullScreenDialogHost } from './widgets/modal/full_screen_dialog_host';
 import { GameToastHost } from './widgets/game_toast_host';
 
 export interface VelmoraAppProps {

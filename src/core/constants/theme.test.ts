@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AppColors, AppFonts, cssColor, fontStack } from './theme';
+import { AppColors, AppFonts, AppTheme, cssColor, fontStack } from './theme';
 
 const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
 const property = (name: string) => new RegExp(`--${name}:\\s*([^;]+);`).exec(css)?.[1]?.trim();
@@ -22,7 +22,16 @@ describe('theme', () => {
 
   it('raised buttons are gold with black text', () => {
     expect(property('raised-button-background')).toBe('var(--color-gold)');
-    expect(property('raised-button-foreground')).toBe('#000000');
+    expect(property('raised-button-foreground')).toBe('var(--color-on-gold)');
+    expect(property('color-on-gold')).toBe('#000000');
+  });
+
+  it('the style sheet paints the dark theme, a new one on each call', () => {
+    const theme = AppTheme.dark();
+    expect(theme).not.toBe(AppTheme.dark());
+    expect(theme).toEqual(AppTheme.dark());
+    expect([property('color-gold'), property('color-page'), property('color-card')]).toEqual([hex(theme.primary), hex(theme.scaffoldBackground), hex(theme.card)]);
+    expect([property('color-on-gold'), property('raised-button-radius')]).toEqual([hex(theme.raisedButton.foreground), `${theme.raisedButton.radiusPx}px`]);
   });
 
   it.each([

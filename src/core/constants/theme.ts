@@ -18,6 +18,41 @@ export const AppColors = {
 /** Raised buttons: gold with black text and icons, rounded corners. */
 export const RAISED_BUTTON_RADIUS_PX = 16;
 
+/** The settings of the app's theme; colours as 0xAARRGGBB. */
+export interface AppThemeData {
+  readonly brightness: 'dark';
+  /** The colour the scheme is generated from, and the primary colour. */
+  readonly seed: number;
+  readonly primary: number;
+  readonly surface: number;
+  /** The page background. */
+  readonly scaffoldBackground: number;
+  readonly card: number;
+  readonly raisedButton: { readonly background: number; readonly foreground: number; readonly radiusPx: number };
+  /** A change of theme is animated this long (ms). */
+  readonly changeDurationMs: number;
+}
+
+/**
+ * The app's one theme. There is no light or high-contrast one, so the platform's light or dark
+ * setting changes nothing; theme.css paints it (a test keeps the two alike).
+ */
+export const AppTheme = {
+  /** A new theme on each call. */
+  dark(): AppThemeData {
+    return {
+      brightness: 'dark',
+      seed: AppColors.gold,
+      primary: AppColors.gold,
+      surface: AppColors.page,
+      scaffoldBackground: AppColors.page,
+      card: AppColors.card,
+      raisedButton: { background: AppColors.gold, foreground: AppColors.black, radiusPx: RAISED_BUTTON_RADIUS_PX },
+      changeDurationMs: 200,
+    };
+  },
+} as const;
+
 /**
  * The app's font names. The font packages name their families differently ("Exo 2",
  * "Roboto Mono"), so style sheets use the stacks of theme.css and code uses `fontStack`.

@@ -31,7 +31,8 @@ export interface ComputedTexts {
   limitResetInDays(n: number): string;
   limitResetInHours(n: number): string;
   limitResetInMinutes(n: number): string;
-  menuActivityToBlock(steps: number): string;
+  /** The steps towards the next block, out of the steps a block costs. */
+  menuActivityToBlock(steps: number, blockSteps: number): string;
   menuServerTower(blocks: number, epoch: number, epochName: string): string;
   sectorMovedTo(sector: string): string;
   sectorPlayers(n: number): string;

@@ -11,7 +11,7 @@ import { timersProvider } from '../../platform/device/timers_provider';
 import { databaseHelperProvider } from '../../data/database/database_helper';
 import type { Activity } from '../../data/models/activity';
 import { createLogger, fireAndLog } from '../../platform/device/log';
-import { randomHex } from '../../platform/device/secure_random';
+import { newSessionId } from '../../platform/device/secure_random';
 import { secureRandomProvider } from '../../platform/device/secure_random_provider';
 import { Notifier, notifierProvider } from '../../platform/state';
 import { PendingSpendStore } from './activity_pending_spends';
@@ -28,8 +28,6 @@ export const FETCH_RETRY_DELAY_MS = 30_000;
 export const FETCH_MAX_RETRIES = 10;
 /** A running walk's total is stored once it has grown by this many steps since the last write. */
 export const PERSIST_EVERY_STEPS = 25;
-/** Random bytes of a world-walk id (written as twice as many hexadecimal digits). */
-const WORLD_WALK_ID_BYTES = 16;
 
 export class ActivityNotifier extends Notifier<ActivityState> {
   private timers!: Timers;
@@ -93,7 +91,7 @@ export class ActivityNotifier extends Notifier<ActivityState> {
   startWorldWalk(): boolean {
     const current = this.state;
     if (current.inWorldWalk || this.ending || current.activity.availableSteps <= 0) return false;
-    this.walkId = randomHex(this.ref.read(secureRandomProvider), WORLD_WALK_ID_BYTES);
+    this.walkId = newSessionId(this.ref.read(secureRandomProvider));
     this.lastPersistedSpent = 0;
     this.state = current.copyWith({
       inWorldWalk: true,

@@ -23,6 +23,8 @@ import type { BackendStateChanges } from './backend_state';
 import { BackendState, isOnlineSession } from './backend_state';
 import { backendSyncApiProvider, publishStickmanWith } from './backend_sync_api';
 import { gameModeProvider } from './game_mode_notifier';
+import type { OwnBalanceNotifier } from './own_balance';
+import { ownServerBalanceProvider } from './own_balance';
 import { networkEventsProvider } from './sync/network_events';
 import type { NicknameOutcome } from './sync/own_nickname';
 import { sessionApiProvider } from './sync/session_api';
@@ -55,11 +57,13 @@ export class BackendNotifier extends Notifier<BackendState> {
   private session?: SessionParts;
   private stopListening?: () => void;
   private tokenHolder?: SessionTokenNotifier;
+  private balanceHolder?: OwnBalanceNotifier;
   private disposed = false;
 
   // The session lives as long as the notifier: a rebuild (an invalidate) keeps it and its state.
   protected override mount(): void {
     this.tokenHolder = this.ref.read(sessionTokenStateProvider.notifier);
+    this.balanceHolder = this.ref.read(ownServerBalanceProvider.notifier);
     this.session = wireSession(this.ref, this.cell());
     this.stopListening = this.ref.read(networkEventsProvider).listen(
       () => this.networkLost(),
@@ -252,6 +256,8 @@ export class BackendNotifier extends Notifier<BackendState> {
     const token = this.state.token;
     this.state = this.state.copyWith(changes);
     if (this.state.token !== token) this.tokenHolder?.take(this.state.token);
+    // Every record the session reads names the balance the screens show.
+    if (changes.me !== undefined) this.balanceHolder?.take(changes.me.balance);
   }
 
   /** Read, not watched: a change of mode must not rebuild the notifier and lose the session. */

@@ -6,7 +6,7 @@ import { clockProvider } from '../../platform/device/clock_provider';
 import { ProviderContainer } from '../../platform/state';
 import type { JsonObject } from '../../data/utils/json_read';
 import { JsonReadError } from '../../data/utils/json_read';
-import { presenceProvider } from './presence_notifier';
+import { MAX_PRESENCE_PLAYERS, presenceProvider } from './presence_notifier';
 
 /** userId:nickname:status:avatar:colour:position */
 function summary(p: RemotePlayer): string {
@@ -100,5 +100,37 @@ describe('presence: events over the snapshot', () => {
     presence.applyEvent('me', event('player_moved', { userId: 'u1', pos: { x: 0, y: 0, z: 0 } }));
     expect(list()[0]!.lastSeen).toEqual(clock.now());
     expect(list()[0]!.colorIndex).toBe(remoteColorIndex('u1'));
+  });
+});
+
+describe('presence: a crowded sector', () => {
+  const joined = (id: string) => event('player_joined', { userId: id, nickname: id });
+
+  it(`keeps at most ${MAX_PRESENCE_PLAYERS} players; one past the bound is listed once someone leaves`, () => {
+    const { list, presence } = setup();
+    presence.applySnapshot(Array.from({ length: MAX_PRESENCE_PLAYERS + 5 }, (_, i) => ({ userId: `s${i}` })));
+    expect(list().length).toBe(MAX_PRESENCE_PLAYERS);
+    expect(list().at(-1)!.userId).toBe(`s${MAX_PRESENCE_PLAYERS - 1}`);
+
+    const full = list();
+    presence.applyEvent('me', joined('late'));
+    presence.applyEvent('me', event('player_moved', { userId: 'late', pos: { x: 1, y: 0, z: 1 } }));
+    expect(list()).toBe(full);
+
+    presence.applyEvent('me', event('player_moved', { userId: 's3', pos: { x: 4, y: 0, z: 4 } }));
+    expect(list()[3]!.x).toBe(4);
+    presence.applyEvent('me', event('player_left', { userId: 's0' }));
+    presence.applyEvent('me', joined('late'));
+    expect([list().length, list().at(-1)!.userId, list()[0]!.userId]).toEqual([MAX_PRESENCE_PLAYERS, 'late', 's1']);
+  });
+
+  it('after a reset or a snapshot, events apply to the new list only', () => {
+    const { list, presence } = setup();
+    presence.reset();
+    presence.applyEvent('me', event('player_moved', { userId: 'u1', pos: { x: 0, y: 0, z: 0 } }));
+    expect(list().map(summary)).toEqual(['u1:?::classic:-:0,0,0']);
+    presence.applySnapshot([{ userId: 'u7' }]);
+    presence.applyEvent('me', event('player_left', { userId: 'u1' }));
+    expect(list().map((p) => p.userId)).toEqual(['u7']);
   });
 });

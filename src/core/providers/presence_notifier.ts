@@ -1,6 +1,11 @@
 // The other players present in the current sector, rebuilt from each sector snapshot and
 // changed one player at a time by presence events. The list keeps the order in which players
 // were first seen; a change to a listed player keeps its place, a new player goes last.
+//
+// A crowded sector sends hundreds of events a second, so an event costs one lookup in a map
+// keyed by user id, never a pass over the list, and at most MAX_PRESENCE_PLAYERS are kept: a
+// player past the bound is not listed until someone leaves (or the next snapshot), and what the
+// world view draws is bounded again by the engine.
 
 import { RemotePlayer, parseVec3, remoteColorIndex } from '../../data/models/remote_player';
 import type { WorldPosition } from '../../data/models/world_position';
@@ -15,6 +20,9 @@ export const DEFAULT_STICKMAN_ID = 'classic';
 export const UNKNOWN_NICKNAME = '?';
 
 const NO_POSITION: WorldPosition = { x: 0, y: 0, z: 0 };
+
+/** The most players kept for one sector; further ones wait for room. */
+export const MAX_PRESENCE_PLAYERS = 1_000;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -62,12 +70,16 @@ function looksFromEvent(data: JsonObject): Looks {
 export class PresenceNotifier extends Notifier<readonly RemotePlayer[]> {
   /** The local player's user id; players with it are never listed. Set before every hand-over. */
   selfUserId: string | undefined;
+  /** The listed players by user id, in list order; the state is always its values. */
+  private byId = new Map<string, RemotePlayer>();
 
   build(): readonly RemotePlayer[] {
+    this.byId = new Map();
     return [];
   }
 
   reset(): void {
+    this.byId = new Map();
     if (this.state.length > 0) this.state = [];
   }
 
@@ -82,6 +94,7 @@ export class PresenceNotifier extends Notifier<readonly RemotePlayer[]> {
       if (!isJsonObject(entry)) continue;
       const userId = nonEmptyText(readRaw(entry, 'userId'));
       if (userId === undefined || userId === this.selfUserId) continue;
+      if (byId.size >= MAX_PRESENCE_PLAYERS && !byId.has(userId)) continue;
       const position = parseVec3(readObject(entry, 'pos'));
       const looks: Looks = {
         nickname: text(readRaw(entry, 'nickname')) ?? UNKNOWN_NICKNAME,
@@ -91,6 +104,7 @@ export class PresenceNotifier extends Notifier<readonly RemotePlayer[]> {
       };
       byId.set(userId, newPlayer(userId, looks, position, now));
     }
+    this.byId = byId;
     this.state = [...byId.values()];
   }
 
@@ -107,8 +121,9 @@ export class PresenceNotifier extends Notifier<readonly RemotePlayer[]> {
     const userId = nonEmptyText(readRaw(data, 'userId'));
     if (userId === undefined || userId === ownUserId || userId === this.selfUserId) return;
 
-    const byId = new Map(this.state.map((player) => [player.userId, player]));
+    const byId = this.byId;
     const listed = byId.get(userId);
+    if (!listed && byId.size >= MAX_PRESENCE_PLAYERS) return;
     const next = this.changed(type, userId, data, listed);
     if (next === listed) return;
     if (next) byId.set(userId, next);

@@ -16,6 +16,8 @@ import { Notifier, notifierProvider } from '../../platform/state';
 import { serverTokenOf, sessionTokenProvider } from './session_token';
 import { isOnlineSession } from './backend_state';
 import { gameModeProvider } from './game_mode_notifier';
+import type { OwnBalanceNotifier } from './own_balance';
+import { ownServerBalanceProvider } from './own_balance';
 import { STICKMAN_SELECTED_KEY, STICKMAN_UNLOCKED_KEY, stickmanServiceProvider, stickmanStoreProvider } from './stickman_ports';
 import type { StickmanService, StickmanStore } from './stickman_ports';
 import { StickmanState } from './stickman_state';
@@ -71,6 +73,7 @@ export class StickmanNotifier extends Notifier<StickmanState> {
         selected: data.selected === '' ? this.state.selected : data.selected,
         balance: data.balance,
       });
+      this.balance.take(data.balance);
       await this.persistSelected();
       await this.persistUnlocked();
     } catch (error) {
@@ -116,6 +119,7 @@ export class StickmanNotifier extends Notifier<StickmanState> {
       this.changedSinceCreation = true;
       const unlocked = new Set([...this.state.unlocked, ...result.unlocked, id]);
       this.state = this.state.copyWith({ unlocked, balance: result.balance, busy: false });
+      this.balance.take(result.balance);
       await this.persistUnlocked();
       return StickmanUnlockOutcome.success;
     } catch (error) {
@@ -148,7 +152,9 @@ export class StickmanNotifier extends Notifier<StickmanState> {
   private async balanceFromPlayerRecord(token: string): Promise<void> {
     try {
       const me = await this.service.getMe(token);
-      if (me.balance > 0 && !this.disposed) this.state = this.state.copyWith({ balance: me.balance });
+      if (this.disposed) return;
+      this.balance.take(me.balance);
+      if (me.balance > 0) this.state = this.state.copyWith({ balance: me.balance });
     } catch {
       // The catalogue's failure is logged already; this was only a fallback.
     }
@@ -179,6 +185,11 @@ export class StickmanNotifier extends Notifier<StickmanState> {
 
   private get service(): StickmanService {
     return this.ref.read(stickmanServiceProvider);
+  }
+
+  /** Where the balance of every reply goes, so the other screens show the coins it names. */
+  private get balance(): OwnBalanceNotifier {
+    return this.ref.read(ownServerBalanceProvider.notifier);
   }
 
   private get store(): StickmanStore {

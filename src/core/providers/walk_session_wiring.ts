@@ -7,7 +7,7 @@ import { towerRepositoryProvider } from '../../data/repositories/tower_repositor
 import { pedometerQueryProvider } from '../../data/services/pedometer_query';
 import { DarkHourEngine } from '../../game/balance/dark_hour_engine';
 import { clockProvider } from '../../platform/device/clock_provider';
-import { randomHex } from '../../platform/device/secure_random';
+import { newSessionId } from '../../platform/device/secure_random';
 import { secureRandomProvider } from '../../platform/device/secure_random_provider';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { locationServiceProvider } from '../../platform/sensors/location_provider';
@@ -25,9 +25,6 @@ import { voidTowerProvider } from './void_tower_notifier';
 import type { WalkClaim } from './walk_claim_store';
 import { WalkClaimStore } from './walk_claim_store';
 import type { WalkNotices, WalkSessionDeps } from './walk_session_ports';
-
-/** Walk session ids: this many secure random bytes. */
-const WALK_SESSION_ID_BYTES = 16;
 
 /** The server snapshot's dark-hour flag alone, so other snapshot changes do not recompute the hour. */
 const serverDarkHourProvider = provider((ref) => ref.watch(backendProvider).tower?.darkHour, { name: 'serverDarkHourProvider' });
@@ -144,7 +141,7 @@ export function walkSessionDeps(container: ProviderContainer, options: WalkWirin
     notices: options.notices,
     worldWalkActive: () => read(activityProvider).inWorldWalk,
     darkHourNow: () => read(darkHourProvider),
-    newWalkSessionId: () => randomHex(random, WALK_SESSION_ID_BYTES),
+    newWalkSessionId: () => newSessionId(random),
     persistBackgroundCounter: options.persistBackgroundCounter ?? (() => undefined),
   };
 }

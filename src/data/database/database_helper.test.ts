@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlDatabase, SqlHost } from '../../platform/sql';
+import type { SqlDatabase, SqlExecutor, SqlHost, SqlValue } from '../../platform/sql';
 import { MemorySqlHost } from '../../platform/sql/sql_host_memory';
 import { DatabaseHelper, SettingTypeError } from './database_helper';
 import { failingOn } from './test_database';
@@ -123,6 +123,36 @@ describe('database helper: opening and upgrading', () => {
     diskFull = false;
     expect(await helper.getSetting('x')).toBeUndefined();
     expect(await (await helper.database).getVersion()).toBe(12);
+  });
+
+  it('sends a new file its schema in one trip, and opens a current, rewritten file with one read and no transaction', async () => {
+    const memory = new MemorySqlHost();
+    const calls: string[] = [];
+    const recording = (db: SqlDatabase): SqlDatabase => {
+      const note =
+        <A extends unknown[], R>(name: string, run: (...args: A) => R) =>
+        (...args: A): R => {
+          calls.push(name);
+          return run(...args);
+        };
+      const executor = (exec: SqlExecutor): SqlExecutor => ({
+        execute: note('execute', (sql: string, params?: readonly SqlValue[]) => exec.execute(sql, params)),
+        query: note('query', (sql: string, params?: readonly SqlValue[]) => exec.query(sql, params)),
+        batch: note('batch', (sql: string, rows: readonly (readonly SqlValue[])[]) => exec.batch(sql, rows)),
+        script: note('script', (statements: readonly string[]) => exec.script(statements)),
+        transaction: note('transaction', <T,>(work: (tx: SqlExecutor) => Promise<T>) => exec.transaction((tx) => work(executor(tx)))),
+      });
+      return { ...executor(db), path: db.path, getVersion: () => db.getVersion(), setVersion: (v) => db.setVersion(v), close: () => db.close() };
+    };
+    const host: SqlHost = { open: async (path) => recording(await memory.open(path)) };
+    await new DatabaseHelper(host, '/databases').database;
+    expect(calls).toEqual(['query', 'transaction', 'query', 'script']);
+    // The second start notes the stored times as rewritten; from then on a start only reads.
+    await new DatabaseHelper(host, '/databases').database;
+    calls.length = 0;
+    const again = await new DatabaseHelper(host, '/databases').database;
+    expect(calls).toEqual(['query']);
+    expect(await tables(again)).toEqual(TABLES);
   });
 
   it('shares one open between overlapping first callers', async () => {

@@ -7,7 +7,7 @@ import { provider } from '../../platform/state';
 import type { SqlDatabase, SqlExecutor, SqlHost } from '../../platform/sql';
 import { sqlHostProvider } from '../../platform/sql';
 import { appDirectoriesProvider, joinPath } from '../../platform/storage/app_directories';
-import { normalizeStoredTimes } from './utc_times';
+import { UTC_TIMES_KEY, normalizeStoredTimes } from './utc_times';
 import { AppDatabase, DATABASE_NAME, SCHEMA_VERSION, UPGRADE_STEPS, isAlreadyAppliedFailure } from './app_database';
 
 
@@ -84,6 +84,9 @@ export class DatabaseHelper {
     const path = joinPath(this.databasesFolder, DATABASE_NAME);
     const db = await this.host.open(path);
     try {
+      // The common start: a current file whose times were rewritten before needs no write
+      // transaction, only this one read.
+      if (await isCurrent(db)) return db;
       await db.transaction(async (tx) => {
         const version = await readVersion(tx);
         // A newer file (a later app version) opens as it is and keeps its version: stamped
@@ -91,7 +94,7 @@ export class DatabaseHelper {
         if (version > SCHEMA_VERSION) return;
         if (version === 0) await createSchema(tx);
         else if (version < SCHEMA_VERSION) await upgradeSchema(tx, version);
-        if (version !== SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        if (version !== 0 && version !== SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         // A new file holds no times yet, and every later write is UTC; its next open notes that.
         if (version !== 0) await normalizeStoredTimes(tx);
       });
@@ -103,13 +106,27 @@ export class DatabaseHelper {
   }
 }
 
+/**
+ * One statement: the file is at this version and its stored times are UTC. A file without a
+ * settings table (a new one) fails the read, which counts as not current.
+ */
+async function isCurrent(db: SqlExecutor): Promise<boolean> {
+  try {
+    const rows = await db.query('SELECT (SELECT user_version FROM pragma_user_version) AS version, (SELECT value FROM settings WHERE key = ?) AS utc', [UTC_TIMES_KEY]);
+    return Number(rows[0]?.version) === SCHEMA_VERSION && rows[0]?.utc === '1';
+  } catch {
+    return false;
+  }
+}
+
 async function readVersion(tx: SqlExecutor): Promise<number> {
   const rows = await tx.query('PRAGMA user_version');
   return Number(rows[0]?.user_version ?? 0);
 }
 
 async function createSchema(tx: SqlExecutor): Promise<void> {
-  for (const sql of AppDatabase.createStatements) await tx.execute(sql);
+  // One trip with its version stamp: on the Worker host each message waits for the worker's turn.
+  await tx.script([...AppDatabase.createStatements, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
 }
 
 async function upgradeSchema(tx: SqlExecutor, from: number): Promise<void> {

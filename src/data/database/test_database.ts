@@ -22,6 +22,7 @@ export function failingOn(db: SqlDatabase, fails: SqlFault): SqlDatabase {
     execute: (sql, params = []) => (fails(sql, params) ? diskFull() : exec.execute(sql, params)),
     query: (sql, params = []) => (fails(sql, params) ? diskFull() : exec.query(sql, params)),
     batch: (sql, rows) => (fails(sql, rows) ? diskFull() : exec.batch(sql, rows)),
+    script: (statements) => (statements.some((sql) => fails(sql, [])) ? diskFull() : exec.script(statements)),
     transaction: (work) => exec.transaction((tx) => work(wrap(tx))),
   });
   return { ...wrap(db), path: db.path, getVersion: () => db.getVersion(), setVersion: (v) => db.setVersion(v), close: () => db.close() };

@@ -1,3 +1,4 @@
+import { EPOCH_COLORS as SCENE_EPOCH_COLORS } from '../../platform/channels/unity_protocol';
 import { clamp } from '../numbers';
 
 /** A colour as red, green, blue and alpha fractions from 0 to 1. */
@@ -14,15 +15,8 @@ export const BLOCKS_PER_EPOCH = 70;
 /** Epochs are folded into this many for colouring and naming; later epochs take the last. */
 export const FOLDED_EPOCH_COUNT = 5;
 
-const EPOCH_COLORS: readonly RgbaColor[] = Object.freeze(
-  [
-    { r: 0.18, g: 1.0, b: 0.42, a: 1.0 },
-    { r: 1.0, g: 0.82, b: 0.12, a: 1.0 },
-    { r: 1.0, g: 0.55, b: 0.06, a: 1.0 },
-    { r: 1.0, g: 0.12, b: 0.16, a: 1.0 },
-    { r: 0.72, g: 0.28, b: 1.0, a: 1.0 },
-  ].map((color) => Object.freeze(color)),
-);
+// The same table colours the towers in the 3D world, so it lives with the world's channel.
+const EPOCH_COLORS: readonly RgbaColor[] = Object.freeze(SCENE_EPOCH_COLORS.map(([r, g, b]) => Object.freeze({ r, g, b, a: 1.0 })));
 
 export const EpochSystem = {
   /** The folded epoch (1 to 5) of a tower position; also the default epoch of a block. */

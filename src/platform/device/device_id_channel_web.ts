@@ -11,10 +11,9 @@ import { MissingPluginException } from '../channels/method_channel';
 import type { SecureStore } from '../storage/secure_store';
 import { DEVICE_ID_CHANNEL, GET_DEVICE_ID_METHOD, GET_SOC_METHOD } from './device_id_channel';
 import type { SecureRandom } from './secure_random';
-import { randomHex } from './secure_random';
+import { newSessionId } from './secure_random';
 
 export const DEVICE_ID_KEY = 'velmora_device_id_v1';
-const DEVICE_ID_BYTES = 16;
 
 export function deviceIdChannelHandler(store: SecureStore, random: SecureRandom): MethodCallHandler {
   // Overlapping first asks share one read-or-create, so they cannot store two different ids.
@@ -23,7 +22,7 @@ export function deviceIdChannelHandler(store: SecureStore, random: SecureRandom)
   async function readOrCreate(): Promise<string> {
     const stored = await store.read(DEVICE_ID_KEY);
     if (stored) return stored;
-    const id = randomHex(random, DEVICE_ID_BYTES);
+    const id = newSessionId(random);
     await store.write(DEVICE_ID_KEY, id);
     return id;
   }

@@ -19,4 +19,8 @@ export class FakeHaptics implements Haptics {
   heavyImpact(): void {
     this.played.push('heavyImpact');
   }
+
+  vibrate(): void {
+    this.played.push('vibrate');
+  }
 }

@@ -17,6 +17,8 @@ export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs one statement and returns its rows as column-name maps. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs statements without parameters in order, in one trip to the engine (a schema). */
+  script(statements: readonly string[]): Promise<void>;
   /** Runs one prepared statement once per parameter row; all rows or none (its own savepoint). */
   batch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number>;
   /**
@@ -63,6 +65,7 @@ export type SqlRequest = (
   | { readonly kind: 'execute'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly (readonly SqlValue[])[] }
+  | { readonly kind: 'script'; readonly statements: readonly string[] }
   | { readonly kind: 'close' }
 ) & { readonly prefix?: readonly string[]; readonly inTransaction?: boolean };
 

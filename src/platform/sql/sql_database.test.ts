@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlExecutor } from './sql';
+import type { SqlDriver, SqlExecutor, SqlRequest, SqlResponse } from './sql';
 import { SqlError } from './sql';
+import { QueuedSqlDatabase } from './sql_database';
 import { MemorySqlHost } from './sql_host_memory';
 
 async function freshDb() {
@@ -35,6 +36,14 @@ describe('sql database', () => {
       }),
     ).rejects.toBeInstanceOf(SqlError);
     expect(await keys(db)).toEqual(['a', 'b']);
+  });
+
+  it('runs a script in order in one request, and rolls it back with its transaction when a statement fails', async () => {
+    const db = await freshDb();
+    await db.transaction((tx) => tx.script(['CREATE TABLE u (x)', 'INSERT INTO u VALUES (1)', "INSERT INTO t VALUES ('s', 1)"]));
+    expect(await db.query('SELECT x FROM u')).toEqual([{ x: 1 }]);
+    await expect(db.transaction((tx) => tx.script(["INSERT INTO t VALUES ('s2', 2)", 'CREATE TABLE u (x)']))).rejects.toBeInstanceOf(SqlError);
+    expect(await keys(db)).toEqual(['s']);
   });
 
   it('nests transactions as savepoints: an inner failure caught by the outer keeps the outer work', async () => {
@@ -76,6 +85,37 @@ describe('sql database', () => {
     release();
     await tx;
     expect((await seen)[0]?.n).toBe(2);
+  });
+
+  it('hands statements queued together to the engine at once, and holds them back behind a transaction', async () => {
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    const driver: SqlDriver = {
+      run: (request: SqlRequest) => {
+        sent.push([...(request.prefix ?? []), 'sql' in request ? request.sql : request.kind].join(' + '));
+        return new Promise<SqlResponse>((resolve) => answers.push(() => resolve([])));
+      },
+    };
+    const db = new QueuedSqlDatabase('held.db', driver);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const reads = [db.query('SELECT 1'), db.query('SELECT 2')];
+    const tx = db.transaction((t) => t.query('SELECT 3'));
+    const after = db.query('SELECT 4');
+    await settle();
+    expect(sent).toEqual(['SELECT 1', 'SELECT 2']);
+    for (const answer of answers.splice(0)) answer();
+    await Promise.all(reads);
+    await settle();
+    expect(sent).toEqual(['SELECT 1', 'SELECT 2', 'BEGIN IMMEDIATE + SELECT 3']);
+    answers.shift()!();
+    await settle();
+    expect(sent.at(-1)).toBe('COMMIT');
+    answers.shift()!();
+    await tx;
+    await settle();
+    expect(sent.at(-1)).toBe('SELECT 4');
+    answers.shift()!();
+    await after;
   });
 
   it('runs a batch all or nothing', async () => {

@@ -39,6 +39,10 @@ class Executor implements SqlExecutor {
     return (await this.send({ kind: 'batch', sql, rows })) as number;
   }
 
+  async script(statements: readonly string[]): Promise<void> {
+    await this.send({ kind: 'script', statements });
+  }
+
   async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const name = `sp${this.depth}`;
     const open = `SAVEPOINT ${name}`;
@@ -72,7 +76,10 @@ class Executor implements SqlExecutor {
 }
 
 export class QueuedSqlDatabase implements SqlDatabase {
+  /** Settles when every job queued so far has ended. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Settles when every job queued so far has been handed to the driver (a transaction: ended). */
+  private handed: Promise<unknown> = Promise.resolve();
   private readonly pending: string[] = [];
   private readonly direct: Executor;
   private closed = false;
@@ -85,26 +92,56 @@ export class QueuedSqlDatabase implements SqlDatabase {
     this.direct = new Executor(driver, 1, this.pending, false);
   }
 
-  /** Runs `job` after every job queued before it; a failed job does not stop the queue. */
+  private closedError(): Error {
+    return new Error(`database ${this.path} is closed`);
+  }
+
+  /**
+   * Runs `job` (a transaction, or the close) after every job queued before it has ended; a
+   * failed job does not stop the queue.
+   */
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
     const run = this.tail.then(() => {
-      if (this.closed) throw new Error(`database ${this.path} is closed`);
+      if (this.closed) throw this.closedError();
       return job();
     });
     this.tail = run.catch(() => undefined);
+    this.handed = this.tail;
+    return run;
+  }
+
+  /**
+   * Hands one statement to the driver as soon as everything queued before it has been handed
+   * over, without waiting for their answers: the driver runs requests strictly in order, so
+   * statements queued together (the settings reads of a start) cost one wait for the engine
+   * instead of one each. A statement queued behind a transaction still waits for its end.
+   */
+  private pipeline<T>(statement: () => Promise<T>): Promise<T> {
+    let answer: Promise<T> | undefined;
+    const handOver = this.handed.then(() => {
+      answer = this.closed ? Promise.reject(this.closedError()) : statement();
+    });
+    this.handed = handOver;
+    const run = handOver.then(() => answer!);
+    const before = this.tail;
+    this.tail = Promise.all([before, run.catch(() => undefined)]);
     return run;
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    return this.enqueue(() => this.direct.execute(sql, params));
+    return this.pipeline(() => this.direct.execute(sql, params));
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.enqueue(() => this.direct.query(sql, params));
+    return this.pipeline(() => this.direct.query(sql, params));
   }
 
   batch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
-    return this.enqueue(() => this.direct.batch(sql, rows));
+    return this.pipeline(() => this.direct.batch(sql, rows));
+  }
+
+  script(statements: readonly string[]): Promise<void> {
+    return this.pipeline(() => this.direct.script(statements));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -26,6 +26,9 @@ export class SqlEngine {
           return this.query(request.sql, request.params);
         case 'batch':
           return this.batch(request.sql, request.rows);
+        case 'script':
+          for (const sql of request.statements) this.db.exec(sql);
+          return null;
         case 'close':
           this.db.close();
           return null;

@@ -96,13 +96,14 @@ export class WorkerSqlHost implements SqlHost {
   }
 
   private async connect(path: string): Promise<SqlDatabase> {
-    await this.released;
-    // The worker starts before the lock is granted, so its script and the WebAssembly load
-    // while the lock is asked for (that alone can take a tenth of a second); it touches the
-    // file system only once it is told to open, which happens only with the lock held.
+    // The worker starts before anything is awaited (an open at process start creates it while
+    // the entry is still being evaluated) and before the lock is granted, so its script and the
+    // WebAssembly load meanwhile; it touches the file system only once it is told to open, which
+    // happens only with the lock held.
     const opened = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'velmora-sql' });
     let lock: HeldLock | null;
     try {
+      await this.released;
       lock = await acquireLock();
     } catch (error) {
       opened.terminate();

@@ -7,8 +7,9 @@
 // and the new c):
 // 1. mark: every element that depends on the changed one, directly or not, is marked stale;
 // 2. recompute: each stale element that somebody listens to is brought up to date, pulling its
-//    own dependencies first; an element whose dependencies all kept their version keeps its
-//    value without computing; stale elements nobody listens to wait for their next read;
+//    own dependencies first; an element whose dependencies all kept their version (or, for a
+//    selected slice, whose slices are all equal to the ones it computed from) keeps its value
+//    without computing; stale elements nobody listens to wait for their next read;
 // 3. notify: every listener of an element that changed hears it once, with the value before
 //    the change and the final one. A change made by a listener is propagated the same way and
 //    its notifications queue behind the ones in progress, so each listener hears its values
@@ -39,6 +40,11 @@ export interface Ref {
   read<T>(provider: ProviderBase<T>): T;
   /** Reads a value and recomputes this provider whenever it changes. */
   watch<T>(provider: ProviderBase<T>): T;
+  /**
+   * Reads a slice of a value and recomputes this provider only when the slice changes, as told
+   * by `equals` (`Object.is` unless given). Watching the whole value as well makes every change count.
+   */
+  select<T, U>(provider: ProviderBase<T>, selector: (value: T) => U, equals?: (previous: U, next: U) => boolean): U;
   /** Calls the listener on every change of the provider until this provider is recomputed or dropped. */
   listen<T>(provider: ProviderBase<T>, listener: Listener<T>, options?: ListenOptions): void;
   invalidate(provider: AnyProvider): void;
@@ -76,6 +82,20 @@ export interface Override {
   readonly create: (ref: Ref) => unknown;
 }
 
+/** A slice a dependent took of a dependency's value, with the value it saw. */
+interface Slice {
+  readonly select: (value: unknown) => unknown;
+  readonly equals: (previous: unknown, next: unknown) => boolean;
+  readonly seen: unknown;
+}
+
+/** What a dependent computed from: the dependency's version, and its slices when it took only slices. */
+interface Seen {
+  version: number;
+  /** Undefined: the whole value is watched. */
+  readonly slices: Slice[] | undefined;
+}
+
 /** @internal The state of one provider in one container. */
 export abstract class Element<T> {
   protected value!: T;
@@ -89,8 +109,8 @@ export abstract class Element<T> {
   private computing = false;
   readonly listeners = new Set<Listener<T>>();
   readonly dependents = new Set<Element<unknown>>();
-  /** Each dependency with the version this element's value was computed from. */
-  private readonly dependencies = new Map<Element<unknown>, number>();
+  /** Each dependency with the version (and slices) this element's value was computed from. */
+  private readonly dependencies = new Map<Element<unknown>, Seen>();
   private disposers: (() => void)[] = [];
   disposed = false;
 
@@ -138,10 +158,13 @@ export abstract class Element<T> {
         this.recompute();
         return;
       }
-      if (dependency.version !== seen) {
-        this.recompute();
-        return;
+      if (dependency.version === seen.version) continue;
+      if (seen.slices && sameSlices(seen.slices, dependency.currentValue())) {
+        seen.version = dependency.version;
+        continue;
       }
+      this.recompute();
+      return;
     }
     this.stale = false;
   }
@@ -220,10 +243,23 @@ export abstract class Element<T> {
         const element = container.elementOf(p);
         const value = element.get();
         if (live()) {
-          this.dependencies.set(element as Element<unknown>, element.version);
+          this.dependencies.set(element as Element<unknown>, { version: element.version, slices: undefined });
           element.dependents.add(this as Element<unknown>);
         }
         return value;
+      },
+      select: <U, V>(p: ProviderBase<U>, selector: (value: U) => V, equals: (previous: V, next: V) => boolean = Object.is): V => {
+        const element = container.elementOf(p);
+        const slice = selector(element.get());
+        if (live()) {
+          const key = element as Element<unknown>;
+          const taken: Slice = { select: selector as (value: unknown) => unknown, equals: equals as Slice['equals'], seen: slice };
+          const seen = this.dependencies.get(key);
+          if (!seen) this.dependencies.set(key, { version: element.version, slices: [taken] });
+          else seen.slices?.push(taken);
+          element.dependents.add(this as Element<unknown>);
+        }
+        return slice;
       },
       listen: (p, listener, options) => {
         const unsubscribe = container.listen(p, listener, options);
@@ -272,6 +308,15 @@ export abstract class Element<T> {
     this.runDisposers();
     this.clearDependencies();
     this.listeners.clear();
+  }
+}
+
+/** Whether every slice of `value` equals the one seen; a selector that throws counts as a change. */
+function sameSlices(slices: readonly Slice[], value: unknown): boolean {
+  try {
+    return slices.every((slice) => slice.equals(slice.seen, slice.select(value)));
+  } catch {
+    return false;
   }
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ProviderBase, ProviderContainer } from './container';
 
@@ -20,6 +20,32 @@ export function useWatch<T>(provider: ProviderBase<T>): T {
   const container = useContainer();
   const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
   const snapshot = useCallback(() => container.peek(provider), [container, provider]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The last slice a view was handed, kept across renders so an equal one keeps its identity. */
+class SliceMemo<T, U> {
+  private last: { readonly source: T; readonly slice: U } | undefined;
+
+  take(source: T, selector: (value: T) => U, equals: (previous: U, next: U) => boolean): U {
+    const last = this.last;
+    if (last && Object.is(last.source, source)) return last.slice;
+    const slice = selector(source);
+    this.last = { source, slice: last && equals(last.slice, slice) ? last.slice : slice };
+    return this.last.slice;
+  }
+}
+
+/**
+ * A slice of the provider's value; the view renders again only when the slice changes, as told
+ * by `equals` (`Object.is` unless given). The selector may be written inline: the latest one is
+ * used, and a slice equal to the last one keeps its identity.
+ */
+export function useSelect<T, U>(provider: ProviderBase<T>, selector: (value: T) => U, equals: (previous: U, next: U) => boolean = Object.is): U {
+  const container = useContainer();
+  const [memo] = useState(() => new SliceMemo<T, U>());
+  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
+  const snapshot = () => memo.take(container.peek(provider), selector, equals);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

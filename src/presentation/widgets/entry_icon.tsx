@@ -1,6 +1,9 @@
 // Icons of the entry screens and the story crawl, drawn as outlines on a 24 by 24 grid.
 
-const PATHS = {
+import type { ReactNode } from 'react';
+import { iconTable } from './icon';
+
+const SHAPES = {
   person_add:
     'M15 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   play_arrow: 'M8 5v14l11-7z',
@@ -18,33 +21,8 @@ const PATHS = {
   local_fire_department:
     'M12 2.5c.5 3.2-1.2 4.8-2.7 6.5-1.3 1.5-2.3 3-2.3 5a5 5 0 0 0 10 0c0-2.1-1-3.7-2-5 .1 1.4-.4 2.6-1.5 3.2.4-3.6-.2-7.3-1.5-9.7zM12 20.5a2.5 2.5 0 0 1-2.5-2.5c0-1.4 1-2.4 2-3.5.3 1 1 1.6 1.8 2 .8.4 1.2 1 1.2 1.5a2.5 2.5 0 0 1-2.5 2.5z',
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
-} as const;
+} satisfies Record<string, string | ReactNode>;
 
-export type EntryIconName = keyof typeof PATHS;
+export const ENTRY_ICONS = iconTable({ paint: 'fill', fillRule: 'evenodd', shapes: SHAPES });
 
-export interface EntryIconProps {
-  readonly name: EntryIconName;
-  /** Side in CSS pixels. */
-  readonly size: number;
-  /** Any CSS colour; the text colour when left out. */
-  readonly color?: string;
-  readonly className?: string;
-}
-
-export function EntryIcon({ name, size, color, className }: EntryIconProps) {
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color ?? 'currentColor'}
-      fillRule="evenodd"
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
-}
+export type EntryIconName = keyof typeof SHAPES;

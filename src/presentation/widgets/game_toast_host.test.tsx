@@ -1,15 +1,25 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { GameToastHost } from './game_toast_host';
-import { GameToastHub, hideGameToast, showGameToast } from './game_toast_hub';
-import type { GameToastOptions } from './game_toast_hub';
+import { gameToastHubProvider } from './game_toast_hub';
+import type { GameToastHub, GameToastOptions } from './game_toast_hub';
 
+let container: ProviderContainer;
 let hub: GameToastHub;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  hub = new GameToastHub();
+  container = new ProviderContainer();
+  hub = container.read(gameToastHubProvider);
 });
+
+const renderHost = () =>
+  render(
+    <ProviderScope container={container}>
+      <GameToastHost />
+    </ProviderScope>,
+  );
 
 afterEach(() => {
   cleanup();
@@ -24,7 +34,7 @@ const state = () => cards().map((card) => `${card.textContent}${card.hasAttribut
 
 describe('toast host', () => {
   it('stays 3 s by default, then leaves in 300 ms', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     show('saved');
     advance(2_999);
     expect(state()).toEqual(['saved']);
@@ -37,7 +47,7 @@ describe('toast host', () => {
   });
 
   it('the fourth toast starts the oldest one leave at once; three remain', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     for (const message of ['a', 'b', 'c', 'd']) show(message);
     expect(state()).toEqual(['a (leaving)', 'b', 'c', 'd']);
     advance(300);
@@ -45,7 +55,7 @@ describe('toast host', () => {
   });
 
   it('a quick burst still ends with three', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     for (const message of ['a', 'b', 'c', 'd', 'e']) show(message);
     expect(state()).toEqual(['a (leaving)', 'b (leaving)', 'c', 'd', 'e']);
     advance(300);
@@ -53,7 +63,7 @@ describe('toast host', () => {
   });
 
   it('a tap dismisses only the tapped card; the others keep their timers', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     show('first');
     advance(1_000);
     show('second');
@@ -66,7 +76,7 @@ describe('toast host', () => {
   });
 
   it('dismissing everything leaves the host ready for the next toast', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     show('a');
     show('b', { durationMs: Infinity });
     act(() => hub.dismissAll());
@@ -78,7 +88,7 @@ describe('toast host', () => {
   });
 
   it.each([0, -5, NaN])('a duration of %s shows the entry and the leave back to back', (durationMs) => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     show('blink', { durationMs });
     expect(state()).toEqual(['blink']);
     advance(0);
@@ -88,7 +98,7 @@ describe('toast host', () => {
   });
 
   it('announces toasts through one live region that is there before them', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     const region = screen.getByRole('status');
     show('saved');
     show('synced');
@@ -98,7 +108,7 @@ describe('toast host', () => {
 
   it('a toast shown before the host mounts appears with it', () => {
     show('early');
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     expect(state()).toEqual(['early']);
   });
 });
@@ -114,19 +124,19 @@ describe('toast card', () => {
     [{ type: 'warning', icon: 'local_fire_department' }, 'local_fire_department'],
     [{ type: 'error', icon: 'check' }, 'check'],
   ])('%j shows the icon %s', (options, expected) => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     show('m', options);
     expect(icon()).toBe(expected);
   });
 
   it('a given icon keeps the kind colour', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     show('m', { type: 'error', icon: 'check' });
     expect(screen.getByTestId('game_toast_card').querySelector('svg')?.getAttribute('fill')).toBe('rgb(255 82 82 / 1)');
   });
 
   it('shows a count of 0, and nothing without a count', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     show('none');
     expect(screen.queryByTestId('game_toast_count')).toBeNull();
     show('zero', { count: 0 });
@@ -134,22 +144,19 @@ describe('toast card', () => {
   });
 
   it('puts the title above the message', () => {
-    render(<GameToastHost hub={hub} />);
+    renderHost();
     show('Epoch 4 begins', { title: 'Epoch 3 closed' });
     expect(screen.getByTestId('game_toast_card').textContent).toBe('Epoch 3 closedEpoch 4 begins');
   });
 });
 
-describe('the app toast functions', () => {
-  it('show on the app host, and hideGameToast starts every leave', () => {
-    render(<GameToastHost />);
-    act(() => hideGameToast());
-    act(() => showGameToast('one', { type: 'success' }));
-    act(() => showGameToast('two'));
-    expect(state()).toEqual(['one', 'two']);
-    act(() => hideGameToast());
-    expect(state()).toEqual(['one (leaving)', 'two (leaving)']);
-    advance(300);
-    expect(state()).toEqual([]);
+describe('the hubs of two containers', () => {
+  it('keep their own toasts', () => {
+    renderHost();
+    const other = new ProviderContainer().read(gameToastHubProvider);
+    act(() => void other.show('elsewhere'));
+    show('here');
+    expect(state()).toEqual(['here']);
+    expect(other.snapshot().map((t) => t.message)).toEqual(['elsewhere']);
   });
 });

@@ -1,22 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import styles from './game_toast.module.css';
-import { gameToastHub } from './game_toast_hub';
-import type { GameToast, GameToastHub } from './game_toast_hub';
+import { useRead } from '../../platform/state';
+import { gameToastHubProvider } from './game_toast_hub';
+import type { GameToast } from './game_toast_hub';
+import { GameToastPosition } from './game_toast_type';
 import { GameToastView } from './game_toast_view';
-
-export interface GameToastHostProps {
-  /** The app's hub unless a test brings its own. */
-  readonly hub?: GameToastHub;
-}
 
 /**
  * The toasts of the app, above every screen: place it once in the root view, after the router,
  * so it outlives route changes, sheets and dialogs.
  */
-export function GameToastHost({ hub = gameToastHub }: GameToastHostProps) {
+export function GameToastHost() {
+  const hub = useRead(gameToastHubProvider);
   const toasts = useSyncExternalStore(hub.subscribe, hub.snapshot, hub.snapshot);
   return (
-    <div className={styles.host}>
+    <div className={styles.host} data-position={GameToastPosition.bottom}>
       {/* A live region is announced only when it exists before its content, so the column is
           the region and the cards carry no role of their own. */}
       <div role="status" className={styles.column}>

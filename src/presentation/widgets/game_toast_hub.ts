@@ -1,9 +1,12 @@
-// The one list of toasts of the app. It lives outside React so that any code (a screen's event
-// handler, a callback after a server reply) can show a toast; the host view in the root overlay
-// renders the list. Each toast owns one timer: its stay, then the 300 ms of its leave, after
+// The one list of toasts of the app, one per container. It lives outside React so that any code
+// (a screen's event handler, a callback after a server reply) can show a toast; the host view in
+// the root overlay renders the list. Each toast owns one timer: its stay, then the 300 ms of its leave, after
 // which it is removed. A toast shown before the host has mounted waits in the list and appears
 // with the host.
 
+import type { TimerHandle, Timers } from '../../platform/device/timers';
+import { timersProvider } from '../../platform/device/timers_provider';
+import { Observable, provider } from '../../platform/state';
 import type { AppIconName } from './app_icon';
 import { GAME_TOAST_STYLES, GameToastType } from './game_toast_type';
 
@@ -37,22 +40,18 @@ export interface GameToast {
   readonly leaving: boolean;
 }
 
-export class GameToastHub {
-  private toasts: readonly GameToast[] = [];
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
+/** The toasts in arrival order, the oldest first; a new array after every change. */
+export class GameToastHub extends Observable<readonly GameToast[]> {
+  private readonly pending = new Map<number, TimerHandle>();
   private nextId = 1;
 
-  /** The toasts in arrival order, the oldest first; a new array after every change. */
-  readonly snapshot = (): readonly GameToast[] => this.toasts;
+  constructor(private readonly timers: Timers) {
+    super([]);
+  }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
-  };
+  private get toasts(): readonly GameToast[] {
+    return this.snapshot();
+  }
 
   show(message: string, options: GameToastOptions = {}): number {
     const type = options.type ?? GameToastType.info;
@@ -67,47 +66,42 @@ export class GameToastHub {
       ...(options.title !== undefined && { title: options.title }),
       ...(options.count !== undefined && { count: options.count }),
     };
-    this.toasts = [...this.toasts, toast];
+    let toasts: readonly GameToast[] = [...this.toasts, toast];
     const stayMs = stayOf(options.durationMs);
-    if (stayMs !== undefined) this.timers.set(id, setTimeout(() => this.dismiss(id), stayMs));
+    if (stayMs !== undefined) this.pending.set(id, this.timers.setTimeout(() => this.dismiss(id), stayMs));
     // Overflow dismisses the oldest toasts that are not yet leaving, so a quick burst still ends
     // with at most three on screen once the leaves have run.
-    const staying = this.toasts.filter((t) => !t.leaving);
-    for (const old of staying.slice(0, Math.max(0, staying.length - GAME_TOAST_MAX_VISIBLE))) this.startLeave(old.id);
-    this.emit();
+    const staying = toasts.filter((t) => !t.leaving);
+    for (const old of staying.slice(0, Math.max(0, staying.length - GAME_TOAST_MAX_VISIBLE))) toasts = this.startLeave(toasts, old.id);
+    this.publish(toasts);
     return id;
   }
 
   /** Starts the toast's leave; a toast already leaving or gone is left alone. */
   dismiss(id: number): void {
-    if (this.startLeave(id)) this.emit();
+    const toasts = this.startLeave(this.toasts, id);
+    if (toasts !== this.toasts) this.publish(toasts);
   }
 
   /** Starts the leave of every toast. */
   dismissAll(): void {
-    let changed = false;
-    for (const toast of this.toasts) changed = this.startLeave(toast.id) || changed;
-    if (changed) this.emit();
+    let toasts = this.toasts;
+    for (const toast of toasts) toasts = this.startLeave(toasts, toast.id);
+    if (toasts !== this.toasts) this.publish(toasts);
   }
 
-  private startLeave(id: number): boolean {
-    const index = this.toasts.findIndex((t) => t.id === id);
-    const toast = this.toasts[index];
-    if (!toast || toast.leaving) return false;
-    clearTimeout(this.timers.get(id));
-    this.timers.set(id, setTimeout(() => this.remove(id), GAME_TOAST_ANIMATION_MS));
-    this.toasts = this.toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t));
-    return true;
+  /** `toasts` with the toast's leave started, or `toasts` itself when it is already leaving or gone. */
+  private startLeave(toasts: readonly GameToast[], id: number): readonly GameToast[] {
+    const toast = toasts.find((t) => t.id === id);
+    if (!toast || toast.leaving) return toasts;
+    this.timers.clear(this.pending.get(id));
+    this.pending.set(id, this.timers.setTimeout(() => this.remove(id), GAME_TOAST_ANIMATION_MS));
+    return toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t));
   }
 
   private remove(id: number): void {
-    this.timers.delete(id);
-    this.toasts = this.toasts.filter((t) => t.id !== id);
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.pending.delete(id);
+    this.publish(this.toasts.filter((t) => t.id !== id));
   }
 }
 
@@ -123,14 +117,4 @@ function stayOf(durationMs: number | undefined): number | undefined {
 }
 
 /** The app's toasts, shown by the host in the root overlay. */
-export const gameToastHub = new GameToastHub();
-
-/** Shows a toast above every screen (info and 3 s unless told otherwise). */
-export function showGameToast(message: string, options?: GameToastOptions): void {
-  gameToastHub.show(message, options);
-}
-
-/** Starts the leave of every toast on screen. */
-export function hideGameToast(): void {
-  gameToastHub.dismissAll();
-}
+export const gameToastHubProvider = provider((ref) => new GameToastHub(ref.read(timersProvider)), { name: 'gameToastHub' });

@@ -10,6 +10,13 @@ export const GameToastType = {
   warning: 'warning',
 } as const satisfies Record<GameToastType, GameToastType>;
 
+/** Where a toast host stands: the app has one host, and its toasts grow up from the bottom. */
+export type GameToastPosition = 'bottom';
+
+export const GameToastPosition = {
+  bottom: 'bottom',
+} as const satisfies Record<GameToastPosition, GameToastPosition>;
+
 export interface GameToastStyle {
   readonly icon: AppIconName;
   /** 0xAARRGGBB */

@@ -1,7 +1,8 @@
 import { cssColor } from '../../core/constants/theme';
-import { AppIcon } from './app_icon';
+import { APP_ICONS } from './app_icon';
 import type { AppIconName } from './app_icon';
 import styles from './game_toast.module.css';
+import { Icon } from './icon';
 
 /** The tint of the icon's circle. */
 const ICON_TINT_OPACITY = 0.14;
@@ -20,7 +21,7 @@ export function GameToastView({ title, message, icon, color, count }: GameToastV
   return (
     <div className={styles.card}>
       <span className={styles.iconCircle} style={{ background: cssColor(color, ICON_TINT_OPACITY) }}>
-        <AppIcon name={icon} size={24} color={cssColor(color)} />
+        <Icon icons={APP_ICONS} name={icon} size={24} color={cssColor(color)} />
       </span>
       <span className={styles.texts}>
         {title !== undefined && <span className={styles.title}>{title}</span>}

@@ -1,9 +1,10 @@
 import type { KeyboardEvent } from 'react';
 import type { AppLang } from '../../core/localization/app_lang';
 import { APP_LANGS, APP_LANG_NATIVE_NAMES } from '../../core/localization/app_lang';
-import { AppIcon } from './app_icon';
+import { APP_ICONS } from './app_icon';
 import { LanguageBadge } from './language_badge';
 import styles from './language_menu.module.css';
+import { Icon } from './icon';
 
 export interface LanguageMenuProps {
   readonly current: AppLang;
@@ -40,7 +41,7 @@ export function LanguageMenu({ current, variant, onSelect, onClose }: LanguageMe
             >
               <LanguageBadge lang={lang} />
               <span className={styles.name}>{APP_LANG_NATIVE_NAMES[lang]}</span>
-              {marked && <AppIcon name="check" size={16} color="var(--color-gold, #f6c445)" className={styles.check} />}
+              {marked && <Icon icons={APP_ICONS} name="check" size={16} color="var(--color-gold, #f6c445)" className={styles.check} />}
             </button>
           );
         })}

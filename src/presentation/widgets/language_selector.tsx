@@ -3,10 +3,11 @@ import type { AppLang } from '../../core/localization/app_lang';
 import { APP_LANG_BADGE_CODES, APP_LANG_NATIVE_NAMES } from '../../core/localization/app_lang';
 import { langProvider } from '../../core/localization/lang_notifier';
 import { useRead, useWatch } from '../../platform/state';
-import { AppIcon } from './app_icon';
+import { APP_ICONS } from './app_icon';
 import { LanguageBadge } from './language_badge';
 import { LanguageMenu } from './language_menu';
 import styles from './language_selector.module.css';
+import { Icon } from './icon';
 
 export interface LanguageSelectorProps {
   /** The round button of the entry menu in place of the drop-down pill of the game menu. */
@@ -50,7 +51,7 @@ export function LanguageSelector({ compact = false }: LanguageSelectorProps) {
       <button type="button" className={styles.pill} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
         <LanguageBadge lang={lang} />
         <span>{APP_LANG_NATIVE_NAMES[lang]}</span>
-        <AppIcon name="arrow_drop_down" size={18} color="var(--color-gold, #f6c445)" />
+        <Icon icons={APP_ICONS} name="arrow_drop_down" size={18} color="var(--color-gold, #f6c445)" />
       </button>
       {menu}
     </div>

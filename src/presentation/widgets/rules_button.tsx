@@ -2,9 +2,10 @@ import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import { stringsProvider } from '../../core/localization/lang_notifier';
 import { useWatch } from '../../platform/state';
-import { EntryIcon } from './entry_icon';
+import { ENTRY_ICONS } from './entry_icon';
 import styles from './rules.module.css';
 import { RulesDialog } from './rules_dialog';
+import { Icon } from './icon';
 
 export interface RulesButtonProps {
   /** Any CSS colour for the icon and the label. */
@@ -31,7 +32,7 @@ export function RulesButton({ color, framed, onDialogChange }: RulesButtonProps)
         style={{ '--rules-color': color } as CSSProperties}
         onClick={() => show(true)}
       >
-        <EntryIcon name="menu_book" size={15} />
+        <Icon icons={ENTRY_ICONS} name="menu_book" size={15} />
         {strings.btnRules}
       </button>
       {open && <RulesDialog onClose={() => show(false)} />}

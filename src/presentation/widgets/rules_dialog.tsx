@@ -1,9 +1,10 @@
 import { stringsProvider } from '../../core/localization/lang_notifier';
 import { useWatch } from '../../platform/state';
-import { EntryIcon } from './entry_icon';
-import { ModalDialog } from './modal_dialog';
+import { ENTRY_ICONS } from './entry_icon';
 import styles from './rules.module.css';
 import { RaisedButton } from './raised_button';
+import { Dialog } from './modal/dialog';
+import { Icon } from './icon';
 
 export interface RulesDialogProps {
   readonly onClose: () => void;
@@ -13,12 +14,12 @@ export interface RulesDialogProps {
 export function RulesDialog({ onClose }: RulesDialogProps) {
   const strings = useWatch(stringsProvider);
   return (
-    <ModalDialog
+    <Dialog
       testId="rules-dialog"
       onDismiss={onClose}
       title={
         <>
-          <EntryIcon name="menu_book" size={22} color="var(--color-gold)" />
+          <Icon icons={ENTRY_ICONS} name="menu_book" size={22} color="var(--color-gold)" />
           {strings.rulesDialogTitle}
         </>
       }
@@ -27,6 +28,6 @@ export function RulesDialog({ onClose }: RulesDialogProps) {
       <RaisedButton className={styles.rulesClose} onClick={onClose}>
         {strings.registerGo}
       </RaisedButton>
-    </ModalDialog>
+    </Dialog>
   );
 }

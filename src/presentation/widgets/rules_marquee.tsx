@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { stringsProvider } from '../../core/localization/lang_notifier';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { useRead, useWatch } from '../../platform/state';
-import { EntryIcon } from './entry_icon';
+import { ENTRY_ICONS } from './entry_icon';
 import styles from './rules.module.css';
+import { Icon } from './icon';
 
 /** Each rule line stays this long (ms). */
 export const MARQUEE_PERIOD_MS = 4_000;
@@ -25,7 +26,7 @@ export function RulesMarquee() {
   const previous = counter > 0 ? (counter - 1) % lines.length : undefined;
   return (
     <div className={styles.marquee}>
-      <EntryIcon name="menu_book" size={14} color="var(--color-gold)" />
+      <Icon icons={ENTRY_ICONS} name="menu_book" size={14} color="var(--color-gold)" />
       <span className={styles.marqueeSlot} aria-live="off">
         {previous !== undefined && previous !== index && (
           <span key={`out-${counter}`} className={`${styles.marqueeLine} ${styles.marqueeOut}`} aria-hidden="true">

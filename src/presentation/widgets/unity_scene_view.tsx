@@ -10,15 +10,17 @@ import { channelMessengerProvider } from '../../platform/channels/channel_messen
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { UNITY_CHANNEL, UNITY_VIEW_TYPE } from '../../platform/channels/unity_channel';
 import { displayFeaturesProvider } from '../../platform/device/display_features_provider';
+import { clockProvider } from '../../platform/device/clock_provider';
 import { createLogger } from '../../platform/device/log';
 import { timersProvider } from '../../platform/device/timers_provider';
 import { useContainer, useWatch } from '../../platform/state';
 import { platformViewsProvider } from '../../platform/views/platform_views_provider';
-import { DiceIcon } from './dice_icon';
+import { APP_ICONS } from './app_icon';
 import { RaisedButton } from './raised_button';
 import { SceneBridge } from './unity_scene/scene_bridge';
 import type { UnitySceneViewProps } from './unity_scene/scene_inputs';
 import styles from './unity_scene_view.module.css';
+import { Icon } from './icon';
 
 export type { UnitySceneViewProps } from './unity_scene/scene_inputs';
 
@@ -40,7 +42,7 @@ export function UnitySceneView(props: UnitySceneViewProps) {
     if (!host) return;
     const timers = container.read(timersProvider);
     const channel = new MethodChannel(UNITY_CHANNEL, container.read(channelMessengerProvider));
-    const bridge = new SceneBridge(channel, timers, propsRef.current, {
+    const bridge = new SceneBridge(channel, timers, container.read(clockProvider), propsRef.current, {
       afterFrame: (run) => timers.setTimeout(run, 0),
       diceNearChanged: setDiceNear,
     });
@@ -95,7 +97,7 @@ export function UnitySceneView(props: UnitySceneViewProps) {
       {diceNear && !props.paused && (
         <div className={styles.diceRow}>
           <RaisedButton className={styles.diceButton} onClick={() => props.onDiceEntry()}>
-            <DiceIcon />
+            <Icon icons={APP_ICONS} name="die" size={22} />
             {DICE_ENTRY_LABEL}
           </RaisedButton>
         </div>

@@ -7,7 +7,7 @@
 import { databaseHelperProvider } from '../../../data/database/database_helper';
 import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
 import { clockProvider } from '../../../platform/device/clock_provider';
-import { randomHex } from '../../../platform/device/secure_random';
+import { newSessionId } from '../../../platform/device/secure_random';
 import { secureRandomProvider } from '../../../platform/device/secure_random_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import type { AnyProvider, ProviderBase } from '../../../platform/state';
@@ -94,9 +94,6 @@ export function appNeighbours(ref: Pick<ProviderScopeReader, 'read'>): SessionNe
 
 export const sessionNeighboursProvider = provider<SessionNeighbours>((ref) => appNeighbours(ref), { name: 'sessionNeighboursProvider' });
 
-/** Build and walk-session ids the session makes: this many secure random bytes in hexadecimal. */
-const ID_BYTES = 16;
-
 /** The session's collaborators, each holding the ones it uses. */
 export interface SessionParts {
   readonly ownRecord: OwnRecord;
@@ -119,7 +116,7 @@ export function wireSession(scope: ProviderScopeReader, cell: SessionCell): Sess
   const deps = sessionDeps(scope);
   const neighbours = scope.read(sessionNeighboursProvider);
   const random = scope.read(secureRandomProvider);
-  const newId = () => randomHex(random, ID_BYTES);
+  const newId = () => newSessionId(random);
   const api = scope.read(sessionApiProvider);
   const { settings, clock, timers } = deps;
 

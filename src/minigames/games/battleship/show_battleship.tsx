@@ -2,8 +2,8 @@
 // demand, so the game is a chunk of its own.
 
 import { lazy, Suspense } from 'react';
-import { fullScreenDialogHub } from '../../../presentation/widgets/full_screen_dialog_hub';
-import { MinigamePlaceholder } from '../../../presentation/widgets/minigame_placeholder';
+import type { FullScreenDialogHub } from '../../../presentation/widgets/modal/full_screen_dialog_hub';
+import { MinigamePlaceholder } from '../../../presentation/widgets/modal/minigame_placeholder';
 
 export enum BattleshipEntryPoint {
   embankment = 'embankment',
@@ -31,9 +31,9 @@ const BattleshipScreen = lazy(() =>
   ),
 );
 
-export function showBattleship(args: ShowBattleshipArgs): Promise<void> {
+export function showBattleship(dialogs: FullScreenDialogHub, args: ShowBattleshipArgs): Promise<void> {
   const entryPoint = args.entryPoint ?? BattleshipEntryPoint.menu;
-  return fullScreenDialogHub.show('Battleship', (close) => (
+  return dialogs.show('Battleship', (close) => (
     <Suspense fallback={<div data-testid="battleship-loading" style={{ position: 'absolute', inset: 0, background: '#060b17' }} />}>
       <BattleshipScreen entryPoint={entryPoint} fetchBalance={args.onBalanceRefresh} token={args.token} userId={args.userId} balance={args.balance} onClose={close} />
     </Suspense>

@@ -12,10 +12,11 @@ import { recordsApiProvider } from '../../../core/services/records_api';
 import type { Achievement } from '../../../data/models/achievement';
 import { useContainer, useWatch } from '../../../platform/state';
 import { GameProgressBar } from '../../widgets/game_progress_bar';
-import { BankIcon } from '../bank/kit/bank_icons';
+import { BANK_ICONS } from '../bank/kit/bank_icons';
 import { CenteredMessage, RecordsFrame, RecordsSpinner } from '../leaderboard/records_frame';
 import { useRecordsLoad } from '../leaderboard/use_records_load';
 import styles from './achievements_screen.module.css';
+import { Icon } from '../../widgets/icon';
 
 const DONE_COLOR = '#FFC400';
 const OPEN_COLOR = '#00D4FF';
@@ -67,7 +68,7 @@ export function AchievementRow({ achievement, strings }: { achievement: Achievem
   const desc = strings.achievementDesc(id);
   return (
     <li className={`${styles.row} ${done ? styles.done : ''}`} data-testid="achievement-row" data-done={done}>
-      <BankIcon name={done ? 'trophy' : 'lockOutline'} size={24} className={styles.icon} />
+      <Icon icons={BANK_ICONS} name={done ? 'trophy' : 'lockOutline'} size={24} className={styles.icon} />
       <div className={styles.text}>
         <bdi className={styles.title}>{title}</bdi>
         {desc !== '' && <bdi className={styles.desc}>{desc}</bdi>}

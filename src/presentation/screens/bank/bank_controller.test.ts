@@ -46,15 +46,16 @@ const idle: BankSession = {
   fetchActivity: async () => {},
 };
 
-function bank(options: { token?: string | null; api?: BankControllerDeps['api']; openOnVoid?: boolean } = {}) {
+function bank(options: { token?: string | null; api?: BankControllerDeps['api']; openOnVoid?: boolean; session?: BankSession } = {}) {
   const failures: string[] = [];
   const controller = new BankController(
     {
       token: options.token === null ? undefined : (options.token ?? t.token),
       api: options.api ?? t.backend,
       local: () => local,
-      session: idle,
+      session: options.session ?? idle,
       onPageFailed: () => failures.push('page'),
+      afterDrawn: (work) => work(),
     },
     options.openOnVoid ?? false,
   );
@@ -116,6 +117,26 @@ describe('paging', () => {
     const playerId = t.player.userId;
     expect(state().void.items.length).toBeGreaterThan(0);
     expect(state().void.items.every((i) => i.destroyed && (i.ownerUuid === playerId || i.destroyedByUuid === playerId))).toBe(true);
+  });
+
+  it.each([
+    ['the light tab', false],
+    ['the void tab', true],
+  ])('opened on %s, asks for the tower and the step budget only once its first page is in', async (_name, openOnVoid) => {
+    const seen: string[] = [];
+    const held: (() => void)[] = [];
+    const api: BankControllerDeps['api'] = {
+      getStatsEpochs: (token) => t.backend.getStatsEpochs(token),
+      getBlocks: (token, query) => new Promise<void>((resolve) => held.push(resolve)).then(() => t.backend.getBlocks(token, query)),
+    };
+    const session: BankSession = { ...idle, refreshMe: async () => void seen.push('me'), refreshTower: async () => void seen.push('tower'), fetchActivity: async () => void seen.push('activity') };
+    const { controller, state } = bank({ api, openOnVoid, session });
+    controller.start();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual(['me']);
+    for (const release of held) release();
+    await expect.poll(() => seen).toEqual(['me', 'tower', 'activity']);
+    expect(state()[openOnVoid ? 'void' : 'light'].items).toHaveLength(20);
   });
 
   it('opened on the destroyed blocks asks for the void history at once', async () => {

@@ -17,6 +17,7 @@ import type { UserMe } from '../../../data/models/user_me';
 import type { RecordsApi } from '../../../core/services/records_api';
 import type { HistoryKind, HistoryTab, LocalHistorySource } from './bank_history_plan';
 import { EMPTY_TAB, localHistory } from './bank_history_plan';
+import { Observable } from '../../../platform/state';
 
 export interface BankState {
   readonly tab: HistoryKind;
@@ -46,6 +47,8 @@ export interface BankControllerDeps {
   readonly session: BankSession;
   /** A later page failed; the entries shown stay. */
   readonly onPageFailed: () => void;
+  /** Runs work once the page just set has been drawn (a frame or two later). */
+  readonly afterDrawn: (work: () => void) => void;
   readonly log?: (line: string) => void;
 }
 
@@ -60,9 +63,7 @@ export function initialBankState(openOnVoid: boolean): BankState {
   };
 }
 
-export class BankController {
-  private current: BankState;
-  private readonly listeners = new Set<() => void>();
+export class BankController extends Observable<BankState> {
   private readonly generation: Record<HistoryKind, number> = { light: 0, void: 0 };
   private closed = false;
 
@@ -70,36 +71,46 @@ export class BankController {
     private readonly deps: BankControllerDeps,
     openOnVoid: boolean,
   ) {
-    this.current = initialBankState(openOnVoid);
+    super(initialBankState(openOnVoid));
   }
 
-  readonly snapshot = (): BankState => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private get current(): BankState {
+    return this.snapshot();
+  }
 
   get hasServer(): boolean {
     return this.deps.token !== undefined;
   }
 
   /**
-   * The start after the first frame; each step starts without waiting for the one before. A
-   * view shown again at once (React's development double mount) reopens the same bank, and
-   * the single-flight flags keep its requests from going out twice.
+   * The start, made once when the bank is created (before its first render, so the first page's
+   * requests are on their way while it draws); each step starts without waiting for the one
+   * before. The own record, the statistics and the visible tab's first page are what the first
+   * page shows. The tower refresh and the step budget's fetch (which the own record also
+   * carries) go out once the visible tab's page has arrived (or failed) and been drawn, so
+   * their replies and the page redrawn for them do not hold the first page back.
    */
   start(): void {
     this.closed = false;
     void this.refreshServer();
     void this.loadEpochStats();
-    void this.loadTab('light');
+    let visible = this.loadTab('light');
     if (this.current.tab === 'void') {
       this.set({ voidRequested: true });
-      void this.loadTab('void');
+      visible = this.loadTab('void');
     }
-    void this.deps.session.refreshTower().catch((e: unknown) => this.deps.log?.(`tower refresh failed: ${String(e)}`));
-    void this.deps.session.fetchActivity().catch((e: unknown) => this.deps.log?.(`activity fetch failed: ${String(e)}`));
+    void visible.catch(() => undefined).then(() =>
+      this.deps.afterDrawn(() => {
+        if (this.closed) return;
+        void this.deps.session.refreshTower().catch((e: unknown) => this.deps.log?.(`tower refresh failed: ${String(e)}`));
+        void this.deps.session.fetchActivity().catch((e: unknown) => this.deps.log?.(`activity fetch failed: ${String(e)}`));
+      }),
+    );
+  }
+
+  /** The bank is on screen again (React's development remount): replies count again. */
+  reopen(): void {
+    this.closed = false;
   }
 
   /** The bank has left the screen: replies still on their way change nothing. */
@@ -211,7 +222,6 @@ export class BankController {
 
   private set(changes: Partial<BankState>): void {
     if (this.closed) return;
-    this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.publish({ ...this.current, ...changes });
   }
 }

@@ -42,7 +42,6 @@ const epochStats = (totalBuilt: number) => UserEpochStats.fromJson({ totals: { t
 describe('bankFigures', () => {
   it('without a server record or tower counts the local store', () => {
     expect(bankFigures(base)).toMatchObject({
-      balance: 80,
       lightHeight: 5,
       voidTotal: 4,
       voidInEpoch: 4,
@@ -104,10 +103,9 @@ describe('bankFigures', () => {
     expect(bankFigures({ ...base, tower: snapshot })).toMatchObject({ lightHeight: 5, voidTotal: 4, darkHour: false, epoch: 7 });
   });
 
-  it('the server record gives balance and statistics', () => {
+  it('the server record gives the statistics', () => {
     const record = me({ aliveBlocks: 8, destroyedOwn: 4, destroyedWithWish: 2, explosions: 3, destroyedByMe: 6, voidAntiCount: 99 }, 12.5);
     expect(bankFigures({ ...base, me: record })).toMatchObject({
-      balance: 12.5,
       standing: 8,
       destroyed: 4,
       withWish: 2,

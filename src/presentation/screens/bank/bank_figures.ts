@@ -1,6 +1,8 @@
 // Every number the bank page shows, recomputed from the watched values on each render. The
-// server's figures win where they exist; without them the local store stands in.
+// server's figures win where they exist; without them the local store stands in. The balance
+// is the one every screen shows (core's player figures), so it is not computed here.
 
+import { ownBlocksFigure } from '../../../core/providers/player_figures';
 import type { BackendTowerState } from '../../../data/models/backend_tower_state';
 import type { Block } from '../../../data/models/block';
 import type { DestroyedBlock } from '../../../data/models/destroyed_block';
@@ -40,7 +42,6 @@ export interface BankInputs {
 }
 
 export interface BankFigures {
-  readonly balance: number;
   readonly shards: number;
   readonly lightHeight: number;
   readonly voidTotal: number;
@@ -61,8 +62,6 @@ export interface BankFigures {
   readonly worldWalkAllowed: boolean;
 }
 
-const amountOf = (row: RewardRow) => (typeof row.amount === 'number' && Number.isFinite(row.amount) ? row.amount : 0);
-
 export function bankFigures(input: BankInputs): BankFigures {
   const serverTower = input.hasToken ? input.tower : undefined;
   const stats = input.me?.stats;
@@ -72,7 +71,6 @@ export function bankFigures(input: BankInputs): BankFigures {
   const clampHeight = (n: number) => Math.min(BLOCKS_PER_EPOCH, Math.max(0, n));
   const builtFromStats = stats && (stats.totalBuiltAllEpochs >= 1 ? stats.totalBuiltAllEpochs : stats.totalBuilt);
   return {
-    balance: input.me ? input.me.balance : input.rewards.reduce((sum, row) => sum + amountOf(row), 0),
     shards: input.shards,
     lightHeight: clampHeight(serverTower ? serverTower.aliveHeight : input.blocks.length),
     voidTotal: serverTower ? serverTower.antiCount : (stats?.voidAntiCount ?? input.voidHeight),
@@ -83,10 +81,12 @@ export function bankFigures(input: BankInputs): BankFigures {
     epoch: input.tower ? input.tower.epoch : input.epoch,
     voidInEpoch: serverTower ? serverTower.antiCountInEpoch : ((input.voidHeight % BLOCKS_PER_EPOCH) + BLOCKS_PER_EPOCH) % BLOCKS_PER_EPOCH,
     voidEpoch: serverTower ? serverTower.antiEpoch : input.voidEpoch,
-    standing: stats ? stats.aliveBlocks : myBlocks,
+    standing: ownBlocksFigure(input.me, myBlocks),
     destroyed: stats ? stats.destroyedOwn : myDestroyed,
     withWish: stats?.destroyedWithWish,
     explosions: stats ? stats.explosions : input.rewards.filter((r) => r.reason === EXPLOSION_BONUS_REASON).length,
+    // Unlike the profile's level (core's local built total), the bank's local fallback leaves the
+    // blocks sealed in keys out: the strip shows the keys as a figure of their own beside it.
     builtTotal: input.epochStats ? input.epochStats.totals.totalBuilt : (builtFromStats ?? myBlocks + myDestroyed),
     destroyedByMe: stats ? stats.destroyedByMe : 0,
     lightKeys,

@@ -10,6 +10,7 @@ import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { epochProvider } from '../../../core/providers/epoch_provider';
 import { towerProvider } from '../../../core/providers/tower_notifier';
+import { playerBalanceProvider } from '../../../core/providers/player_figures';
 import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider, voidEpochKeysProvider } from '../../../core/providers/tower_store_providers';
 import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
 import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
@@ -26,12 +27,13 @@ import type { HistoryKind } from './bank_history_plan';
 import styles from './bank_screen.module.css';
 import { HistorySection } from './history_section';
 import { BankSectionHeader } from './kit/bank_kit';
-import { BankIcon } from './kit/bank_icons';
+import { BANK_ICONS } from './kit/bank_icons';
 import { BankColors, rgba } from './kit/epoch_color';
 import { scrollToTop } from './scroll_to';
 import { useBankController } from './use_bank_controller';
 import { KeyVault } from './vault/key_vault';
 import { WalletCard } from './wallet_card';
+import { Icon } from '../../widgets/icon';
 
 /** The bank of the route: its arguments come with the navigation. */
 export function BankScreen() {
@@ -48,6 +50,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
   const blocks = useWatch(towerProvider);
   const voidTower = useWatch(voidTowerProvider);
   const rewards = useWatch(rewardsProvider).value ?? none;
+  const balance = useWatch(playerBalanceProvider);
   const backend = useWatch(backendProvider);
   const epoch = useWatch(epochProvider);
   const lightKeys = useWatch(epochKeysProvider).value ?? none;
@@ -120,7 +123,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
     <div className={styles.screen} data-testid="bank-screen" data-bank-target={args.target}>
       <header className={styles.header} style={pageStyle}>
         <button type="button" className={styles.back} onClick={onClose} aria-label={strings.recordsBack} title={strings.recordsBack} data-testid="bank-back">
-          <BankIcon name="arrowBack" size={22} />
+          <Icon icons={BANK_ICONS} name="arrowBack" size={22} />
         </button>
         <div className={styles.heading}>
           <h1 className={styles.title}>{strings.bankTitle}</h1>
@@ -132,7 +135,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
         <div ref={content} className={styles.content} style={pageStyle}>
           <WalletCard
             strings={strings}
-            balanceText={formatAmount(figures.balance)}
+            balanceText={formatAmount(balance)}
             shards={figures.shards}
             tab={state.tab}
             onLight={showLight}

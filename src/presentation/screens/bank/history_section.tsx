@@ -10,9 +10,10 @@ import type { EpochSummary, HistoryKind } from './bank_history_plan';
 import { epochSummary, groupHistory, historyEpochs, isByMe, isMine } from './bank_history_plan';
 import styles from './history_section.module.css';
 import { BankSectionHeader } from './kit/bank_kit';
-import { BankIcon } from './kit/bank_icons';
+import { BANK_ICONS } from './kit/bank_icons';
 import { BlockHistoryCard } from './kit/block_history_card';
 import { BankColors, epochColor, rgba, voidEpochColor } from './kit/epoch_color';
+import { Icon } from '../../widgets/icon';
 
 type Vars = CSSProperties & Record<`--${string}`, string>;
 
@@ -56,7 +57,7 @@ export const HistorySection = forwardRef<HTMLElement, HistorySectionProps>(funct
       {summary && <SummaryLine text={summaryText(strings, summary)} color={color} />}
       {partial && (
         <p className={styles.offline} data-testid="history-partial">
-          <BankIcon name="cloudOff" size={16} />
+          <Icon icons={BANK_ICONS} name="cloudOff" size={16} />
           {strings.bankHistoryOfflinePartial}
         </p>
       )}

@@ -10,13 +10,17 @@ import { towerProvider } from '../../../core/providers/tower_notifier';
 import { destroyedBlocksProvider } from '../../../core/providers/tower_store_providers';
 import { recordsApiProvider } from '../../../core/services/records_api';
 import { createLogger } from '../../../platform/device/log';
+import { timersProvider } from '../../../platform/device/timers_provider';
 import type { ProviderContainer } from '../../../platform/state';
 import { useContainer } from '../../../platform/state';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import type { BankState } from './bank_controller';
 import { BankController } from './bank_controller';
 
 const log = createLogger('[bank]');
+
+/** About two frames (ms): long enough for the page just set to be drawn first. */
+const AFTER_DRAWN_MS = 34;
 
 /** The server token of the bank: only while account actions may use the server. */
 export function bankToken(container: ProviderContainer): string | undefined {
@@ -41,7 +45,8 @@ export function createBankController(container: ProviderContainer, openOnVoid: b
         refreshTower: () => container.read(backendProvider.notifier).refreshTower(),
         fetchActivity: () => container.read(activityProvider.notifier).fetch(),
       },
-      onPageFailed: () => showGameToast(container.read(stringsProvider).bankHistoryLoadFail, { type: 'error' }),
+      onPageFailed: () => container.read(gameToastHubProvider).show(container.read(stringsProvider).bankHistoryLoadFail, { type: 'error' }),
+      afterDrawn: (work) => void container.read(timersProvider).setTimeout(work, AFTER_DRAWN_MS),
       log: (line) => log.debug(line),
     },
     openOnVoid,
@@ -51,9 +56,14 @@ export function createBankController(container: ProviderContainer, openOnVoid: b
 /** The controller of this bank for as long as it is shown, and its state. */
 export function useBankController(openOnVoid: boolean): { controller: BankController; state: BankState } {
   const container = useContainer();
-  const [controller] = useState(() => createBankController(container, openOnVoid));
+  // Started as it is made: the first page's requests leave before the bank's first render.
+  const [controller] = useState(() => {
+    const created = createBankController(container, openOnVoid);
+    created.start();
+    return created;
+  });
   useEffect(() => {
-    controller.start();
+    controller.reopen();
     return () => controller.close();
   }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot);

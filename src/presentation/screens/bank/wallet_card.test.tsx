@@ -7,7 +7,7 @@ import { FakeClock } from '../../../platform/device/clock_fake';
 import { FakeTimers } from '../../../platform/device/timers_fake';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
-import { gameToastHub, hideGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import type { WalletCardProps } from './wallet_card';
 import { LONG_PRESS_MS, WalletCard } from './wallet_card';
 
@@ -21,11 +21,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  hideGameToast();
 });
 
 /** Toasts on screen now; the hub is the app's one list, so earlier tests' toasts may still be leaving. */
-const shownToasts = () => gameToastHub.snapshot().filter((t) => !t.leaving).map((t) => t.message);
+let container: ProviderContainer;
+const shownToasts = () =>
+  container
+    .read(gameToastHubProvider)
+    .snapshot().filter((t) => !t.leaving).map((t) => t.message);
 
 function show(changes: Partial<WalletCardProps> = {}) {
   const calls: string[] = [];
@@ -43,7 +46,7 @@ function show(changes: Partial<WalletCardProps> = {}) {
     onWorldWalk: () => calls.push('walk'),
     ...changes,
   };
-  const container = new ProviderContainer({ overrides: [clipboardProvider.overrideWithValue(clipboard), timersProvider.overrideWithValue(timers)] });
+  container = new ProviderContainer({ overrides: [clipboardProvider.overrideWithValue(clipboard), timersProvider.overrideWithValue(timers)] });
   render(
     <ProviderScope container={container}>
       <WalletCard {...props} />

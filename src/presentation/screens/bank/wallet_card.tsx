@@ -8,13 +8,14 @@ import { clipboardProvider } from '../../../platform/device/clipboard_provider';
 import type { TimerHandle } from '../../../platform/device/timers';
 import { timersProvider } from '../../../platform/device/timers_provider';
 import { useRead } from '../../../platform/state';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import type { HistoryKind } from './bank_history_plan';
 import { BankPanel } from './kit/bank_kit';
 import type { BankIconName } from './kit/bank_icons';
-import { BankIcon } from './kit/bank_icons';
+import { BANK_ICONS } from './kit/bank_icons';
 import { BankColors, rgba } from './kit/epoch_color';
 import styles from './wallet_card.module.css';
+import { Icon } from '../../widgets/icon';
 
 /** A press held this long copies the profile id (ms). */
 export const LONG_PRESS_MS = 500;
@@ -43,7 +44,7 @@ export const WalletCard = memo(function WalletCard(props: WalletCardProps) {
   return (
     <BankPanel accent={BankColors.gold} label={strings.bankWalletTitle}>
       <div className={styles.titleRow}>
-        <BankIcon name="wallet" size={18} color={rgba(BankColors.gold)} />
+        <Icon icons={BANK_ICONS} name="wallet" size={18} color={rgba(BankColors.gold)} />
         <h2 className={styles.title}>{strings.bankWalletTitle.toUpperCase()}</h2>
         <WorldWalkChip {...props} />
       </div>
@@ -92,7 +93,7 @@ function WorldWalkChip({ strings, availableSteps, budgetLoading, worldWalkAllowe
       data-testid="world-walk-chip"
     >
       <span className={styles.walkTop}>
-        <BankIcon name="walk" size={14} />
+        <Icon icons={BANK_ICONS} name="walk" size={14} />
         <span className={styles.walkSteps}>{Math.trunc(availableSteps)}</span>
         {budgetLoading && <span className={styles.miniSpinner} aria-hidden="true" />}
       </span>
@@ -122,7 +123,7 @@ function WalletCurrency({ label, value, hint, color, icon, selected, onPress, te
   return (
     <button type="button" className={`${styles.currency} ${selected ? styles.selected : ''}`} style={style} onClick={onPress} aria-pressed={selected} data-testid={testId}>
       <span className={styles.currencyLabel}>
-        <BankIcon name={icon} size={13} />
+        <Icon icons={BANK_ICONS} name={icon} size={13} />
         {label.toUpperCase()}
       </span>
       <span className={styles.currencyValue}>{value}</span>
@@ -136,6 +137,7 @@ function WalletCurrency({ label, value, hint, color, icon, selected, onPress, te
 export function CompactProfileId({ strings, id }: { strings: Strings; id: string }) {
   const clipboard = useRead(clipboardProvider);
   const timers = useRead(timersProvider);
+  const toasts = useRead(gameToastHubProvider);
   const [revealed, setRevealed] = useState(false);
   const press = useRef<{ timer: TimerHandle | undefined; copied: boolean }>({ timer: undefined, copied: false });
   const mounted = useRef(true);
@@ -154,7 +156,7 @@ export function CompactProfileId({ strings, id }: { strings: Strings; id: string
     } catch {
       return;
     }
-    if (mounted.current) showGameToast(strings.bankIdCopied, { type: 'success', durationMs: ID_COPIED_TOAST_MS });
+    if (mounted.current) toasts.show(strings.bankIdCopied, { type: 'success', durationMs: ID_COPIED_TOAST_MS });
   };
   const endPress = () => {
     timers.clear(press.current.timer);
@@ -196,10 +198,10 @@ export function CompactProfileId({ strings, id }: { strings: Strings; id: string
         setRevealed((r) => !r);
       }}
     >
-      <BankIcon name="fingerprint" size={16} color={rgba(BankColors.grey)} />
+      <Icon icons={BANK_ICONS} name="fingerprint" size={16} color={rgba(BankColors.grey)} />
       <span className={styles.profileLabel}>{strings.bankProfileId.toUpperCase()}</span>
       <span className={styles.profileValue}>{revealed ? id : MASK}</span>
-      <BankIcon name={revealed ? 'eyeOff' : 'eye'} size={16} color={rgba(BankColors.grey)} />
+      <Icon icons={BANK_ICONS} name={revealed ? 'eyeOff' : 'eye'} size={16} color={rgba(BankColors.grey)} />
     </button>
   );
 }

@@ -6,9 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { storyContinueLabel, storyControls, storyText } from '../../../core/localization/story_texts';
 import { useReducedMotion } from '../../ui/use_reduced_motion';
-import { EntryIcon } from '../../widgets/entry_icon';
+import { ENTRY_ICONS } from '../../widgets/entry_icon';
 import { CRAWL_DURATION_MS, crawlOffset } from './crawl_motion';
 import styles from './intro_scroll_screen.module.css';
+import { Icon } from '../../widgets/icon';
 
 export interface IntroScrollScreenProps {
   /** "ru", "en" or "zh"; any other code shows the English story. */
@@ -73,7 +74,7 @@ export function IntroScrollScreen({ languageCode, onClose }: IntroScrollScreenPr
         {!done && <button type="button" className={styles.skipLayer} aria-label={controls.skip} onClick={skip} />}
         {!done && (
           <button type="button" className={styles.pause} aria-label={paused ? controls.resume : controls.pause} onClick={togglePause}>
-            <EntryIcon name={paused ? 'play_arrow' : 'pause'} size={24} />
+            <Icon icons={ENTRY_ICONS} name={paused ? 'play_arrow' : 'pause'} size={24} />
           </button>
         )}
         {done && (

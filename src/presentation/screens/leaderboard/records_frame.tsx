@@ -2,9 +2,10 @@
 // title and a refresh button, a thin divider, and the body for the current state.
 
 import type { ReactNode } from 'react';
-import { BankIcon } from '../bank/kit/bank_icons';
+import { BANK_ICONS } from '../bank/kit/bank_icons';
 import type { BankIconName } from '../bank/kit/bank_icons';
 import styles from './records_frame.module.css';
+import { Icon } from '../../widgets/icon';
 
 export function RecordsFrame(props: {
   title: string;
@@ -20,7 +21,7 @@ export function RecordsFrame(props: {
     <div className={styles.screen} data-testid={props.testId}>
       <header className={styles.header}>
         <button type="button" className={styles.iconButton} onClick={props.onBack} aria-label={props.backLabel} title={props.backLabel}>
-          <BankIcon name="arrowBack" size={22} />
+          <Icon icons={BANK_ICONS} name="arrowBack" size={22} />
         </button>
         <h1 className={styles.title}>{props.title.toUpperCase()}</h1>
         <button
@@ -32,7 +33,7 @@ export function RecordsFrame(props: {
           title={props.refreshLabel}
           data-testid="records-refresh"
         >
-          <BankIcon name="refresh" size={22} />
+          <Icon icons={BANK_ICONS} name="refresh" size={22} />
         </button>
       </header>
       <div className={styles.divider} aria-hidden="true" />
@@ -52,7 +53,7 @@ export function RecordsSpinner() {
 export function CenteredMessage({ icon, text, action, actionLabel = '' }: { icon: BankIconName; text: string; action?: () => void; actionLabel?: string }) {
   return (
     <div className={styles.centered}>
-      <BankIcon name={icon} size={48} className={styles.messageIcon} />
+      <Icon icons={BANK_ICONS} name={icon} size={48} className={styles.messageIcon} />
       <p className={styles.message}>{text}</p>
       {action && (
         <button type="button" className={styles.textButton} onClick={action} data-testid="records-retry">

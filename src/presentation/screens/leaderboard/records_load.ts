@@ -2,26 +2,21 @@
 // failure; refresh and retry go back to loading. A load asked for while one runs does nothing,
 // and a reply that arrives after the screen closed is dropped.
 
+import { Observable } from '../../../platform/state';
+
 export type RecordsLoad<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'failed' }
   | { readonly status: 'ready'; readonly items: readonly T[] };
 
-export class RecordsLoader<T> {
-  private current: RecordsLoad<T> = { status: 'loading' };
+export class RecordsLoader<T> extends Observable<RecordsLoad<T>> {
   private running = false;
   private closed = false;
-  private readonly listeners = new Set<() => void>();
 
   /** `fetch` gives the list, or undefined when there is nothing to ask (the offline view). */
-  constructor(private readonly fetch: () => Promise<readonly T[]> | undefined) {}
-
-  readonly snapshot = (): RecordsLoad<T> => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly fetch: () => Promise<readonly T[]> | undefined) {
+    super({ status: 'loading' });
+  }
 
   /** The screen is shown (again): replies apply from now on. */
   open(): void {
@@ -48,7 +43,6 @@ export class RecordsLoader<T> {
   }
 
   private set(next: RecordsLoad<T>): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.publish(next);
   }
 }

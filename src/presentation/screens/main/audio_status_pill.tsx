@@ -4,8 +4,9 @@ import type { Strings } from '../../../core/localization/strings';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { useWatch } from '../../../platform/state';
 import styles from './audio_status_pill.module.css';
-import { HudIcon } from './hud_icons';
+import { HUD_ICONS } from './hud_icons';
 import { useCityAudioPlaying } from './city_audio_source';
+import { Icon } from '../../widgets/icon';
 import type { PlayingEntry } from './city_audio_source';
 import { isolate } from '../../../core/utils/bidi_isolate';
 
@@ -25,7 +26,7 @@ export function AudioStatusPill() {
   if (text === undefined) return null;
   return (
     <div className={styles.pill} role="status" data-testid="audio_status_pill">
-      <HudIcon name="note" size={14} color="var(--color-gold)" />
+      <Icon icons={HUD_ICONS} name="note" size={14} color="var(--color-gold)" />
       {/* The text is the key: a new text fades in over the old one. */}
       <span key={text} className={styles.text}>
         {text}

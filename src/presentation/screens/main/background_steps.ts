@@ -3,17 +3,19 @@
 //   "backend_pending_bg_ritual"  {"s", "id", "startMs"}: steps waiting for the player's choice.
 // Write order: a stash and the baseline that follows it are written in one transaction, so a page
 // closed between them can neither stash the same steps again on the next start nor lose them.
-// A silent sync (under 100 steps) is handed to the sync queues first and the baseline moves after;
+// A silent sync (under one block's steps) is handed to the sync queues first and the baseline moves after;
 // a kill between the two sends those few steps once more, which the server caps like any sync.
 
+import { STEPS_PER_BLOCK } from '../../../game/blocks';
+import { SYNC_MAX_STEPS } from '../../../game/walk_rules';
 import type { BgStepsRitualResult } from './bg_steps_ritual_result';
 
 export const BG_LAST_COUNTER_KEY = 'bg_last_counter';
 export const BG_PENDING_RITUAL_KEY = 'backend_pending_bg_ritual';
-/** Steps above this in one absence are dropped. */
-export const BG_MAX_STEPS = 5500;
-/** From this many steps the player is asked; fewer only feed the server's step budget. */
-export const BG_RITUAL_MIN_STEPS = 100;
+/** Steps above this in one absence (the most one step sync carries) are dropped. */
+export const BG_MAX_STEPS = SYNC_MAX_STEPS;
+/** From one block's steps on the player is asked; fewer only feed the server's step budget. */
+export const BG_RITUAL_MIN_STEPS = STEPS_PER_BLOCK;
 /** An absence this short (ms) is no absence. */
 const MIN_ELAPSED_MS = 1000;
 /** The restarted step counter needs a moment to deliver its value (ms). */
@@ -47,6 +49,16 @@ export interface BackgroundStepsDeps {
   log(line: string): void;
   /** Shows the ritual dialog; undefined when the player dismissed it. */
   showRitual(steps: number): Promise<BgStepsRitualResult | undefined>;
+}
+
+/** What storing the counter needs: the walk's machine stores it too, before the collection exists. */
+export type BackgroundCounterDeps = Pick<BackgroundStepsDeps, 'stepCount' | 'enabled' | 'setSetting' | 'nowMs'>;
+
+/** Stores the current count as the baseline of the next collection (when enabled and read). */
+export function storeBackgroundCounter(deps: BackgroundCounterDeps): Promise<void> {
+  const count = deps.stepCount();
+  if (!deps.enabled() || count === undefined) return Promise.resolve();
+  return deps.setSetting(BG_LAST_COUNTER_KEY, counterJson(count, deps.nowMs()));
 }
 
 interface LastCounter {
@@ -103,9 +115,7 @@ export class BackgroundSteps {
 
   /** Stores the current count, when background steps are on and the counter has a reading. */
   persistCounter(): Promise<void> {
-    const count = this.deps.stepCount();
-    if (!this.deps.enabled() || count === undefined) return Promise.resolve();
-    return this.deps.setSetting(BG_LAST_COUNTER_KEY, counterJson(count, this.deps.nowMs()));
+    return storeBackgroundCounter(this.deps);
   }
 
   /** Moves the baseline to `count` whatever the setting, or stores the current count. */

@@ -74,7 +74,7 @@ describe('the cool-down dialog', () => {
     await mainScope(<VeskRecoveringDialog remainingMs={30_000} onClose={onClose} />);
     expect(screen.getByText(en.veskRecoveringBody(0))).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: en.veskRecoveringOk }));
-    fireEvent.click(screen.getByTestId('vesk_recovering_dialog').parentElement!);
+    fireEvent.click(screen.getByTestId('vesk_recovering_dialog-backdrop'));
     expect(onClose.mock.calls).toEqual([[], []]);
   });
 });

@@ -3,15 +3,13 @@
 
 import { useState } from 'react';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
+import { STEPS_PER_BLOCK } from '../../../game/blocks';
+import { WISH_MAX_LENGTH } from '../../../game/walk_rules';
 import { useWatch } from '../../../platform/state';
 import type { BgStepsRitualResult } from './bg_steps_ritual_result';
 import { BG_RITUAL_POOL } from './bg_steps_ritual_result';
-import { MainDialog } from './main_dialog';
 import styles from './bg_steps_ritual_dialog.module.css';
-import { WISH_MAX_LENGTH } from './walk_setup_dialog';
-
-/** Steps one block costs. */
-const STEPS_PER_BLOCK = 100;
+import { Dialog } from '../../widgets/modal/dialog';
 
 export function BgStepsRitualDialog({ steps, onClose }: { readonly steps: number; readonly onClose: (result: BgStepsRitualResult | undefined) => void }) {
   const strings = useWatch(stringsProvider);
@@ -20,7 +18,7 @@ export function BgStepsRitualDialog({ steps, onClose }: { readonly steps: number
   const rest = Math.max(0, steps % STEPS_PER_BLOCK);
   const build = () => onClose({ build: true, wish: wish.trim() });
   return (
-    <MainDialog title={strings.bgRitualTitle} maxWidth={420} barrierOpacity={0.7} testId="bg_ritual_dialog" onDismiss={() => onClose(undefined)}>
+    <Dialog look="scene" label={strings.bgRitualTitle} maxWidth={420} barrierOpacity={0.7} testId="bg_ritual_dialog" onDismiss={() => onClose(undefined)}>
       {(titleId) => (
         <div className={styles.body}>
           <button type="button" className={styles.close} aria-label={strings.dialogClose} data-testid="bg_ritual_close" onClick={() => onClose(undefined)}>
@@ -67,6 +65,6 @@ export function BgStepsRitualDialog({ steps, onClose }: { readonly steps: number
           </button>
         </div>
       )}
-    </MainDialog>
+    </Dialog>
   );
 }

@@ -1,7 +1,10 @@
 // The main screen's icons, drawn here on a 24 by 24 grid so nothing has to load before the
 // heads-up panel shows.
 
-const PATHS = {
+import type { ReactNode } from 'react';
+import { iconTable } from '../../widgets/icon';
+
+const SHAPES = {
   coin: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 3a7 7 0 1 1 0 14 7 7 0 0 1 0-14zm-1 2v1.2c-1.5.3-2.5 1.3-2.5 2.6 0 1.6 1.3 2.2 2.9 2.6 1.3.3 1.6.6 1.6 1.1 0 .5-.5.9-1.4.9-1 0-1.6-.4-1.7-1.1H8.2c.1 1.4 1.2 2.3 2.8 2.6V17h2v-1.2c1.5-.3 2.5-1.2 2.5-2.6 0-1.8-1.5-2.3-3-2.7-1.1-.3-1.5-.5-1.5-1 0-.4.4-.8 1.2-.8.8 0 1.3.4 1.4 1h1.6c-.1-1.3-1-2.3-2.6-2.5V7z',
   cube: 'M12 2 3 7v10l9 5 9-5V7l-9-5zm0 2.3L18.6 8 12 11.7 5.4 8 12 4.3zM5 9.7l6 3.3v6.6l-6-3.3V9.7zm8 9.9V13l6-3.3v6.6l-6 3.3z',
   flame:
@@ -23,14 +26,8 @@ const PATHS = {
     'M7.5 21.5C4.3 20 1.9 16.8 1.6 13H.1C.5 19.2 5.7 24 12 24l.7-.03-3.8-3.8-1.4 1.33zM12 0l-.7.03 3.8 3.8 1.3-1.3C19.7 4 22.1 7.2 22.4 11h1.5C23.5 4.8 18.3 0 12 0zm-3.5 14.6c-.2 0-.4 0-.5-.1l-.4-.2-.2-.4-.1-.5H6c0 .4.1.7.2 1l.6.7.9.4 1 .2c.4 0 .8 0 1.1-.2l.9-.4.6-.8.2-1-.1-.6-.3-.5-.5-.4-.7-.3.6-.3.4-.3.3-.5.1-.5c0-.4 0-.7-.2-1l-.5-.7-.8-.4-1-.2-1 .2-.8.4-.5.6-.2.9h1.3l.1-.4.2-.3.4-.2.4-.1.5.1.4.2.2.4.1.5c0 .2 0 .4-.1.5l-.2.4-.4.3-.6.1h-.7v1h.7l.6.1.4.2.3.4.1.6-.1.6-.3.4-.4.3-.6 0zm8.7-3.9-.5-1.2-.8-.9c-.3-.3-.7-.5-1.1-.6l-1.4-.2H11v7.4h2.3l1.4-.2 1.1-.7.8-.9.5-1.3.2-1.6v-.4l-.1-.3zm-1.3.8-.1 1.1-.3.8-.6.5-.8.2h-.9V9.7h.9c.6 0 1.1.2 1.4.6.3.4.5 1 .5 1.8v.4z',
   sparkle: 'M19 9l1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25L19 9zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12l-5.5-2.5zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25L19 15z',
   close: 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4z',
-} as const;
+} satisfies Record<string, string | ReactNode>;
 
-export type HudIconName = keyof typeof PATHS;
+export const HUD_ICONS = iconTable({ paint: 'fill', shapes: SHAPES });
 
-export function HudIcon({ name, size, color }: { readonly name: HudIconName; readonly size: number; readonly color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color ?? 'currentColor'} aria-hidden="true" focusable="false" data-icon={name}>
-      <path d={PATHS[name]} />
-    </svg>
-  );
-}
+export type HudIconName = keyof typeof SHAPES;

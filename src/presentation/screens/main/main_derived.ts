@@ -1,5 +1,6 @@
-// What the main screen shows, derived from the states it watches: the server's figures when the
-// player plays with a server account and the server has sent them, the local ones otherwise.
+// What the main screen shows of the towers, derived from the states it watches: the server's
+// figures when the player plays with a server account and the server has sent them, the local
+// ones otherwise. The player's own figures (balance, own blocks) are the shared ones of core.
 
 import { isOnlineSession } from '../../../core/providers/backend_state';
 import type { GameMode } from '../../../core/providers/game_mode_notifier';
@@ -12,11 +13,8 @@ export interface MainInputs {
   readonly token: string | undefined;
   readonly me: UserMe | undefined;
   readonly tower: BackendTowerState | undefined;
-  /** Blocks of the local tower list, and how many of them are the player's. */
+  /** Blocks of the local tower list. */
   readonly localBlocks: number;
-  readonly localOwnBlocks: number;
-  /** The local rewards' sum; undefined while they load. */
-  readonly localBalance: number | undefined;
   readonly localEpoch: number;
   readonly voidHeight: number;
   readonly voidEpoch: number;
@@ -24,9 +22,7 @@ export interface MainInputs {
 
 export interface MainFigures {
   readonly serverMode: boolean;
-  readonly balance: number;
   readonly sceneBlocks: number;
-  readonly ownBlocks: number;
   readonly destroyedByMe: number;
   readonly lightEpoch: number;
   readonly antiBlocks: number;
@@ -53,24 +49,11 @@ export function mainFigures(input: MainInputs, now: Date): MainFigures {
   const snapshot = serverMode ? tower : undefined;
   return {
     serverMode,
-    balance: serverMode && me !== undefined ? me.balance : (input.localBalance ?? 0),
     sceneBlocks: serverBlocks ?? input.localBlocks,
-    ownBlocks: me?.stats?.aliveBlocks ?? input.localOwnBlocks,
     destroyedByMe: me?.stats?.destroyedByMe ?? 0,
     lightEpoch: snapshot ? snapshot.epoch : input.localEpoch,
     antiBlocks: snapshot ? snapshot.antiCountInEpoch : input.voidHeight,
     antiEpoch: snapshot ? snapshot.antiEpoch : input.voidEpoch,
     followEpoch: snapshot && snapshot.epoch !== input.localEpoch ? snapshot.epoch : undefined,
   };
-}
-
-/** The sum of the rewards' "amount" values; missing or non-numeric amounts count 0. */
-export function rewardsBalance(rewards: readonly Readonly<Record<string, unknown>>[] | undefined): number | undefined {
-  if (rewards === undefined) return undefined;
-  let sum = 0;
-  for (const row of rewards) {
-    const amount = row.amount;
-    if (typeof amount === 'number' && Number.isFinite(amount)) sum += amount;
-  }
-  return sum;
 }

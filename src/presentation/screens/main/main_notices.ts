@@ -6,16 +6,16 @@ import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import type { WalkNotices } from '../../../core/providers/walk_session_ports';
 import type { ProviderContainer } from '../../../platform/state';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 
 export function walkNotices(container: ProviderContainer): WalkNotices {
   const strings = () => container.read(stringsProvider);
   return {
-    blockedByWorldWalk: () => showGameToast(strings().walkBlockedByWorldWalk, { type: 'error', durationMs: 3_000 }),
+    blockedByWorldWalk: () => container.read(gameToastHubProvider).show(strings().walkBlockedByWorldWalk, { type: 'error', durationMs: 3_000 }),
     blocksPlaced: (blocks, towerLength) => {
       const s = strings();
-      if (blocks < 2) showGameToast(s.snackBlockNo(towerLength), { type: 'success', title: s.toastBlockPlacedOne, count: blocks, durationMs: 3_000 });
-      else showGameToast(s.snackBuilt(blocks), { type: 'success', title: s.toastBlockPlacedMany, count: blocks, durationMs: 3_000 });
+      if (blocks < 2) container.read(gameToastHubProvider).show(s.snackBlockNo(towerLength), { type: 'success', title: s.toastBlockPlacedOne, count: blocks, durationMs: 3_000 });
+      else container.read(gameToastHubProvider).show(s.snackBuilt(blocks), { type: 'success', title: s.toastBlockPlacedMany, count: blocks, durationMs: 3_000 });
     },
   };
 }
@@ -35,14 +35,14 @@ export function listenToSession(container: ProviderContainer, reactions: Session
       if (next.connected && !previous.connected) reactions.connected();
       if (previous.sector !== next.sector) {
         const s = strings();
-        showGameToast(`${s.sectorMovedTo(next.sector)} · ${s.sectorName(next.sector)}`, { type: 'info', title: s.toastSectorChanged, durationMs: 3_000 });
+        container.read(gameToastHubProvider).show(`${s.sectorMovedTo(next.sector)} · ${s.sectorName(next.sector)}`, { type: 'info', title: s.toastSectorChanged, durationMs: 3_000 });
       }
       const closed = next.lastEpochClosed;
       if (closed === undefined || closed.seq === previous.lastEpochClosed?.seq) return;
       const s = strings();
       if (closed.isVoid) {
         const message = s.toastAntiEpochNext(closed.nextEpoch);
-        showGameToast(closed.mine ? `${s.toastKeyVoidReceived} · ${message}` : message, {
+        container.read(gameToastHubProvider).show(closed.mine ? `${s.toastKeyVoidReceived} · ${message}` : message, {
           type: 'warning',
           icon: 'local_fire_department',
           title: s.toastAntiEpochClosed(closed.closedEpoch),
@@ -50,7 +50,7 @@ export function listenToSession(container: ProviderContainer, reactions: Session
         });
       } else {
         const message = s.toastEpochNext(closed.nextEpoch);
-        showGameToast(closed.mine ? `${s.toastKeyLightReceived} · ${message}` : message, {
+        container.read(gameToastHubProvider).show(closed.mine ? `${s.toastKeyLightReceived} · ${message}` : message, {
           type: 'success',
           title: s.toastEpochClosed(closed.closedEpoch),
           durationMs: 5_000,

@@ -1,5 +1,6 @@
-// The 3D world under the main screen, in its own view: presence, city audio, the graphics preset,
-// the profile and the avatar render this view alone, never the rest of the screen.
+// The 3D world under the main screen, in its own view: city audio, the graphics preset, the
+// profile and the avatar render this view alone, never the rest of the screen. Presence renders
+// nothing: the world view listens to its feed itself.
 
 import { memo } from 'react';
 import { audioWorldProvider } from '../../../core/audio/audio_world_notifier';
@@ -7,20 +8,14 @@ import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { performanceProvider } from '../../../core/performance/performance_manager';
 import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
-import { presenceProvider } from '../../../core/providers/presence_notifier';
+import { presenceFeedProvider } from '../../../core/providers/presence_feed';
 import { stickmanColorProvider } from '../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../core/providers/stickman_notifier';
 import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
 import { authServiceProvider } from '../../../core/services/auth_service_provider';
-import { provider, useContainer, useRead, useWatch } from '../../../platform/state';
+import { useContainer, useRead, useSelect, useWatch } from '../../../platform/state';
 import { UnitySceneView } from '../../widgets/unity_scene_view';
 import { cityAudioEnabledProvider } from './city_audio_source';
-import { sessionTokenProvider } from './main_selectors';
-
-const stickmanIdProvider = provider((ref) => ref.watch(stickmanProvider).selected, { name: 'stickmanIdProvider' });
-const qualityProvider = provider((ref) => ref.watch(performanceProvider).qualityMode, { name: 'qualityModeProvider' });
-const lastBuilderProvider = provider((ref) => ref.watch(backendProvider).tower?.lastBlockOwnerNickname ?? '', { name: 'lastBuilderProvider' });
-const lastExploderProvider = provider((ref) => ref.watch(backendProvider).tower?.lastExplosionByNickname ?? '', { name: 'lastExploderProvider' });
 
 export interface MainSceneProps {
   readonly serverMode: boolean;
@@ -38,14 +33,14 @@ export const MainScene = memo(function MainScene(props: MainSceneProps) {
   const container = useContainer();
   const strings = useWatch(stringsProvider);
   const profile = useWatch(userProfileProvider);
-  const quality = useWatch(qualityProvider);
-  const players = useWatch(presenceProvider);
+  const quality = useSelect(performanceProvider, (p) => p.qualityMode);
+  const players = useRead(presenceFeedProvider);
   const audioEnabled = useWatch(cityAudioEnabledProvider);
-  const token = useWatch(sessionTokenProvider);
+  const token = useSelect(backendProvider, (s) => s.token);
   const color = useWatch(stickmanColorProvider);
-  const stickmanId = useWatch(stickmanIdProvider);
-  const lastBuilder = useWatch(lastBuilderProvider);
-  const lastExploder = useWatch(lastExploderProvider);
+  const stickmanId = useSelect(stickmanProvider, (s) => s.selected);
+  const lastBuilder = useSelect(backendProvider, (s) => s.tower?.lastBlockOwnerNickname ?? '');
+  const lastExploder = useSelect(backendProvider, (s) => s.tower?.lastExplosionByNickname ?? '');
   const auth = useRead(authServiceProvider);
   const nickname = profile?.nickname ?? '';
   const { serverMode, lightBlocks, antiBlocks } = props;

@@ -9,7 +9,7 @@ import { stringsFor } from '../../../core/localization/strings_for';
 import { towerProvider } from '../../../core/providers/tower_notifier';
 import { WalkSession } from '../../../data/models/walk_session';
 import { towerRepositoryProvider } from '../../../data/repositories/tower_repository';
-import { gameToastHub } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { MainScreen } from './main_screen';
 import { mainScope } from './main_test_scope';
 import { WALK_SESSION_GOAL_KEY } from './walk_session_machine';
@@ -18,7 +18,6 @@ const en = stringsFor('en');
 
 afterEach(() => {
   cleanup();
-  gameToastHub.dismissAll();
 });
 
 describe('the main screen', () => {
@@ -47,7 +46,7 @@ describe('the main screen', () => {
     await act(async () => {});
     expect(screen.queryByTestId('step_walk_view')).toBeNull();
     expect(again.container.read(towerProvider).filter((b) => b.isMine)).toHaveLength(2);
-    expect(gameToastHub.snapshot().map((t) => t.title)).toEqual([en.toastBlockPlacedMany]);
+    expect(again.container.read(gameToastHubProvider).snapshot().map((t) => t.title)).toEqual([en.toastBlockPlacedMany]);
     expect((await again.container.read(towerRepositoryProvider).getWalkSession()).active).toBe(false);
     expect(await again.store.helper.getSetting('backend_pending_activity')).toContain('"s":200');
   });

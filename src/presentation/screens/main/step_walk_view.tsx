@@ -8,11 +8,12 @@ import type { Strings } from '../../../core/localization/strings';
 import { stepProvider } from '../../../core/providers/step_notifier';
 import { useWatch } from '../../../platform/state';
 import { GameProgressBar } from '../../widgets/game_progress_bar';
-import { HudIcon } from './hud_icons';
+import { HUD_ICONS } from './hud_icons';
 import styles from './step_walk_view.module.css';
 import { PaintedCanvas } from './walk_canvas';
 import { percentOf, stepWalkFigures } from './walk_math';
 import { paintStars, paintTower } from './walk_painters';
+import { Icon } from '../../widgets/icon';
 import { isolate } from '../../../core/utils/bidi_isolate';
 
 export interface StepWalkViewProps {
@@ -101,7 +102,7 @@ function WishCard({ strings, wish }: { strings: Strings; wish: string }) {
   const trimmed = wish.trim();
   return (
     <div className={`${styles.card} ${styles.wishCard}`}>
-      <HudIcon name="sparkle" size={18} color="var(--color-gold)" />
+      <Icon icons={HUD_ICONS} name="sparkle" size={18} color="var(--color-gold)" />
       {trimmed !== '' ? (
         <span className={styles.wish} data-testid="step_walk_wish">
           {strings.walkWish(isolate(trimmed))}

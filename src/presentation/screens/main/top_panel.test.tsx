@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stringsFor } from '../../../core/localization/strings_for';
-import { gameToastHub } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { availableStepsProvider, ownShardsProvider } from './main_selectors';
 import { mainScope } from './main_test_scope';
 import type { TopPanelProps } from './top_panel';
@@ -12,10 +12,7 @@ import { isolate } from '../../../core/utils/bidi_isolate';
 
 const en = stringsFor('en');
 
-afterEach(() => {
-  cleanup();
-  gameToastHub.dismissAll();
-});
+afterEach(cleanup);
 
 function props(changes: Partial<TopPanelProps> = {}): TopPanelProps {
   return {
@@ -100,7 +97,7 @@ describe('the normal layout', () => {
     fireEvent.click(button);
     expect(p.onStartWorldWalk).not.toHaveBeenCalled();
     expect(scope.haptics.played).toEqual(['mediumImpact']);
-    expect(gameToastHub.snapshot().map((t) => [t.title, t.message])).toEqual([[en.hudCityWalk, en.hudCityWalkLocked]]);
+    expect(scope.container.read(gameToastHubProvider).snapshot().map((t) => [t.title, t.message])).toEqual([[en.hudCityWalk, en.hudCityWalkLocked]]);
   });
 
   it('starts the city walk with one available step', async () => {

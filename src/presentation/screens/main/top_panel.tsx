@@ -9,19 +9,20 @@ import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { stepProvider } from '../../../core/providers/step_notifier';
 import { hapticsProvider } from '../../../platform/device/haptics_provider';
-import { provider, useRead, useWatch } from '../../../platform/state';
+import { provider, useRead, useSelect, useWatch } from '../../../platform/state';
 import type { BankTarget } from '../../bank_target';
 import { AdaptiveLayout } from '../../ui/adaptive_layout';
 import { useDisplayMetrics } from '../../ui/use_display_metrics';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { resolveLinkStatus } from '../../widgets/link_status';
 import { GameProgressBar } from '../../widgets/game_progress_bar';
-import { HudIcon } from './hud_icons';
+import { HUD_ICONS } from './hud_icons';
 import type { HudIconName } from './hud_icons';
 import { availableStepsProvider, ownShardsProvider } from './main_selectors';
 import { NotificationsBell } from './notifications/notifications_bell';
 import styles from './top_panel.module.css';
 import { percentOf, shardGoal, stepsDone, walkFraction } from './walk_math';
+import { Icon } from '../../widgets/icon';
 import { isolate } from '../../../core/utils/bidi_isolate';
 
 export interface TopPanelProps {
@@ -54,7 +55,6 @@ const STATS_COMPACT_WIDTH = 300;
 const PANEL_SIDE_MARGIN = 6;
 
 export const linkStatusProvider = provider((ref) => resolveLinkStatus(ref.watch(backendProvider)), { name: 'linkStatusProvider' });
-const worldWalkRemainingProvider = provider((ref) => ref.watch(activityProvider).worldWalkRemaining, { name: 'worldWalkRemainingProvider' });
 
 export type TopPanelLayout = 'worldWalk' | 'walk' | 'normal';
 
@@ -102,19 +102,19 @@ function StatsBlock(props: TopPanelProps & { strings: Strings; compact: boolean 
   const { strings, compact, onOpenBank } = props;
   const balance = (
     <StatTap testId="top_panel_stat_balance" label={strings.statBalance} tooltip={strings.statBalance} onTap={() => onOpenBank('balance')} grow>
-      <HudIcon name="coin" size={18} color="var(--color-gold)" />
+      <Icon icons={HUD_ICONS} name="coin" size={18} color="var(--color-gold)" />
       <span className={styles.balance}>{Math.round(props.balance)}</span>
     </StatTap>
   );
   const blocks = (
     <StatTap testId="top_panel_stat_blocks" label={strings.statBlocks} tooltip={strings.statBlocks} onTap={() => onOpenBank('blocks')}>
-      <HudIcon name="cube" size={14} color="var(--color-gold)" />
+      <Icon icons={HUD_ICONS} name="cube" size={14} color="var(--color-gold)" />
       <span className={styles.miniValue}>{props.builtBlocks}</span>
     </StatTap>
   );
   const destroyed = (
     <StatTap testId="top_panel_stat_destroyed" label={strings.statTopDestroyed} tooltip={strings.statDestroyedByMe} onTap={() => onOpenBank('destroyed')}>
-      <HudIcon name="flame" size={14} color="#ff5252" />
+      <Icon icons={HUD_ICONS} name="flame" size={14} color="#ff5252" />
       <span className={styles.miniValue}>{props.destroyedByMe}</span>
     </StatTap>
   );
@@ -180,7 +180,7 @@ const DOT_COLORS = { online: '#69f0ae', connecting: '#ffd740', offline: '#ff5252
 function MenuButton({ strings, color, status, onMenu }: { strings: Strings; color: string; status: keyof typeof DOT_COLORS | undefined; onMenu: () => void }) {
   return (
     <button type="button" className={styles.iconButton} data-testid="top_panel_menu" aria-label={strings.hudMenu} onClick={onMenu} data-link={status}>
-      <HudIcon name="menu" size={22} color={color} />
+      <Icon icons={HUD_ICONS} name="menu" size={22} color={color} />
       <span className={styles.linkDot} style={{ background: status ? DOT_COLORS[status] : 'transparent' }} aria-hidden="true" />
     </button>
   );
@@ -190,6 +190,7 @@ function ActionsRow(props: TopPanelProps & { strings: Strings }) {
   const { strings } = props;
   const available = useWatch(availableStepsProvider);
   const haptics = useRead(hapticsProvider);
+  const toasts = useRead(gameToastHubProvider);
   const locked = available < 1;
   const onCityWalk = () => {
     if (!locked) {
@@ -197,7 +198,7 @@ function ActionsRow(props: TopPanelProps & { strings: Strings }) {
       return;
     }
     haptics.mediumImpact();
-    showGameToast(strings.hudCityWalkLocked, { type: 'error', title: strings.hudCityWalk });
+    toasts.show(strings.hudCityWalkLocked, { type: 'error', title: strings.hudCityWalk });
   };
   return (
     <div className={styles.actions}>
@@ -241,7 +242,7 @@ function ActionTextButton({ testId, icon, label, color, highlighted, locked, too
       aria-pressed={pressed}
       onClick={onTap}
     >
-      <HudIcon name={icon} size={15} />
+      <Icon icons={HUD_ICONS} name={icon} size={15} />
       <span className={styles.actionLabel}>{label}</span>
     </button>
   );
@@ -308,10 +309,10 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
 // ---- world-walk layout ----
 
 function WorldWalkLayout({ strings, onExit }: { strings: Strings; onExit: () => void }) {
-  const remaining = useWatch(worldWalkRemainingProvider);
+  const remaining = useSelect(activityProvider, (a) => a.worldWalkRemaining);
   return (
     <div className={styles.worldWalk}>
-      <HudIcon name="compass" size={16} color="#ffd700" />
+      <Icon icons={HUD_ICONS} name="compass" size={16} color="#ffd700" />
       <span className={styles.worldWalkText}>
         {strings.menuWalkWorld} · {strings.worldWalkRemaining(remaining)}
       </span>
@@ -323,7 +324,7 @@ function WorldWalkLayout({ strings, onExit }: { strings: Strings; onExit: () => 
 export function CompactStopButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.stopPill} data-testid="top_panel_world_walk_stop" onClick={onTap}>
-      <HudIcon name="stop" size={16} color="#000000" />
+      <Icon icons={HUD_ICONS} name="stop" size={16} color="#000000" />
       <span>{label}</span>
     </button>
   );

@@ -3,8 +3,8 @@
 
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { useWatch } from '../../../platform/state';
-import { MainDialog } from './main_dialog';
 import styles from './vesk_recovering_dialog.module.css';
+import { Dialog } from '../../widgets/modal/dialog';
 
 /** Whole minutes left, 0 under a minute. */
 export function recoveringMinutes(remainingMs: number): number {
@@ -14,7 +14,7 @@ export function recoveringMinutes(remainingMs: number): number {
 export function VeskRecoveringDialog({ remainingMs, onClose }: { readonly remainingMs: number; readonly onClose: () => void }) {
   const strings = useWatch(stringsProvider);
   return (
-    <MainDialog title={strings.veskRecoveringTitle} maxWidth={380} barrierOpacity={0.9} testId="vesk_recovering_dialog" onDismiss={onClose}>
+    <Dialog look="scene" label={strings.veskRecoveringTitle} maxWidth={380} barrierOpacity={0.9} testId="vesk_recovering_dialog" onDismiss={onClose}>
       {(titleId) => (
         <div className={styles.body}>
           <h2 id={titleId} className={styles.title}>
@@ -26,6 +26,6 @@ export function VeskRecoveringDialog({ remainingMs, onClose }: { readonly remain
           </button>
         </div>
       )}
-    </MainDialog>
+    </Dialog>
   );
 }

@@ -1,13 +1,13 @@
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { useWatch } from '../../../platform/state';
-import { MainDialog } from './main_dialog';
 import styles from './walk_abort_dialog.module.css';
+import { Dialog } from '../../widgets/modal/dialog';
 
 /** Asks whether to give the walk up: false keeps walking, true abandons it. */
 export function WalkAbortDialog({ done, goal, onClose }: { readonly done: number; readonly goal: number; readonly onClose: (abandon: boolean) => void }) {
   const strings = useWatch(stringsProvider);
   return (
-    <MainDialog title={strings.walkAbortTitle} maxWidth={400} barrierOpacity={0.92} testId="walk_abort_dialog">
+    <Dialog look="scene" label={strings.walkAbortTitle} maxWidth={400} barrierOpacity={0.92} testId="walk_abort_dialog">
       {(titleId) => (
         <div className={styles.body}>
           <h2 id={titleId} className={styles.title}>
@@ -24,6 +24,6 @@ export function WalkAbortDialog({ done, goal, onClose }: { readonly done: number
           </div>
         </div>
       )}
-    </MainDialog>
+    </Dialog>
   );
 }

@@ -4,19 +4,9 @@
 import { STEPS_PER_BLOCK } from '../../../game/blocks';
 import { DarkHourEngine } from '../../../game/balance/dark_hour_engine';
 import { clamp } from '../../../game/numbers';
+import { MAX_WALK_BLOCKS, SHARD_GOAL_FLOOR, SYNC_MAX_STEPS, SYNC_MIN_SESSION_MS, SYNC_MIN_STEPS, SYNC_START_SLACK_STEPS } from '../../../game/walk_rules';
 
 export { STEPS_PER_BLOCK };
-/** The most blocks one walk places. */
-export const MAX_WALK_BLOCKS = 55;
-/** An invested shard halves the goal, but never below this. */
-export const SHARD_GOAL_FLOOR = 20;
-/** A step sync carries at least this many steps and at most the largest walk's base goal. */
-export const SYNC_MIN_STEPS = 100;
-export const SYNC_MAX_STEPS = MAX_WALK_BLOCKS * STEPS_PER_BLOCK;
-/** A walk session reported to the server lasts at least this long (ms). */
-export const SYNC_MIN_SESSION_MS = 1_000;
-/** A stored start count further than this before `end − steps` is not believed. */
-export const SYNC_START_SLACK_STEPS = 500;
 
 /**
  * Steps done in a walk at the counter reading `now`. The counter restarts below the walk's start
@@ -26,7 +16,7 @@ export function stepsDone(now: number, startSteps: number, carriedSteps: number)
   return now >= startSteps ? now - startSteps : carriedSteps + now;
 }
 
-/** The goal halved by an invested shard (remainder dropped), never below 20. */
+/** The goal halved by an invested shard (remainder dropped), never below the floor. */
 export function shardGoal(goal: number, shardInvested: boolean): number {
   return shardInvested ? Math.max(Math.floor(goal / 2), SHARD_GOAL_FLOOR) : goal;
 }
@@ -46,7 +36,7 @@ export function walkGoal(blocks: number, dark: boolean): number {
   return DarkHourEngine.effectiveStepsGoal(blocks * STEPS_PER_BLOCK, dark);
 }
 
-/** Blocks of a stored base goal: whole hundreds, 1 to 55. */
+/** Blocks of a stored base goal: whole blocks, 1 to the most a walk places. */
 export function blocksOfBaseGoal(baseGoal: number): number {
   return clamp(Math.floor(baseGoal / STEPS_PER_BLOCK), 1, MAX_WALK_BLOCKS);
 }

@@ -17,6 +17,7 @@ import { createLogger } from '../../../platform/device/log';
 import type { WalkSessionDeps } from '../../../core/providers/walk_session_ports';
 import { blocksOfBaseGoal, planStepSync, shardGoal, stepsDone, walkFraction, walkGoal, STEPS_PER_BLOCK } from './walk_math';
 import { DarkHourEngine } from '../../../game/balance/dark_hour_engine';
+import { Observable } from '../../../platform/state';
 
 const log = createLogger('[walk]');
 
@@ -77,9 +78,7 @@ export interface WalkSetupChoice {
 /** What the finish button did: nothing, a claim, or the abandon question is to be asked. */
 export type FinishOutcome = 'none' | 'claiming' | 'confirmAbandon';
 
-export class WalkSessionMachine {
-  private walk: WalkSnapshot = IDLE_WALK;
-  private readonly listeners = new Set<() => void>();
+export class WalkSessionMachine extends Observable<WalkSnapshot> {
   private claimTimer: TimerHandle | undefined;
   private walkStartedAt: Date | undefined;
   private sessionStart: Date | undefined;
@@ -93,7 +92,9 @@ export class WalkSessionMachine {
   private restoring: Promise<void> | undefined;
 
   /** Made without side effects; `attach` starts listening. */
-  constructor(private readonly deps: WalkSessionDeps) {}
+  constructor(private readonly deps: WalkSessionDeps) {
+    super(IDLE_WALK);
+  }
 
   /** The screen is there: step counts reach the session. Calling it again does nothing. */
   attach(): void {
@@ -104,15 +105,9 @@ export class WalkSessionMachine {
 
   // ---- what the screen reads ----
 
-  readonly snapshot = (): WalkSnapshot => this.walk;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
-  };
+  private get walk(): WalkSnapshot {
+    return this.snapshot();
+  }
 
   /** Steps done now; a special 3D walk counts no more than its accelerometer check saw. */
   get stepsDone(): number {
@@ -560,8 +555,7 @@ export class WalkSessionMachine {
   }
 
   private set(changes: Partial<WalkSnapshot>): void {
-    this.walk = Object.freeze({ ...this.walk, ...changes });
-    for (const listener of [...this.listeners]) listener();
+    this.publish(Object.freeze({ ...this.walk, ...changes }));
   }
 }
 

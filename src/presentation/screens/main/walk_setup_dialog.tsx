@@ -11,18 +11,18 @@ import type { BackendBuildLimits } from '../../../data/models/backend_build_limi
 import { clockProvider } from '../../../platform/device/clock_provider';
 import { createLogger } from '../../../platform/device/log';
 import { provider, useRead, useWatch } from '../../../platform/state';
-import { HudIcon } from './hud_icons';
+import { HUD_ICONS } from './hud_icons';
 import type { HudIconName } from './hud_icons';
-import { MainDialog } from './main_dialog';
 import styles from './walk_setup_dialog.module.css';
-import { MAX_WALK_BLOCKS, walkGoal } from './walk_math';
+import { MAX_WALK_BLOCKS, WISH_MAX_LENGTH } from '../../../game/walk_rules';
+import { walkGoal } from './walk_math';
+import { Dialog } from '../../widgets/modal/dialog';
+import { Icon } from '../../widgets/icon';
 
 const log = createLogger('[walk]');
 
 /** The block counts a walk can have, in the order they are offered. */
 export const WALK_BLOCK_CHOICES = [1, 2, 3, 5, 8, 13, 21, 34, 55] as const;
-/** The longest wish (characters). */
-export const WISH_MAX_LENGTH = 80;
 
 export interface WalkSetupResult {
   readonly blocks: number;
@@ -81,7 +81,7 @@ export function WalkSetupDialog({ onClose }: { readonly onClose: (result: WalkSe
   };
 
   return (
-    <MainDialog title={strings.walkSetupTitle} maxWidth={430} testId="walk_setup_dialog">
+    <Dialog look="scene" label={strings.walkSetupTitle} maxWidth={430} testId="walk_setup_dialog">
       {(titleId) => (
         <>
           <div className={styles.scroll}>
@@ -147,7 +147,7 @@ export function WalkSetupDialog({ onClose }: { readonly onClose: (result: WalkSe
             )}
             {dark && <Notice color="#ffb300" icon="warning" testId="walk_setup_dark" text={strings.walkSetupDarkHour(perBlock)} />}
             <div className={styles.specialRow}>
-              <HudIcon name="rotate3d" size={22} color="var(--color-gold)" />
+              <Icon icons={HUD_ICONS} name="rotate3d" size={22} color="var(--color-gold)" />
               <div className={styles.specialText}>
                 <div className={styles.specialTitle} id="walk_setup_special_title">
                   {strings.walkSpecial3dTitle}
@@ -177,14 +177,14 @@ export function WalkSetupDialog({ onClose }: { readonly onClose: (result: WalkSe
           </div>
         </>
       )}
-    </MainDialog>
+    </Dialog>
   );
 }
 
 function Notice({ color, icon, text, testId }: { color: string; icon: HudIconName; text: string; testId: string }) {
   return (
     <div className={styles.notice} style={{ ['--notice-color' as string]: color }} data-testid={testId} role="note">
-      <HudIcon name={icon} size={18} />
+      <Icon icons={HUD_ICONS} name={icon} size={18} />
       <span>{text}</span>
     </div>
   );

@@ -10,10 +10,11 @@ import { appSettingsProvider } from '../../../core/services/app_settings';
 import { createLogger } from '../../../platform/device/log';
 import { useRead, useWatch } from '../../../platform/state';
 import { AppRoutes } from '../../app_routes';
-import { EntryIcon } from '../../widgets/entry_icon';
+import { ENTRY_ICONS } from '../../widgets/entry_icon';
 import { ONBOARDING_DONE_SETTING } from '../splash/entry_flow';
 import { onboardingPages, pageAfterSwipe } from './onboarding_pages';
 import styles from './onboarding_screen.module.css';
+import { Icon } from '../../widgets/icon';
 
 const log = createLogger('[onboarding]');
 
@@ -114,7 +115,7 @@ export function OnboardingScreen() {
               inert={i !== index}
             >
               <div className={styles.badge} data-testid="onboarding-badge">
-                <EntryIcon name={page.icon} size={56} color="var(--color-gold)" />
+                <Icon icons={ENTRY_ICONS} name={page.icon} size={56} color="var(--color-gold)" />
               </div>
               <div className={styles.text}>
                 <h2 className={styles.title}>{page.title.toUpperCase()}</h2>

@@ -69,7 +69,7 @@ describe('the explosion report', () => {
   it('runs its two buttons and does not close by Escape or a tap outside', () => {
     const r = report(3, [victim()]);
     fireEvent.keyDown(r.dialog, { key: 'Escape' });
-    fireEvent.click(r.dialog.parentElement!);
+    fireEvent.click(screen.getByTestId('explosion_report_dialog-backdrop'));
     expect(r.onContinue).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: en.explContinue.toUpperCase() }));
     fireEvent.click(screen.getByRole('button', { name: en.explTower.toUpperCase() }));

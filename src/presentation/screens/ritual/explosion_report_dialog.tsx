@@ -3,9 +3,9 @@
 
 import type { BackendExplosionVictim } from '../../../data/models/backend_explosion_result';
 import type { Strings } from '../../../core/localization/strings';
-import { MainDialog } from '../main/main_dialog';
 import { blocksLost, burnedWishes, flyingCubeCount, moreVictims, parseVictimColor, truncateWish, VICTIM_ROWS, victimName } from './explosion_report_values';
 import styles from './explosion_report_dialog.module.css';
+import { Dialog } from '../../widgets/modal/dialog';
 
 export interface ExplosionReportDialogProps {
   readonly strings: Strings;
@@ -21,7 +21,7 @@ export interface ExplosionReportDialogProps {
 export function ExplosionReportDialog({ strings, destroyed, burned, bonus, victims, onContinue, onTower }: ExplosionReportDialogProps) {
   const more = moreVictims(victims);
   return (
-    <MainDialog title={strings.explResultTitle} maxWidth={420} barrierOpacity={0.8} testId="explosion_report_dialog" panelClassName={styles.panel}>
+    <Dialog look="scene" label={strings.explResultTitle} maxWidth={420} barrierOpacity={0.8} testId="explosion_report_dialog" className={styles.panel}>
       {(titleId) => (
         // The body is the first thing focused on open, so opening shows the top of the report
         // (kicker, title, count) rather than scrolling the first button into view.
@@ -61,7 +61,7 @@ export function ExplosionReportDialog({ strings, destroyed, burned, bonus, victi
           </button>
         </div>
       )}
-    </MainDialog>
+    </Dialog>
   );
 }
 

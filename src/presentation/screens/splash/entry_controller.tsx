@@ -15,7 +15,7 @@ import type { AccountResult } from '../../../core/services/auth_service_provider
 import { createLogger } from '../../../platform/device/log';
 import { useContainer, useRead, useWatch } from '../../../platform/state';
 import { GameToastType } from '../../widgets/game_toast_type';
-import { showGameToast } from '../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { EntryCta, resolveEntryCta } from './entry_cta';
 import { EntryFlow } from './entry_flow';
 import { RegisterDialog } from './register_dialog';
@@ -63,7 +63,7 @@ export function EntryController({ onView }: EntryControllerProps) {
       go: (path) => void navigate(path, { replace: true }),
       showError: (error) => {
         log.warn(`entering failed: ${error instanceof Error ? error.message : String(error)}`);
-        showGameToast(shellTextsFor(container.read(langProvider)).entryFailed, { type: GameToastType.error });
+        container.read(gameToastHubProvider).show(shellTextsFor(container.read(langProvider)).entryFailed, { type: GameToastType.error });
       },
       mounted: shown,
     });
@@ -121,7 +121,7 @@ export function EntryController({ onView }: EntryControllerProps) {
 
   const connectServer = async () => {
     const text = await backend.autoUpgradeOfflineAccount().catch((error: unknown) => String(error));
-    if (text !== undefined && shownRef.current) showGameToast(text, { type: GameToastType.warning, durationMs: UPGRADE_MESSAGE_MS });
+    if (text !== undefined && shownRef.current) container.read(gameToastHubProvider).show(text, { type: GameToastType.warning, durationMs: UPGRADE_MESSAGE_MS });
   };
 
   const offline = AuthService.isLocalToken(token);

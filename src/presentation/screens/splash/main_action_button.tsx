@@ -1,10 +1,11 @@
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { useWatch } from '../../../platform/state';
 import type { EntryIconName } from '../../widgets/entry_icon';
-import { EntryIcon } from '../../widgets/entry_icon';
+import { ENTRY_ICONS } from '../../widgets/entry_icon';
 import type { EntryCta } from './entry_cta';
 import { entryCtaLabel } from './entry_cta';
 import styles from './splash_menu.module.css';
+import { Icon } from '../../widgets/icon';
 
 const ICONS: Readonly<Record<EntryCta, EntryIconName>> = {
   join: 'person_add',
@@ -31,7 +32,7 @@ export function MainActionButton({ cta, pending, onTap }: MainActionButtonProps)
   }
   return (
     <button type="button" className={styles.mainAction} onClick={onTap} data-testid="entry-cta" data-cta={cta}>
-      <EntryIcon name={ICONS[cta]} size={22} />
+      <Icon icons={ENTRY_ICONS} name={ICONS[cta]} size={22} />
       <span>{entryCtaLabel(strings, cta, pending)}</span>
     </button>
   );

@@ -9,11 +9,12 @@ import { authServiceProvider } from '../../../core/services/auth_service_provide
 import type { AccountResult } from '../../../core/services/auth_service_provider';
 import { useRead, useWatch } from '../../../platform/state';
 import type { EntryIconName } from '../../widgets/entry_icon';
-import { EntryIcon } from '../../widgets/entry_icon';
-import { ModalDialog } from '../../widgets/modal_dialog';
+import { ENTRY_ICONS } from '../../widgets/entry_icon';
 import { NICKNAME_MAX_LENGTH, validNickname } from './nickname_rule';
 import { registerAccount, registrationErrorText } from './register_account';
 import styles from './register_dialog.module.css';
+import { Dialog } from '../../widgets/modal/dialog';
+import { Icon } from '../../widgets/icon';
 
 export type Gender = 'male' | 'female';
 
@@ -75,14 +76,14 @@ export function RegisterDialog({ onClose }: RegisterDialogProps) {
       disabled={busy}
       onClick={() => setGender(value)}
     >
-      <EntryIcon name={icon} size={22} />
+      <Icon icons={ENTRY_ICONS} name={icon} size={22} />
       <span>{label}</span>
     </button>
   );
 
   const length = [...nickname].length;
   return (
-    <ModalDialog testId="register-dialog" title={strings.registerTitle} onDismiss={busy ? undefined : () => onClose(undefined)}>
+    <Dialog testId="register-dialog" title={strings.registerTitle} onDismiss={busy ? undefined : () => onClose(undefined)}>
       <span className={styles.badge}>{strings.registerOnlineBadge}</span>
       <form
         className={styles.form}
@@ -139,6 +140,6 @@ export function RegisterDialog({ onClose }: RegisterDialogProps) {
           </button>
         </div>
       </form>
-    </ModalDialog>
+    </Dialog>
   );
 }

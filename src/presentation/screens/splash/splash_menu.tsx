@@ -6,7 +6,7 @@ import { GlowEffect } from '../../ui/glow_effect';
 import { useDisplayMetrics } from '../../ui/use_display_metrics';
 import { ConnectionStatusPill } from '../../widgets/connection_status_pill';
 import type { LinkStatus } from '../../widgets/link_status';
-import { EntryIcon } from '../../widgets/entry_icon';
+import { ENTRY_ICONS } from '../../widgets/entry_icon';
 import { LanguageSelector } from '../../widgets/language_selector';
 import { RulesButton } from '../../widgets/rules_button';
 import { RulesMarquee } from '../../widgets/rules_marquee';
@@ -15,6 +15,7 @@ import type { EntryCta } from './entry_cta';
 import { MainActionButton } from './main_action_button';
 import styles from './splash_menu.module.css';
 import { VelmoraLogo } from './velmora_logo';
+import { Icon } from '../../widgets/icon';
 
 /** The logo's side: this share of the screen width, within the bounds below (px). */
 const LOGO_WIDTH_SHARE = 0.68;
@@ -71,7 +72,7 @@ export function SplashMenu({ cta, pending, offline, link, onMainAction, onConnec
             <MainActionButton cta={cta} pending={pending} onTap={onMainAction} />
             {offline && (
               <button type="button" className={styles.connect} onClick={onConnectServer}>
-                <EntryIcon name="cloud_sync" size={18} />
+                <Icon icons={ENTRY_ICONS} name="cloud_sync" size={18} />
                 {strings.entryConnectServer}
               </button>
             )}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UNITY_CHANNEL } from '../../../platform/channels/unity_channel';
 import { colorHex, fullPush, readWalkSteps } from './scene_calls';
-import { player, sceneInputs, sceneRig } from './test_scene';
+import { PLAYERS_SEND_GAP_MS } from './scene_bridge';
+import { player, playersFeed, sceneInputs, sceneRig, sceneValues } from './test_scene';
 
 const PUSH = ['setBackendUrl', 'setUserToken', 'setAudioEnabled', 'setPlayers', 'setSelfPlayer', 'setStickman', 'setTowerCounts', 'setEpochs', 'setWorldWalk'];
 
@@ -63,23 +64,22 @@ describe('the world view bridge: creation and resends', () => {
 });
 
 describe('the world view bridge: rebuilds', () => {
-  const same = [player('a')];
   it.each([
     ['nothing changed', {}, []],
     ['paused', { paused: true }, ['setPaused']],
     ['quality', { qualityMode: 'low' }, ['setQualityMode']],
     ['quality and blocks', { qualityMode: 'low', lightBlocks: 41 }, ['setQualityMode', ...PUSH]],
     ['the token', { token: 'tok-2' }, PUSH],
-    ['the walk and the players', { worldWalkActive: true, players: [player('b')] }, PUSH],
-    ['a new players list of the same content', { players: [player('a')] }, ['setPlayers']],
-    ['players, status and colour', { players: [], statusText: 'x', stickmanColor: 0xff000001 }, ['setPlayers', 'setSelfPlayer', 'setStickman']],
+    ['the walk', { worldWalkActive: true }, PUSH],
+    ['status and colour', { statusText: 'x', stickmanColor: 0xff000001 }, ['setSelfPlayer', 'setStickman']],
     ['the avatar id', { stickmanId: 'ninja' }, ['setStickman']],
     ['pause, nickname', { paused: true, nickname: 'm2' }, ['setPaused', 'setSelfPlayer']],
   ] as const)('%s', (_name, changes, expected) => {
-    const { bridge, methods } = sceneRig(sceneInputs({ players: same }));
+    const players = playersFeed([player('a')]);
+    const { bridge, methods } = sceneRig(sceneInputs({ players }));
     bridge.viewCreated(1);
     methods();
-    bridge.update(sceneInputs({ players: same, ...changes }));
+    bridge.update(sceneInputs({ players, ...changes }));
     expect(methods()).toEqual(expected);
   });
 
@@ -100,12 +100,12 @@ describe('the world view bridge: rebuilds', () => {
   });
 
   it('encodes players with a position only, keys in order, and the colour as six digits', () => {
-    const calls = fullPush(sceneInputs({ players: [player('a'), player('hidden', false)] }));
+    const calls = fullPush(sceneValues({ players: [player('a'), player('hidden', false)] }));
     const players = calls.find((c) => c.method === 'setPlayers')?.arguments?.json as string;
     expect(players).toBe(
       '[{"userId":"a","nickname":"n-a","statusText":"","x":1,"y":0,"z":-2.5,"colorIndex":3,"stickmanId":"classic","stickmanColor":""}]',
     );
-    expect(fullPush(sceneInputs({ players: [] })).find((c) => c.method === 'setPlayers')?.arguments?.json).toBe('[]');
+    expect(fullPush(sceneValues({ players: [] })).find((c) => c.method === 'setPlayers')?.arguments?.json).toBe('[]');
     expect(calls.find((c) => c.method === 'setStickman')?.arguments?.json).toBe('{"id":"classic","color":"#0A0B0C"}');
   });
 
@@ -117,6 +117,68 @@ describe('the world view bridge: rebuilds', () => {
     [0x0000000f, '#00000F'],
   ])('colour %i goes out as %s', (argb, hex) => {
     expect(colorHex(argb)).toBe(hex);
+  });
+});
+
+describe('the world view bridge: players from their feed', () => {
+  const playersSent = (calls: readonly { method: string; arguments?: unknown }[]) =>
+    calls
+      .filter((c) => c.method === 'setPlayers')
+      .map((c) => (JSON.parse((c.arguments as { json: string }).json) as { userId: string }[]).map((p) => p.userId).join(','));
+
+  it('sends each new list of the feed, the same content too, and nothing else', () => {
+    const feed = playersFeed([player('a')]);
+    const { bridge, timers, take } = sceneRig(sceneInputs({ players: feed }));
+    bridge.viewCreated(1);
+    expect(playersSent(take())).toEqual(['a']);
+    timers.advance(PLAYERS_SEND_GAP_MS);
+    take();
+    feed.set([player('a')]);
+    expect(take().map((c) => c.method)).toEqual(['setPlayers']);
+    timers.advance(PLAYERS_SEND_GAP_MS);
+    feed.set([player('a'), player('b')]);
+    expect(playersSent(take())).toEqual(['a,b']);
+  });
+
+  it('sends a burst once at once and its newest list when the gap ends; a push in between carries the newest itself', () => {
+    const feed = playersFeed();
+    const { bridge, timers, take } = sceneRig(sceneInputs({ players: feed }));
+    bridge.viewCreated(1);
+    take();
+    timers.advance(PLAYERS_SEND_GAP_MS);
+    for (const id of ['a', 'b', 'c']) feed.set([player(id)]);
+    expect(playersSent(take())).toEqual(['a']);
+    timers.advance(PLAYERS_SEND_GAP_MS - 1);
+    expect(take()).toEqual([]);
+    timers.advance(1);
+    expect(playersSent(take())).toEqual(['c']);
+
+    feed.set([player('d')]);
+    bridge.update(sceneInputs({ players: feed, lightBlocks: 41 }));
+    expect(playersSent(take())).toEqual(['d']);
+    timers.advance(PLAYERS_SEND_GAP_MS);
+    expect(playersSent(take())).toEqual([]);
+  });
+
+  it('holds the lists until the view exists, listens to a new feed instead of the old one, and stops listening when the view goes', () => {
+    const first = playersFeed();
+    const { bridge, timers, take } = sceneRig(sceneInputs({ players: first }));
+    first.set([player('a')]);
+    expect(take()).toEqual([]);
+    bridge.viewCreated(1);
+    expect(playersSent(take())).toEqual(['a']);
+
+    const second = playersFeed([player('x')]);
+    timers.advance(PLAYERS_SEND_GAP_MS);
+    bridge.update(sceneInputs({ players: second }));
+    expect(playersSent(take())).toEqual(['x']);
+    expect([first.listeners, second.listeners]).toEqual([0, 1]);
+    first.set([player('b')]);
+    timers.advance(PLAYERS_SEND_GAP_MS);
+    expect(playersSent(take())).toEqual([]);
+
+    bridge.dispose();
+    expect(second.listeners).toBe(0);
   });
 });
 

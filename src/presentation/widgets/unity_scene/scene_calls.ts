@@ -3,12 +3,12 @@
 // rules are tested as tables.
 
 import type { RemotePlayer } from '../../../data/models/remote_player';
+import type { AppCall, EngineToApp, QualityMode, SceneStickman, SceneSelf, ScenePlayer } from '../../../platform/channels/unity_protocol';
+import { QUALITY_MODES } from '../../../platform/channels/unity_protocol';
 import type { SceneValues } from './scene_inputs';
 
-export interface SceneCall {
-  readonly method: string;
-  readonly arguments?: Readonly<Record<string, unknown>>;
-}
+/** A call to the engine, its arguments typed by the channel's description. */
+export type SceneCall = AppCall;
 
 /** "#" and six upper-case hexadecimal digits of the red, green and blue of an ARGB colour. */
 export function colorHex(argb: number): string {
@@ -16,40 +16,49 @@ export function colorHex(argb: number): string {
   return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}`;
 }
 
-/** The players that have a position, one object each, keys in the engine's order. */
+/**
+ * The players that have a position, one object each, keys in the engine's order. The records
+ * were checked when the presence notifier read them, so they are written as they are.
+ */
 export function playersJson(players: readonly RemotePlayer[]): string {
-  return JSON.stringify(
-    players
-      .filter((p) => p.hasPosition)
-      .map((p) => ({
-        userId: p.userId,
-        nickname: p.nickname,
-        statusText: p.statusText,
-        x: p.x,
-        y: p.y,
-        z: p.z,
-        colorIndex: p.colorIndex,
-        stickmanId: p.stickmanId,
-        stickmanColor: p.stickmanColor ?? '',
-      })),
-  );
+  const scene: ScenePlayer[] = [];
+  for (const p of players) {
+    if (!p.hasPosition) continue;
+    scene.push({
+      userId: p.userId,
+      nickname: p.nickname,
+      statusText: p.statusText,
+      x: p.x,
+      y: p.y,
+      z: p.z,
+      colorIndex: p.colorIndex,
+      stickmanId: p.stickmanId,
+      stickmanColor: p.stickmanColor ?? '',
+    });
+  }
+  return JSON.stringify(scene);
+}
+
+/** The quality the engine is told: the preset's mode, "medium" for anything else. */
+export function qualityMode(mode: string): QualityMode {
+  return QUALITY_MODES.find((m) => m === mode) ?? 'medium';
 }
 
 export const setPlayersCall = (v: SceneValues): SceneCall => ({ method: 'setPlayers', arguments: { json: playersJson(v.players) } });
 
 export const setSelfPlayerCall = (v: SceneValues): SceneCall => ({
   method: 'setSelfPlayer',
-  arguments: { json: JSON.stringify({ nickname: v.nickname, statusText: v.statusText }) },
+  arguments: { json: JSON.stringify({ nickname: v.nickname, statusText: v.statusText } satisfies SceneSelf) },
 });
 
 export const setStickmanCall = (v: SceneValues): SceneCall => ({
   method: 'setStickman',
-  arguments: { json: JSON.stringify({ id: v.stickmanId, color: colorHex(v.stickmanColor) }) },
+  arguments: { json: JSON.stringify({ id: v.stickmanId, color: colorHex(v.stickmanColor) } satisfies SceneStickman) },
 });
 
 export const setPausedCall = (v: SceneValues): SceneCall => ({ method: 'setPaused', arguments: { paused: v.paused } });
 
-export const setQualityModeCall = (v: SceneValues): SceneCall => ({ method: 'setQualityMode', arguments: { mode: v.qualityMode } });
+export const setQualityModeCall = (v: SceneValues): SceneCall => ({ method: 'setQualityMode', arguments: { mode: qualityMode(v.qualityMode) } });
 
 /** The full push, in its order; the server origin only when there is one. */
 export function fullPush(v: SceneValues): SceneCall[] {
@@ -114,8 +123,7 @@ export function rebuildPlan(old: SceneValues, next: SceneValues): RebuildPlan {
   if (FULL_PUSH_INPUTS.some((key) => old[key] !== next[key])) {
     calls.push(...fullPush(next));
   } else {
-    // The players list is compared by identity: the same content in a new list is sent again.
-    if (old.players !== next.players) calls.push(setPlayersCall(next));
+    // The players are not among the rebuild's inputs: the bridge hears their feed itself.
     if (old.nickname !== next.nickname || old.statusText !== next.statusText) calls.push(setSelfPlayerCall(next));
     if (old.stickmanId !== next.stickmanId || old.stickmanColor !== next.stickmanColor) calls.push(setStickmanCall(next));
   }
@@ -123,15 +131,19 @@ export function rebuildPlan(old: SceneValues, next: SceneValues): RebuildPlan {
 }
 
 /** Calls held back until the native view has reported its id. */
-export function waitsForView(method: string): boolean {
+export function waitsForView(method: AppCall['method']): boolean {
   return method.startsWith('set') || method === 'walkInput' || method === 'walkTurn';
 }
 
 // ---- calls from the engine ----
+// Read leniently: the engine is on the other side of the channel, so its arguments are checked
+// here, once, by the keys of `EngineToApp`.
+
+type Key = { [M in keyof EngineToApp]: keyof EngineToApp[M] & string }[keyof EngineToApp];
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-function argument(args: unknown, key: string): unknown {
+function argument(args: unknown, key: Key): unknown {
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>)[key] : undefined;
 }
 
@@ -141,29 +153,18 @@ export function readWalkSteps(args: unknown): number {
   return isNumber(value) ? Math.trunc(value) : 0;
 }
 
-export interface WalkPos {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly moving: boolean;
-}
+export type WalkPos = EngineToApp['walkPos'];
 
 export function readWalkPos(args: unknown): WalkPos | undefined {
-  const [x, y, z] = ['x', 'y', 'z'].map((k) => argument(args, k));
+  const [x, y, z] = (['x', 'y', 'z'] as const).map((k) => argument(args, k));
   if (!isNumber(x) || !isNumber(y) || !isNumber(z)) return undefined;
   return { x, y, z, moving: argument(args, 'moving') === true };
 }
 
-export interface ListenerPose {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly forwardX: number;
-  readonly forwardZ: number;
-}
+export type ListenerPose = EngineToApp['audioListener'];
 
 export function readListenerPose(args: unknown): ListenerPose | undefined {
-  const [x, y, z, forwardX, forwardZ] = ['x', 'y', 'z', 'forwardX', 'forwardZ'].map((k) => argument(args, k));
+  const [x, y, z, forwardX, forwardZ] = (['x', 'y', 'z', 'forwardX', 'forwardZ'] as const).map((k) => argument(args, k));
   if (!isNumber(x) || !isNumber(y) || !isNumber(z) || !isNumber(forwardX) || !isNumber(forwardZ)) return undefined;
   return { x, y, z, forwardX, forwardZ };
 }

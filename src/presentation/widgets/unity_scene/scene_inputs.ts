@@ -1,3 +1,4 @@
+import type { PlayersFeed } from '../../../core/providers/presence_feed';
 import type { RemotePlayer } from '../../../data/models/remote_player';
 
 /** The inputs of the world view, in the order the owner gives them. */
@@ -26,7 +27,11 @@ export interface UnitySceneViewProps {
   readonly onAudioListener: (x: number, y: number, z: number, forwardX: number, forwardZ: number) => void;
   /** The server origin, "" when none. */
   readonly backendUrl: string;
-  readonly players: readonly RemotePlayer[];
+  /**
+   * The other players in the sector, as a feed the view listens to itself: their frames reach
+   * the engine without rendering the view or its owner.
+   */
+  readonly players: PlayersFeed;
   readonly audioEnabled: boolean;
   /** The access token, "" when there is none. */
   readonly token: string;
@@ -39,8 +44,8 @@ export interface UnitySceneViewProps {
   readonly qualityMode: string;
 }
 
-/** The inputs that are values, not callbacks. */
+/** The inputs that are values, not callbacks, with the feed's list in place of the feed. */
 export type SceneValues = Omit<
   UnitySceneViewProps,
-  'onSceneReady' | 'onDiceEntry' | 'onWalkSteps' | 'onWalkPos' | 'onAudioListener'
->;
+  'onSceneReady' | 'onDiceEntry' | 'onWalkSteps' | 'onWalkPos' | 'onAudioListener' | 'players'
+> & { readonly players: readonly RemotePlayer[] };

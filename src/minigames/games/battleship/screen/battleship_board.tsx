@@ -13,6 +13,11 @@ import type { Cell, Ship } from './screen_ports';
 import { ShipSilhouette } from './ship_silhouette';
 
 const NONE: ReadonlySet<Cell> = new Set();
+// Cell names by alphabet, worked out once: a board names its 100 cells on every render.
+const NAMES = {
+  cyrillic: Array.from({ length: 100 }, (_, c) => FleetDraft.cellName(c, { cyrillic: true })),
+  latin: Array.from({ length: 100 }, (_, c) => FleetDraft.cellName(c, { cyrillic: false })),
+};
 const NO_CELLS: readonly Cell[] = [];
 
 export interface BattleshipBoardProps {
@@ -68,6 +73,7 @@ export function BattleshipBoard(props: BattleshipBoardProps) {
     focusCell: props.focusCell,
   };
   const { cyrillic, focusCell, onDragStart, onDragUpdate, onDragEnd } = props;
+  const names = cyrillic ? NAMES.cyrillic : NAMES.latin;
   const focusRow = focusCell === undefined ? -1 : Math.floor(focusCell / 10);
   const focusCol = focusCell === undefined ? -1 : focusCell % 10;
 
@@ -84,7 +90,7 @@ export function BattleshipBoard(props: BattleshipBoardProps) {
       } else if (c === 0) {
         squares.push(
           <div key={c} role="rowheader" className={`${styles.header}${r - 1 === focusRow ? ` ${styles.headerOn}` : ''}`}>
-            {FleetDraft.cellName((r - 1) * 10, { cyrillic }).charAt(0)}
+            {names[(r - 1) * 10]!.charAt(0)}
           </div>,
         );
       } else {
@@ -92,7 +98,7 @@ export function BattleshipBoard(props: BattleshipBoardProps) {
         squares.push(
           <BoardCell
             key={c}
-            name={FleetDraft.cellName(cell, { cyrillic })}
+            name={names[cell]!}
             ground={cellGround(cell, marks)}
             focus={cell === focusCell}
             hit={marks.hits.has(cell)}
@@ -153,7 +159,7 @@ export function BattleshipBoard(props: BattleshipBoardProps) {
           data-testid="bs-coordinate-badge"
           style={{ left: `${(badge.x / GRID) * 100}%`, top: `${(badge.y / GRID) * 100}%`, width: `${(badge.w / GRID) * 100}%`, height: `${(badge.h / GRID) * 100}%` }}
         >
-          {FleetDraft.cellName(focusCell, { cyrillic })}
+          {names[focusCell]}
         </div>
       ) : null}
     </div>

@@ -5,7 +5,8 @@
 import { useSyncExternalStore } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { useWatch } from '../../../../platform/state';
-import { ModalDialog } from '../../../../presentation/widgets/modal_dialog';
+import { BottomSheet } from '../../../../presentation/widgets/modal/bottom_sheet';
+import { Dialog } from '../../../../presentation/widgets/modal/dialog';
 import { BattleView } from './battle_view';
 import { chooseBody } from './body_choice';
 import type { BsTexts } from './bs_texts';
@@ -70,7 +71,7 @@ function Body(props: PartProps & { readonly entryPoint: EntryPointName; readonly
 
 function LeaveDialog({ t, onAnswer }: { readonly t: BsTexts; readonly onAnswer: (leave: boolean) => void }) {
   return (
-    <ModalDialog title={t.leaveTitle} onDismiss={() => onAnswer(false)} testId="bs-leave-dialog">
+    <Dialog title={t.leaveTitle} onDismiss={() => onAnswer(false)} testId="bs-leave-dialog">
       <p className={styles.rulesText}>{t.leaveBody}</p>
       <div className={styles.dialogButtons}>
         <button type="button" className={styles.textButton} onClick={() => onAnswer(false)}>
@@ -80,16 +81,16 @@ function LeaveDialog({ t, onAnswer }: { readonly t: BsTexts; readonly onAnswer: 
           {t.leaveTable}
         </button>
       </div>
-    </ModalDialog>
+    </Dialog>
   );
 }
 
 function RulesSheet({ t, onClose }: { readonly t: BsTexts; readonly onClose: () => void }) {
   return (
-    <ModalDialog title={t.rules} onDismiss={onClose} className={styles.sheet} testId="bs-rules">
-      <div className={styles.handle} aria-hidden="true" />
+    <BottomSheet label={t.rules} onDismiss={onClose} className={styles.sheet}>
+      <h2 className={styles.sheetTitle}>{t.rules}</h2>
       <p className={styles.rulesText}>{t.rulesBody}</p>
-    </ModalDialog>
+    </BottomSheet>
   );
 }
 

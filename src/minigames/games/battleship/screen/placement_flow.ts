@@ -4,7 +4,7 @@
 // or puts a lifted ship back where it was when it cannot go there.
 
 import type { BsTexts } from './bs_texts';
-import type { ScreenStore } from './screen_state';
+import type { ScreenState, ScreenStore } from './screen_state';
 import { FleetDraft } from '../fleet_draft';
 import type { Cell, FleetLike } from './screen_ports';
 
@@ -61,19 +61,22 @@ export class PlacementFlow {
     if (this.s.dragOrigin !== undefined) return;
     const origin = this.activeDraft;
     const pressed = origin.ships.find((ship) => ship.includes(cell));
+    const active = pressed ? origin.removeAt(cell) : origin;
+    const dragSize = pressed ? pressed.length : this.offeredSize;
     this.deps.store.update({
       dragOrigin: origin,
-      dragSize: pressed ? pressed.length : this.offeredSize,
-      ...(pressed ? this.setActive(origin.removeAt(cell)) : {}),
+      dragSize,
+      ...(pressed ? this.setActive(active) : {}),
       focusCell: cell,
+      ...this.preview(active, cell, dragSize, this.s.horizontal),
     });
-    this.updatePreview();
   }
 
   dragUpdate(cell: Cell): void {
-    if (this.s.dragOrigin === undefined || cell === this.s.focusCell) return;
-    this.deps.store.update({ focusCell: cell });
-    this.updatePreview();
+    const s = this.s;
+    if (s.dragOrigin === undefined || cell === s.focusCell) return;
+    // One change a move: the focus and its preview together.
+    this.deps.store.update({ focusCell: cell, ...this.preview(this.activeDraft, cell, s.dragSize, s.horizontal) });
   }
 
   dragEnd(): void {
@@ -99,19 +102,18 @@ export class PlacementFlow {
   updatePreview(): void {
     const { focusCell, dragSize, horizontal } = this.s;
     if (focusCell === undefined) return;
-    const cells = previewCells(focusCell, dragSize, horizontal);
-    const active = this.activeDraft;
+    this.deps.store.update(this.preview(this.activeDraft, focusCell, dragSize, horizontal));
+  }
+
+  private preview(active: FleetLike, focus: Cell, size: number, horizontal: boolean): Pick<ScreenState, 'previewCells' | 'previewValid' | 'placementStatus'> {
+    const cells = previewCells(focus, size, horizontal);
     let valid = false;
     if (cells.length > 0) {
       const taken = active.occupiedCells;
       valid = cells.every((c) => !taken.has(c)) && FleetDraft.of([...active.ships, cells]).hasCorrectSpacing;
     }
     const { t, cyrillic } = this.deps.texts();
-    this.deps.store.update({
-      previewCells: cells,
-      previewValid: valid,
-      placementStatus: `${t.you}: ${FleetDraft.cellName(focusCell, { cyrillic })}`,
-    });
+    return { previewCells: cells, previewValid: valid, placementStatus: `${t.you}: ${FleetDraft.cellName(focus, { cyrillic })}` };
   }
 }
 

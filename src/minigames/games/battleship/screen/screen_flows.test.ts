@@ -235,32 +235,32 @@ describe('shot sounds and vibrations', () => {
     });
 
   it('plays "shot", then 95 ms later the result, each cutting the last', async () => {
-    const { flows, sfx, timers } = makeScreen();
+    const { flows, played, timers } = makeScreen();
     const done = flows.sounds.playShotSequence('kill');
     await settle();
-    expect(sfx.log).toEqual(['play shot']);
+    expect(played()).toEqual(['shot']);
     timers.advance(94);
     await settle();
-    expect(sfx.log).toHaveLength(1);
+    expect(played()).toHaveLength(1);
     timers.advance(1);
     await done;
-    expect(sfx.log).toEqual(['play shot', 'play sunk']);
+    expect(played()).toEqual(['shot', 'sunk']);
   });
 
   it('stays silent with the sound switch off, and has the four sounds decoded ahead', async () => {
     const off = makeScreen({ soundOn: false });
     off.flows.sounds.playSfx('hit');
     await off.flows.sounds.playShotSequence('hit');
-    expect(off.sfx.log).toEqual([]);
-    expect(off.sfx.preloaded).toEqual(['audio/battleship/shot.wav', 'audio/battleship/hit.wav', 'audio/battleship/sunk.wav', 'audio/battleship/miss.wav']);
+    expect(off.played()).toEqual([]);
+    expect(off.sfx.calls).toEqual(['preload audio/battleship/shot.wav,audio/battleship/hit.wav,audio/battleship/sunk.wav,audio/battleship/miss.wav']);
   });
 
   it('sounds no shot made before the screen met the table, then each new one', async () => {
-    const { controller, sfx, haptics } = makeScreen();
+    const { controller, played, haptics } = makeScreen();
     controller.view = table([{ seq: 5, by: 'op', target: 'me', cell: 3, result: 'hit' }], { seq: 9 });
     controller.notify();
     await settle();
-    expect(sfx.log).toEqual([]);
+    expect(played()).toEqual([]);
     controller.view = table([
       { seq: 5, by: 'op', target: 'me', cell: 3, result: 'hit' },
       { seq: 6, by: 'op', target: 'me', cell: 4, result: 'miss' },
@@ -268,7 +268,7 @@ describe('shot sounds and vibrations', () => {
     controller.myTurn = true;
     controller.notify();
     await settle();
-    expect(sfx.log).toEqual(['play miss']);
+    expect(played()).toEqual(['miss']);
     expect(haptics.played).toEqual(['mediumImpact']);
   });
 
@@ -284,7 +284,7 @@ describe('shot sounds and vibrations', () => {
   });
 
   it('fires online on release only at a cell not yet shot at the target, with the "shot" sound first', async () => {
-    const { flows, controller, sfx } = makeScreen();
+    const { flows, controller, played } = makeScreen();
     controller.view = view({
       table: { id: 't1', status: 'playing', players: [{ userId: 'me' }, { userId: 'op' }] },
       enemies: [{ userId: 'op', shots: [{ cell: 7, result: 'miss' }] }],
@@ -298,7 +298,7 @@ describe('shot sounds and vibrations', () => {
     await flows.aim.dragEnd();
     await settle();
     expect(controller.calls.filter((c) => c.startsWith('shoot'))).toEqual(['shoot(8)']);
-    expect(sfx.log).toEqual(['play shot']);
+    expect(played()).toEqual(['shot']);
     controller.myTurn = false;
     flows.aim.dragStart(9);
     await flows.aim.dragEnd();
@@ -315,7 +315,7 @@ describe('the screen’s lifetime', () => {
     flows.dispose();
     expect(timers.count).toBe(0);
     expect(controller.listenerCount).toBe(0);
-    expect(sfx.log).toEqual(['dispose']);
+    expect(sfx.disposed).toBe(true);
     expect(controller.calls.at(-1)).toBe('dispose');
     lifecycle.set('paused');
     expect(controller.calls.at(-1)).toBe('dispose');

@@ -13,7 +13,7 @@ import { BattleshipConfig, BattleshipView } from '../battleship_records';
 import type { FleetDraft } from '../fleet_draft';
 import { OfflineBattleshipGame } from '../offline_battleship_game';
 import { bsLang, bsTexts } from './bs_texts';
-import type { ShortSoundPlayer } from '../../../../platform/audio/short_sound';
+import { FakeShortSoundPlayer } from '../../../../platform/audio/short_sound_fake';
 import type { Cell, PlayerLike, TableControllerLike, TableSummaryLike, ViewLike, VoiceChatLike } from './screen_ports';
 import { createBattleshipScreen } from './screen_wiring';
 
@@ -130,28 +130,6 @@ export class FakeVoiceChat implements VoiceChatLike {
   }
 }
 
-export class RecordingSounds implements ShortSoundPlayer {
-  readonly log: string[] = [];
-  preloaded: readonly string[] = [];
-
-  preload(urls: readonly string[]): Promise<void> {
-    this.preloaded = urls;
-    return Promise.resolve();
-  }
-
-  play(url: string): void {
-    this.log.push(`play ${url.replace('audio/battleship/', '').replace('.wav', '')}`);
-  }
-
-  stop(): void {
-    this.log.push('stop');
-  }
-
-  dispose(): void {
-    this.log.push('dispose');
-  }
-}
-
 export function view(json: object): BattleshipView {
   return BattleshipView.fromJson(json as Record<string, unknown>);
 }
@@ -162,7 +140,7 @@ export function makeScreen(options: { token?: string; strings?: BattleshipString
   const haptics = new FakeHaptics();
   const lifecycle = new FakeAppLifecycle();
   const controller = new FakeTableController();
-  const sfx = new RecordingSounds();
+  const sfx = new FakeShortSoundPlayer();
   let strings = options.strings ?? battleshipStringsEn;
   const sound = { on: options.soundOn ?? true };
   const random = mulberry32(options.seed ?? 7);
@@ -197,6 +175,8 @@ export function makeScreen(options: { token?: string; strings?: BattleshipString
     lifecycle,
     controller,
     sfx,
+    /** The sounds played, by name. */
+    played: () => sfx.played.map((url) => url.replace('audio/battleship/', '').replace('.wav', '')),
     sound,
     voices,
     voiceFailure,

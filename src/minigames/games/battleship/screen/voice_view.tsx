@@ -2,7 +2,7 @@
 // render the voice flow's state and call it; the flow owns the long-press timer and the
 // dialog's redraw clock.
 
-import { ModalDialog } from '../../../../presentation/widgets/modal_dialog';
+import { Dialog } from '../../../../presentation/widgets/modal/dialog';
 import { BsIcon } from './bs_icon';
 import styles from './voice.module.css';
 import type { VoiceFlow } from './voice_flow';
@@ -40,7 +40,7 @@ export function VoiceButton({ flow }: { readonly flow: VoiceFlow }) {
 export function VoiceDiagnosticsDialog({ flow }: { readonly flow: VoiceFlow }) {
   const close = () => flow.closeDiagnostics();
   return (
-    <ModalDialog title="Диагностика голоса" onDismiss={close} testId="bs-voice-diagnostics">
+    <Dialog title="Диагностика голоса" onDismiss={close} testId="bs-voice-diagnostics">
       <pre className={styles.diagnostics} data-testid="bs-voice-diagnostics-text">
         {flow.diagnosticsText()}
       </pre>
@@ -49,7 +49,7 @@ export function VoiceDiagnosticsDialog({ flow }: { readonly flow: VoiceFlow }) {
           Закрыть
         </button>
       </div>
-    </ModalDialog>
+    </Dialog>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   DICE_CATEGORY_LABELS,
   DICE_COMBINATION_CATEGORIES,
@@ -71,7 +71,8 @@ export function labelColumnShare(players: number): number {
   return players > 2 ? 0.3 : 0.36;
 }
 
-export function DiceScoreSheet(props: DiceScoreSheetProps) {
+/** Renders only when an input changes: the club redraws every second for its clock. */
+export const DiceScoreSheet = memo(function DiceScoreSheet(props: DiceScoreSheetProps) {
   // Combinations show first: they are what a fresh roll usually makes.
   const [schoolSection, setSchoolSection] = useState(false);
   const { players } = props;
@@ -162,7 +163,7 @@ export function DiceScoreSheet(props: DiceScoreSheetProps) {
       </div>
     </div>
   );
-}
+});
 
 function SummaryRow({ label, values }: { label: string; values: readonly number[] }) {
   return (

@@ -1,7 +1,10 @@
 // The record screens' icons, drawn here as outlines on a 24 by 24 grid. Each is decorative:
 // the control that holds it carries the accessible name.
 
-const PATHS = {
+import type { ReactNode } from 'react';
+import { iconTable } from '../../../widgets/icon';
+
+const SHAPES = {
   arrowBack: 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z',
   arrowRight: 'M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z',
   wallet:
@@ -24,23 +27,8 @@ const PATHS = {
     'M12 2a5 5 0 0 0-5 5v3H5v12h14V10h-2V7a5 5 0 0 0-5-5zm-3 5a3 3 0 0 1 6 0v3H9zm-2 5h10v8H7zm5 2a1.5 1.5 0 0 0-1 2.6V18h2v-1.4a1.5 1.5 0 0 0-1-2.6z',
   keyOutline:
     'M7 8a5 5 0 1 0 4.6 7H14v2h3v-2h2v-2h-7.4A5 5 0 0 0 7 8zm0 2a3 3 0 1 1 0 6 3 3 0 0 1 0-6zm0 2a1 1 0 1 0 0 2 1 1 0 0 0 0-2z',
-} as const;
+} satisfies Record<string, string | ReactNode>;
 
-export type BankIconName = keyof typeof PATHS;
+export const BANK_ICONS = iconTable({ paint: 'fill', fillRule: 'evenodd', shapes: SHAPES });
 
-export function BankIcon({ name, size, color, className }: { name: BankIconName; size: number; color?: string; className?: string }) {
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color ?? 'currentColor'}
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-    >
-      <path d={PATHS[name]} fillRule="evenodd" />
-    </svg>
-  );
-}
+export type BankIconName = keyof typeof SHAPES;

@@ -8,9 +8,10 @@ import type { Strings } from '../../../../core/localization/strings';
 import type { BlockHistoryItem } from '../../../../data/models/block_history_item';
 import { formatDate } from '../bank_format';
 import { BankChip } from './bank_kit';
-import { BankIcon } from './bank_icons';
+import { BANK_ICONS } from './bank_icons';
 import styles from './block_history_card.module.css';
 import { BankColors, historyCardColors, rgba } from './epoch_color';
+import { Icon } from '../../../widgets/icon';
 import { isolate } from '../../../../core/utils/bidi_isolate';
 
 type Vars = CSSProperties & Record<`--${string}`, string>;
@@ -94,7 +95,7 @@ function VoidBody({ strings, item, owned, byMe, accent, epochColor }: BodyProps 
         ) : (
           <BankChip label={isolate(item.ownerNickname) || '—'} color={BankColors.cyan} size={9} />
         )}
-        <BankIcon name="arrowRight" size={14} color={rgba(accent, 0.8)} />
+        <Icon icons={BANK_ICONS} name="arrowRight" size={14} color={rgba(accent, 0.8)} />
         <span className={styles.by} style={{ color: rgba(accent) }}>
           {strings.bankHistoryDestroyedBy(destroyer)}
         </span>

@@ -15,13 +15,14 @@ import { clockProvider } from '../../../../platform/device/clock_provider';
 import { useRead } from '../../../../platform/state';
 import { formatDay } from '../bank_format';
 import { BankChip, BankDivider, BankPanel, EpochGem } from '../kit/bank_kit';
-import { BankIcon } from '../kit/bank_icons';
+import { BANK_ICONS } from '../kit/bank_icons';
 import { BankColors, epochColor, rgba } from '../kit/epoch_color';
 import keyDarkUrl from './key_dark.svg';
 import keyLightUrl from './key_light.svg';
 import type { KeySlotData } from './key_vault_slots';
 import { keySlots, lightEpochOf } from './key_vault_slots';
 import styles from './key_vault.module.css';
+import { Icon } from '../../../widgets/icon';
 
 /** One cycle of the key motion (ms). */
 export const KEY_CYCLE_MS = 9_000;
@@ -90,7 +91,7 @@ function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; s
             <KeyCard key={index} strings={strings} shelf={shelf} slot={slot} highlighted={index === 0} />
           ) : (
             <li key={index} className={styles.empty} data-testid="key-slot-empty">
-              <BankIcon name="keyOutline" size={28} color={rgba(shelf.color, 0.5)} />
+              <Icon icons={BANK_ICONS} name="keyOutline" size={28} color={rgba(shelf.color, 0.5)} />
               <span className={styles.emptyLabel}>{strings.bankKeyEmptySlot}</span>
               <span className={styles.emptyHint}>{shelf.hint}</span>
             </li>

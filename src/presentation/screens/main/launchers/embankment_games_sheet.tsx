@@ -6,9 +6,9 @@ import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import type { Strings } from '../../../../core/localization/strings';
 import { useWatch } from '../../../../platform/state';
 import { MenuActionTile } from '../menu/menu_controls';
-import { ModalSheet } from '../menu/menu_modal';
 import type { EmbankmentChoice } from './launchers';
 import styles from './embankment_games_sheet.module.css';
+import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
 
 const BATTLESHIP_ENTRY_FEE = 20;
 
@@ -27,11 +27,11 @@ export function EmbankmentGamesSheet({ onChoose }: { readonly onChoose: (choice?
   const strings = useWatch(stringsProvider);
   const texts = embankmentTexts(strings);
   return (
-    <ModalSheet label={texts.title} onDismiss={() => onChoose()} className={styles.sheet}>
+    <BottomSheet label={texts.title} onDismiss={() => onChoose()} className={styles.sheet}>
       <h2 className={styles.title}>{texts.title}</h2>
       <MenuActionTile icon="sailing" title={texts.battleship} subtitle={texts.battleshipSubtitle} highlighted onTap={() => onChoose('battleship')} />
       <div className={styles.gap} />
       <MenuActionTile icon="dice" title="Спор с Веском" subtitle="2–4 игрока · вход 60" onTap={() => onChoose('dice')} />
-    </ModalSheet>
+    </BottomSheet>
   );
 }

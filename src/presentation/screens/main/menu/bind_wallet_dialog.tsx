@@ -4,9 +4,9 @@
 import { useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { useWatch } from '../../../../platform/state';
-import { ModalDialog } from './menu_modal';
-import { WALLET_MAX_LENGTH, checkWalletAddress } from './menu_rules';
+import { WALLET_MAX_LENGTH, checkWalletAddress } from './profile_rules';
 import styles from './menu_dialogs.module.css';
+import { Dialog } from '../../../widgets/modal/dialog';
 
 export function BindWalletDialog({ onClose }: { readonly onClose: (address?: string) => void }) {
   const strings = useWatch(stringsProvider);
@@ -27,7 +27,7 @@ export function BindWalletDialog({ onClose }: { readonly onClose: (address?: str
   if (confirming !== undefined) {
     return (
       // Keyed apart from the entry step, so the step opens as a dialog of its own and takes the focus.
-      <ModalDialog key="confirm" label={strings.profileWalletBind} onDismiss={() => onClose()}>
+      <Dialog key="confirm" look="menu" label={strings.profileWalletBind} onDismiss={() => onClose()}>
         <h2 className={styles.title}>{strings.profileWalletBind}</h2>
         <p className={styles.body}>{strings.profileWalletConfirm}</p>
         <p className={`${styles.body} ${styles.mono}`} data-testid="wallet-confirm-address" style={{ wordBreak: 'break-all', color: '#fff' }}>
@@ -41,12 +41,12 @@ export function BindWalletDialog({ onClose }: { readonly onClose: (address?: str
             {strings.profileWalletBind}
           </button>
         </div>
-      </ModalDialog>
+      </Dialog>
     );
   }
 
   return (
-    <ModalDialog key="entry" label={strings.profileWalletBind} onDismiss={() => onClose()}>
+    <Dialog key="entry" look="menu" label={strings.profileWalletBind} onDismiss={() => onClose()}>
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -83,6 +83,6 @@ export function BindWalletDialog({ onClose }: { readonly onClose: (address?: str
           </button>
         </div>
       </form>
-    </ModalDialog>
+    </Dialog>
   );
 }

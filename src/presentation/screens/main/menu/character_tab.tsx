@@ -4,25 +4,29 @@
 
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
+import { playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
 import { stickmanColorToServer } from '../../../../data/models/stickman_color';
 import { useContainer, useWatch } from '../../../../platform/state';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { SectionTitle } from './menu_controls';
 import { useGameMenu } from './menu_context';
-import { MenuIcon } from './menu_icons';
-import { useDialogs } from './menu_modal';
-import { STICKMAN_PALETTE, cssColor, paletteIndexOf, stickmanCardState, stickmanDesc, stickmanName } from './menu_rules';
+import { MENU_ICONS } from './menu_icons';
+import { STICKMAN_PALETTE, cssColor, paletteIndexOf, stickmanCardState, stickmanDesc, stickmanName } from './stickman_rules';
 import { StickmanCard } from './stickman_card';
 import { onStickmanTap } from './stickman_tap';
 import type { StickmanTapDeps } from './stickman_tap';
 import { UnlockDialog } from './unlock_dialog';
 import styles from './character_tab.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
+import { Icon } from '../../../widgets/icon';
 
 export function CharacterTab() {
   const strings = useWatch(stringsProvider);
   const state = useWatch(stickmanProvider);
+  // The one balance every screen shows; a purchase's reply writes it too.
+  const balance = useWatch(playerBalanceProvider);
   const color = useWatch(stickmanColorProvider);
   const container = useContainer();
   const menu = useGameMenu();
@@ -38,7 +42,7 @@ export function CharacterTab() {
     },
     confirmUnlock: async (name, price) =>
       (await dialogs.open<boolean>((close) => <UnlockDialog name={name} price={price} onAnswer={close} />)) === true,
-    toast: (message, type) => showGameToast(message, { type }),
+    toast: (message, type) => container.read(gameToastHubProvider).show(message, { type }),
     isOpen: menu.isOpen,
   };
 
@@ -46,8 +50,8 @@ export function CharacterTab() {
   return (
     <div className={styles.column}>
       <div className={styles.balance}>
-        <MenuIcon name="coin" size={20} />
-        <span data-testid="stickman-balance">{strings.stickmanBalance(Math.round(state.balance))}</span>
+        <Icon icons={MENU_ICONS} name="coin" size={20} />
+        <span data-testid="stickman-balance">{strings.stickmanBalance(Math.round(balance))}</span>
       </div>
       <div className={styles.gridFrame}>
         <div className={styles.grid}>
@@ -80,7 +84,7 @@ export function CharacterTab() {
               style={{ background: cssColor(swatch) }}
               onClick={() => void container.read(stickmanColorProvider.notifier).setColor(swatch)}
             >
-              {selected && <MenuIcon name="check" size={18} className={styles.swatchCheck} />}
+              {selected && <Icon icons={MENU_ICONS} name="check" size={18} className={styles.swatchCheck} />}
             </button>
           );
         })}

@@ -21,6 +21,8 @@ export interface DailyRewardDeps {
   readonly token: () => string | undefined;
   /** Refreshes the step budget, which the reward adds to; not awaited. */
   readonly refreshActivity: () => void;
+  /** Reads the own record again, whose balance the reward's coins went to; not awaited. */
+  readonly refreshBalance: () => void;
   readonly showFailure: () => void;
   readonly publish: (view: DailyRewardView) => void;
 }
@@ -66,6 +68,7 @@ export class DailyRewardModel {
       if (result.claimed) {
         this.set({ claimedToday: true, streak: result.streak });
         this.deps.refreshActivity();
+        this.deps.refreshBalance();
       } else {
         await this.fetch();
       }

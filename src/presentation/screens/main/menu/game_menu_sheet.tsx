@@ -15,9 +15,8 @@ import type { GameMenuActions, GameMenuContextValue } from './menu_context';
 import { ConnectionStatus } from '../../../widgets/connection_status';
 import { IntroScrollScreen } from '../../intro/intro_scroll_screen';
 import { GameTab } from './game_tab';
-import { MenuIcon } from './menu_icons';
-import { DialogStackProvider, useDialogStack } from './menu_modal';
-import { DEFAULT_STATUS_LINE, MENU_TABS, MENU_VERSION_LABEL, MenuTab, avatarLetter, menuSidePadding } from './menu_rules';
+import { MENU_ICONS } from './menu_icons';
+import { DEFAULT_STATUS_LINE, MENU_TABS, MENU_VERSION_LABEL, MenuTab, avatarLetter, menuSidePadding } from './menu_sheet_rules';
 import { MenuTabBar, menuPanelId, menuTabId } from './menu_tab_bar';
 import type { MenuTabEntry } from './menu_tab_bar';
 import { MoreTab } from './more_tab';
@@ -25,6 +24,8 @@ import { ProfileTab } from './profile_tab';
 import { SecretCodeInput, useSecretCode } from './secret_code_input';
 import { WorldTab } from './world_tab';
 import styles from './game_menu_sheet.module.css';
+import { DialogStackProvider, useDialogStack } from '../../../widgets/modal/dialog_stack';
+import { Icon } from '../../../widgets/icon';
 
 export interface GameMenuSheetProps extends GameMenuActions {
   /** Takes the sheet off the screen (what a pop of its route is elsewhere). */
@@ -125,7 +126,7 @@ export function GameMenuSheet(props: GameMenuSheetProps) {
             </div>
             <ConnectionStatus fontSize={10} />
             <button type="button" className={styles.close} title="Close" aria-label="Close" onClick={close}>
-              <MenuIcon name="close" size={20} />
+              <Icon icons={MENU_ICONS} name="close" size={20} />
             </button>
           </header>
           {secret.visible && <SecretCodeInput secret={secret} />}

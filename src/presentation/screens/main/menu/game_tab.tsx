@@ -5,20 +5,24 @@ import { useEffect, useRef, useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import type { Strings } from '../../../../core/localization/strings';
 import { activityProvider } from '../../../../core/providers/activity_notifier';
+import { backendProvider } from '../../../../core/providers/backend_notifier';
+import { STEPS_PER_BLOCK } from '../../../../game/blocks';
 import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import { useContainer, useRead, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { DAILY_REWARD_START, DailyRewardModel } from './daily_reward_model';
 import type { DailyRewardView } from './daily_reward_model';
 import { MenuActionTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
-import { MenuIcon } from './menu_icons';
-import { ModalSheet, useDialogs } from './menu_modal';
-import { DICE_TILE_SUBTITLE, DICE_TILE_TITLE, battleshipTileTexts, economyRows, stepsToBlockRest } from './menu_rules';
+import { MENU_ICONS } from './menu_icons';
+import { DICE_TILE_SUBTITLE, DICE_TILE_TITLE, battleshipTileTexts, economyRows, stepsToBlockRest } from './game_tab_rules';
 import { useOnlineToken } from './menu_session';
 import styles from './game_tab.module.css';
+import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
+import { Icon } from '../../../widgets/icon';
 
 const GOLD = 'var(--color-gold, #f6c445)';
 
@@ -55,17 +59,17 @@ function ActivityCard() {
   return (
     <section className={styles.card} aria-label={strings.menuActivityTitle}>
       <div className={styles.activityHead}>
-        <MenuIcon name="walk" size={22} className={styles.gold} />
+        <Icon icons={MENU_ICONS} name="walk" size={22} className={styles.gold} />
         <span className={styles.cardTitle}>{strings.menuActivityTitle.toUpperCase()}</span>
         <span className={styles.bigNumber} data-testid="activity-steps">
           {String(Math.trunc(available))}
         </span>
         <span className={styles.note}>{strings.menuActivitySteps}</span>
       </div>
-      <GameProgressBar value={rest / 100} color={GOLD} height={4} label={strings.menuActivityToBlock(rest)} />
-      <span className={styles.note}>{strings.menuActivityToBlock(rest)}</span>
+      <GameProgressBar value={rest / STEPS_PER_BLOCK} color={GOLD} height={4} label={strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)} />
+      <span className={styles.note}>{strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)}</span>
       <button type="button" className={styles.walkButton} disabled={!enabled} onClick={menu.onWorldWalk}>
-        <MenuIcon name="walk" size={18} />
+        <Icon icons={MENU_ICONS} name="walk" size={18} />
         {strings.menuWalkWorld.toUpperCase()}
       </button>
     </section>
@@ -86,8 +90,9 @@ export function DailyRewardCard() {
       api,
       token,
       refreshActivity: () => void activity.fetch(),
+      refreshBalance: () => void container.read(backendProvider.notifier).refreshMe(),
       // In the language of the moment it fails, not of the moment the card was made.
-      showFailure: () => showGameToast(container.read(stringsProvider).dailyRewardFailed, { type: GameToastType.error }),
+      showFailure: () => container.read(gameToastHubProvider).show(container.read(stringsProvider).dailyRewardFailed, { type: GameToastType.error }),
       publish: setView,
     });
     model.current = created;
@@ -105,7 +110,7 @@ export function DailyRewardCard() {
   const dim = view.claimedToday || view.unavailable;
   return (
     <section className={`${styles.card} ${styles.dailyRow}`} aria-label={strings.dailyRewardTitle} data-testid="daily-reward">
-      <MenuIcon name="gift" size={26} className={styles.gold} />
+      <Icon icons={MENU_ICONS} name="gift" size={26} className={styles.gold} />
       <div className={styles.dailyTexts}>
         <span className={styles.cardTitle}>{strings.dailyRewardTitle.toUpperCase()}</span>
         <span className={dim ? styles.statusDim : styles.status} data-testid="daily-status">
@@ -129,27 +134,27 @@ function EconomyTile({ strings }: { readonly strings: Strings }) {
     const rows = economyRows(strings.economyBody);
     const title = strings.economyTitle.toUpperCase();
     void dialogs.open<void>((close) => (
-      <ModalSheet label={title} onDismiss={() => close()}>
+      <BottomSheet label={title} onDismiss={() => close()}>
         <h2 className={styles.sheetTitle}>{title}</h2>
         <ul className={styles.economyList}>
           {rows.map((row, i) => (
             <li key={i} className={styles.economyRow}>
-              <MenuIcon name="chevron" size={14} className={styles.gold} />
+              <Icon icons={MENU_ICONS} name="chevron" size={14} className={styles.gold} />
               <span>{row}</span>
             </li>
           ))}
         </ul>
-      </ModalSheet>
+      </BottomSheet>
     ));
   };
   return (
     <button type="button" className={styles.economyTile} onClick={openSheet}>
-      <MenuIcon name="trending" size={22} className={styles.gold} />
+      <Icon icons={MENU_ICONS} name="trending" size={22} className={styles.gold} />
       <span className={styles.economyTexts}>
         <span className={styles.economyTitle}>{strings.economyTitle.toUpperCase()}</span>
         <span className={styles.economyHint}>{strings.menuEconomyHint}</span>
       </span>
-      <MenuIcon name="chevron" size={18} />
+      <Icon icons={MENU_ICONS} name="chevron" size={18} />
     </button>
   );
 }

@@ -4,28 +4,34 @@ import { stringsFor } from '../../../../core/localization/strings_for';
 import { BackendNotifier, backendProvider } from '../../../../core/providers/backend_notifier';
 import type { BackendStateChanges } from '../../../../core/providers/backend_state';
 import { notificationsProvider } from '../../../../core/providers/notifications_notifier';
+import { playerBalanceProvider } from '../../../../core/providers/player_figures';
+import { towerRepositoryProvider } from '../../../../data/repositories/tower_repository';
+import { UserMe } from '../../../../data/models/user_me';
+import type { ProviderContainer } from '../../../../platform/state';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
-import { gameToastHub } from '../../../widgets/game_toast_hub';
 import { NotificationsBell } from '../notifications/notifications_bell';
 import { DailyRewardCard } from './game_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuContextValue } from './menu_context';
-import { DialogStackProvider, useDialogStack } from './menu_modal';
-import { cssColor } from './menu_rules';
+import { cssColor } from './stickman_rules';
 import { ProfileTab } from './profile_tab';
 import { StatusEditDialog } from './status_edit_dialog';
 import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
 import { WalletCard } from './wallet_card';
 import type { ReactNode } from 'react';
+import { DialogStackProvider, useDialogStack } from '../../../widgets/modal/dialog_stack';
 
 const en = stringsFor('en');
 
-afterEach(() => {
-  cleanup();
-  gameToastHub.dismissAll();
-});
+afterEach(cleanup);
 
-const toasts = () => gameToastHub.snapshot().filter((t) => !t.leaving).map((t) => t.message);
+const toasts = (h: { readonly container: ProviderContainer }) =>
+  h.container
+    .read(gameToastHubProvider)
+    .snapshot()
+    .filter((t) => !t.leaving)
+    .map((t) => t.message);
 
 /** A session notifier whose status saves the test decides, recording what it was asked. */
 class StatusBackend extends BackendNotifier {
@@ -111,7 +117,7 @@ describe('daily reward card', () => {
     await settle();
     expect(h.server.calls).toEqual(['getDaily', 'claimDaily', 'getDaily']);
     expect(status()).toBe(`${en.dailyRewardClaimed} · ${en.dailyRewardStreak(5)}`);
-    expect(toasts()).toEqual([]);
+    expect(toasts(h)).toEqual([]);
   });
 
   it('keeps the button after a failed claim and says so', async () => {
@@ -121,7 +127,7 @@ describe('daily reward card', () => {
     h.server.failClaim = true;
     fireEvent.click(claim()!);
     await settle();
-    expect(toasts()).toEqual([en.dailyRewardFailed]);
+    expect(toasts(h)).toEqual([en.dailyRewardFailed]);
     expect(claim()!.disabled).toBe(false);
   });
 });
@@ -223,7 +229,7 @@ describe('wallet card', () => {
     await settle();
     expect(h.server.calls.slice(-2)).toEqual(['bindWallet 0xABCDEF0123456789', 'getMe']);
     expect(screen.getByTestId('wallet-binding').textContent).toBe(`${en.profileWalletBound} · 0xABCDEF…456789`);
-    expect(toasts()).toEqual([en.bankWalletOk]);
+    expect(toasts(h)).toEqual([en.bankWalletOk]);
   });
 });
 
@@ -279,6 +285,49 @@ describe('notifications bell', () => {
   });
 });
 
+describe('the profile balance', () => {
+  // Coins seeded on the server have no ledger rows behind them: the local rows sum to -890.
+  async function show(token: string, me: Record<string, unknown> | undefined) {
+    const h = await menuHarness();
+    const at = new Date(Date.UTC(2026, 2, 1, 10));
+    await h.container.read(towerRepositoryProvider).saveReward(at, 'daily', 50);
+    await h.container.read(towerRepositoryProvider).saveReward(at, 'stickman', -940);
+    h.session({ token, ...(me ? { me: UserMe.fromJson(me) } : {}) });
+    // The wallet card on the same tab reads the record again.
+    h.server.me = me && { userId: 'u1', walletAddr: '', ...me };
+    await h.render(
+      <InMenu>
+        <ProfileTab />
+      </InMenu>,
+    );
+    return h;
+  }
+  const tile = () => within(screen.getByRole('group', { name: en.menuSummaryBalance })).getByText(/^-?\d+$/).textContent;
+
+  it.each([
+    ['a server record the local rows cannot explain shows the server balance', SERVER_TOKEN, { balance: 6310 }, '6310'],
+    ['without a server record the local rows are all there is', SERVER_TOKEN, undefined, '-890'],
+    ['an offline account keeps the local sum', OFFLINE_TOKEN, { balance: 6310 }, '-890'],
+  ])('%s', async (_name, token, me, shown) => {
+    await show(token, me);
+    expect(tile()).toBe(shown);
+  });
+
+  it('moves with the record the wallet card reads, as the other screens do', async () => {
+    const h = await show(SERVER_TOKEN, { balance: 6310 });
+    h.server.me = { userId: 'u1', balance: 6360, walletAddr: '' };
+    cleanup();
+    await h.render(
+      <InMenu>
+        <ProfileTab />
+      </InMenu>,
+    );
+    expect(screen.getByTestId('wallet-balance').textContent).toBe('6360');
+    expect(tile()).toBe('6360');
+    expect(h.container.read(playerBalanceProvider)).toBe(6360);
+  });
+});
+
 describe('sector change', () => {
   async function pick(sector: string, options: { connected: boolean; walking?: boolean; socketTakesMoves?: boolean }) {
     const backend = new StatusBackend();
@@ -295,7 +344,7 @@ describe('sector change', () => {
     await settle();
     fireEvent.click(screen.getByRole('option', { name: new RegExp(`^${sector} ·`) }));
     await settle();
-    return { log, switches: backend.switches };
+    return { log, switches: backend.switches, container: h.container };
   }
 
   it.each([
@@ -306,7 +355,7 @@ describe('sector change', () => {
     ['a move the socket refuses says so too', 'B2', { connected: true, socketTakesMoves: false }, ['B2'], ['close'], [en.sectorNoConnection]],
   ])('%s', async (_name, sector, options, switches, log, shown) => {
     const result = await pick(sector, options);
-    expect([result.switches, result.log, toasts()]).toEqual([switches, log, shown]);
+    expect([result.switches, result.log, toasts(result)]).toEqual([switches, log, shown]);
   });
 });
 

@@ -3,7 +3,7 @@
 // switch to another tab.
 
 import { createContext, useContext } from 'react';
-import type { MenuTab } from './menu_rules';
+import type { MenuTab } from './menu_sheet_rules';
 
 export interface GameMenuActions {
   /** A step walk is running: the minigame tiles are disabled and a sector change is refused. */

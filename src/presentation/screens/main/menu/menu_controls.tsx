@@ -4,10 +4,11 @@
 
 import { useId } from 'react';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
-import { MenuIcon } from './menu_icons';
+import { MENU_ICONS } from './menu_icons';
 import type { MenuIconName } from './menu_icons';
-import { clampToRange, sliderDivisions, sliderValueAt } from './menu_rules';
+import { clampToRange, sliderDivisions, sliderValueAt } from './slider_rules';
 import styles from './menu_controls.module.css';
+import { Icon } from '../../../widgets/icon';
 
 const GOLD = 'var(--color-gold, #f6c445)';
 
@@ -38,14 +39,14 @@ export function MenuActionTile({ icon, title, subtitle, trailing, onTap, highlig
       data-enabled={enabled}
     >
       <span className={`${styles.tileIcon} ${enabled ? styles.tileIconEnabled : ''}`}>
-        <MenuIcon name={icon} size={22} />
+        <Icon icons={MENU_ICONS} name={icon} size={22} />
       </span>
       <span className={styles.tileTexts}>
         <span className={styles.tileTitle}>{title}</span>
         {subtitle !== undefined && subtitle !== '' && <span className={styles.tileSubtitle}>{subtitle}</span>}
       </span>
       {trailing !== undefined && trailing !== '' && <bdi className={styles.tileTrailing}>{trailing}</bdi>}
-      {enabled && <MenuIcon name="chevron" size={18} className={styles.tileChevron} />}
+      {enabled && <Icon icons={MENU_ICONS} name="chevron" size={18} className={styles.tileChevron} />}
     </button>
   );
 }
@@ -59,7 +60,7 @@ export interface MenuMiniButtonProps {
 export function MenuMiniButton({ icon, label, onTap }: MenuMiniButtonProps) {
   return (
     <button type="button" className={styles.miniButton} onClick={onTap}>
-      <MenuIcon name={icon} size={14} />
+      <Icon icons={MENU_ICONS} name={icon} size={14} />
       <span>{label}</span>
     </button>
   );

@@ -2,6 +2,7 @@
 // colour (`currentColor`) and need no icon font.
 
 import type { ReactNode } from 'react';
+import { iconTable } from '../../../widgets/icon';
 
 const SHAPES = {
   gamepad: (
@@ -104,34 +105,8 @@ const SHAPES = {
   code: <path d="M8.5 7L3.5 12l5 5M15.5 7l5 5-5 5M13.5 5l-3 14" />,
   arrowForward: <path d="M4 12h15M13 6l6 6-6 6" />,
   rules: <path d="M6 3.5h9l3.5 3.5v13.5H6zM15 3.5V7h3.5M9 11h6M9 14.5h6M9 18h4" />,
-} satisfies Record<string, ReactNode>;
+} satisfies Record<string, string | ReactNode>;
+
+export const MENU_ICONS = iconTable({ paint: 'stroke', shapes: SHAPES });
 
 export type MenuIconName = keyof typeof SHAPES;
-
-export interface MenuIconProps {
-  readonly name: MenuIconName;
-  /** Side in CSS pixels. */
-  readonly size?: number;
-  readonly className?: string;
-}
-
-export function MenuIcon({ name, size = 20, className }: MenuIconProps) {
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-    >
-      {SHAPES[name]}
-    </svg>
-  );
-}

@@ -7,6 +7,7 @@ import { startDevServer } from '../../../../../dev/server/server';
 import type { DevAccount } from '../../../../../dev/server/state_accounts';
 import { stringsFor } from '../../../../core/localization/strings_for';
 import { notificationsProvider } from '../../../../core/providers/notifications_notifier';
+import { playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
 import { NicknameOutcome } from '../../../../core/providers/sync/own_nickname';
 import { BACKEND_PENDING_NICKNAME_KEY } from '../../../../core/providers/sync/sync_setting_keys';
@@ -46,20 +47,20 @@ afterEach(async () => {
   await server.stop();
 });
 
-describe('buying an avatar', () => {
-  function tapDeps(toasts: [string, GameToastType][]): StickmanTapDeps {
-    const avatars = app.container.read(stickmanProvider.notifier);
-    return {
-      strings: () => stringsFor('en'),
-      select: (id) => avatars.select(id),
-      unlock: (id) => avatars.unlock(id),
-      publish: () => undefined,
-      confirmUnlock: async () => true,
-      toast: (message, type) => toasts.push([message, type]),
-      isOpen: () => true,
-    };
-  }
+function tapDeps(toasts: [string, GameToastType][]): StickmanTapDeps {
+  const avatars = app.container.read(stickmanProvider.notifier);
+  return {
+    strings: () => stringsFor('en'),
+    select: (id) => avatars.select(id),
+    unlock: (id) => avatars.unlock(id),
+    publish: () => undefined,
+    confirmUnlock: async () => true,
+    toast: (message, type) => toasts.push([message, type]),
+    isOpen: () => true,
+  };
+}
 
+describe('buying an avatar', () => {
   it('charges the balance once, even for two quick taps, and wears the avatar', async () => {
     await startApp({ presetBackend: true });
     server.state.accounts.credit(player, 'test', 1500, { coins: true });
@@ -92,19 +93,20 @@ describe('buying an avatar', () => {
   });
 });
 
-describe('daily reward', () => {
-  function card() {
-    const views: DailyRewardView[] = [];
-    const model = new DailyRewardModel({
-      api: app.container.read(gameMenuApiProvider),
-      token: () => player.token,
-      refreshActivity: () => undefined,
-      showFailure: () => views.push({ ...model.view, claiming: true }),
-      publish: (view) => views.push(view),
-    });
-    return { model, views };
-  }
+function card(refreshBalance: () => void = () => undefined) {
+  const views: DailyRewardView[] = [];
+  const model = new DailyRewardModel({
+    api: app.container.read(gameMenuApiProvider),
+    token: () => player.token,
+    refreshActivity: () => undefined,
+    refreshBalance,
+    showFailure: () => views.push({ ...model.view, claiming: true }),
+    publish: (view) => views.push(view),
+  });
+  return { model, views };
+}
 
+describe('daily reward', () => {
   it('is claimed once a day and counts the streak', async () => {
     await startApp({ presetBackend: true });
     const first = card();
@@ -129,6 +131,29 @@ describe('daily reward', () => {
     await tomorrow.model.claim();
     expect(tomorrow.model.view).toMatchObject({ claimedToday: true, streak: 2 });
     expect(player.balance).toBeGreaterThan(afterFirst);
+  });
+});
+
+describe('the balance every screen shows', () => {
+  it('follows the daily reward and an avatar purchase at once, with seeded coins no ledger entry explains', async () => {
+    await startApp({ presetBackend: true });
+    player.balance = 7200;
+    backend().preset({ token: player.token });
+    await backend().refreshMe();
+    const shown = () => app.container.read(playerBalanceProvider);
+    expect(shown()).toBe(7200);
+
+    const daily = card(() => void backend().refreshMe());
+    await daily.model.fetch();
+    await daily.model.claim();
+    await until(() => shown() === player.balance, 'the reward in the balance');
+    expect(shown()).toBe(7250);
+
+    await app.container.read(stickmanProvider.notifier).fetch();
+    const state = app.container.read(stickmanProvider);
+    await onStickmanTap(state.defById('male')!, state, tapDeps([]));
+    expect(player.balance).toBe(6250);
+    expect(shown()).toBe(6250);
   });
 });
 

@@ -3,10 +3,11 @@
 
 import { useRef } from 'react';
 import type { KeyboardEvent } from 'react';
-import { MenuIcon } from './menu_icons';
+import { MENU_ICONS } from './menu_icons';
 import type { MenuIconName } from './menu_icons';
-import type { MenuTab } from './menu_rules';
+import type { MenuTab } from './menu_sheet_rules';
 import styles from './menu_tab_bar.module.css';
+import { Icon } from '../../../widgets/icon';
 
 export interface MenuTabEntry {
   readonly tab: MenuTab;
@@ -69,7 +70,7 @@ export function MenuTabBar({ current, onSelect, tabs, panelIdPrefix }: MenuTabBa
             onClick={() => onSelect(entry.tab)}
             onKeyDown={(event) => onKeyDown(event, index)}
           >
-            <MenuIcon name={entry.icon} size={21} />
+            <Icon icons={MENU_ICONS} name={entry.icon} size={21} />
             <span className={styles.label}>{entry.label}</span>
           </button>
         );

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { useWatch } from '../../../../platform/state';
-import { ModalDialog } from './menu_modal';
-import { NICKNAME_MAX_LENGTH } from './menu_rules';
+import { NICKNAME_MAX_LENGTH } from './profile_rules';
 import styles from './menu_dialogs.module.css';
+import { Dialog } from '../../../widgets/modal/dialog';
 
 /** Asks for a new nickname: the field's text trimmed on save, nothing on cancel. */
 export function NicknameDialog({ initial, onClose }: { readonly initial: string; readonly onClose: (nickname?: string) => void }) {
   const strings = useWatch(stringsProvider);
   const [text, setText] = useState(initial);
   return (
-    <ModalDialog label={strings.nickTitle} onDismiss={() => onClose()}>
+    <Dialog look="menu" label={strings.nickTitle} onDismiss={() => onClose()}>
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -42,6 +42,6 @@ export function NicknameDialog({ initial, onClose }: { readonly initial: string;
           </button>
         </div>
       </form>
-    </ModalDialog>
+    </Dialog>
   );
 }

@@ -8,37 +8,27 @@ import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { GameMode, gameModeProvider } from '../../../../core/providers/game_mode_notifier';
 import { stickmanColorProvider } from '../../../../core/providers/stickman_color_notifier';
 import { stickmanProvider } from '../../../../core/providers/stickman_notifier';
-import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider } from '../../../../core/providers/tower_store_providers';
 import { towerProvider } from '../../../../core/providers/tower_notifier';
 import { userProfileProvider } from '../../../../core/providers/user_profile_notifier';
 import { NicknameOutcome } from '../../../../core/providers/sync/own_nickname';
 import { BLOCKS_PER_EPOCH } from '../../../../game/epochs/epoch_system';
-import { LOCAL_PLAYER_ID } from '../../../../game/local_player';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { MenuActionTile, MenuMiniButton, SectionTitle, SummaryTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
-import { useDialogs } from './menu_modal';
-import {
-  MenuTab,
-  cssColor,
-  levelInfo,
-  nicknameChange,
-  rewardsBalance,
-  serverTowerHeight,
-  stickmanName,
-  summaryEpoch,
-  summaryTowerHeight,
-  towerProgress,
-} from './menu_rules';
+import { MenuTab } from './menu_sheet_rules';
+import { cssColor, stickmanName } from './stickman_rules';
+import { levelInfo, nicknameChange, serverTowerHeight, summaryEpoch, summaryTowerHeight, towerProgress } from './profile_rules';
+import { localBuiltTotalProvider, playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { NicknameDialog } from './nickname_dialog';
 import { SectorPickerSheet } from './sector_picker_sheet';
 import { StatusEditDialog } from './status_edit_dialog';
 import { StickmanPicture } from './stickman_picture';
 import { WalletCard } from './wallet_card';
 import styles from './profile_tab.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
 
 const GOLD = 'var(--color-gold, #f6c445)';
 /** A nickname change that could not reach the server says so this long. */
@@ -49,26 +39,21 @@ export function ProfileTab() {
   const backend = useWatch(backendProvider);
   const mode = useWatch(gameModeProvider);
   const tower = useWatch(towerProvider);
-  const rewards = useWatch(rewardsProvider);
-  const destroyed = useWatch(destroyedBlocksProvider);
-  const keys = useWatch(epochKeysProvider);
+  const balance = useWatch(playerBalanceProvider);
+  const built = useWatch(localBuiltTotalProvider);
   const profile = useWatch(userProfileProvider);
   const menu = useGameMenu();
   const actions = useProfileActions();
 
   const online = mode === GameMode.online;
   const height = summaryTowerHeight(online, backend.tower, tower.length);
-  const built =
-    tower.filter((b) => b.isMine === true).length +
-    (destroyed.value ?? []).filter((b) => b.playerId === LOCAL_PLAYER_ID).length +
-    (keys.value ?? []).filter((b) => b.playerId === LOCAL_PLAYER_ID).length;
   const level = levelInfo(strings, built);
   const statusText = profile?.statusText ?? '';
 
   return (
     <div className={styles.column}>
       <div className={styles.summaryRow}>
-        <SummaryTile label={strings.menuSummaryBalance} value={rewardsBalance(rewards.value).toFixed(0)} highlight />
+        <SummaryTile label={strings.menuSummaryBalance} value={balance.toFixed(0)} highlight />
         <SummaryTile label={strings.menuSummaryTower} value={`${height}/${BLOCKS_PER_EPOCH}`} progress={towerProgress(height)} />
         <SummaryTile label={strings.menuSummaryEpoch} value={summaryEpoch(online, backend.tower, tower.length)} />
       </div>
@@ -135,7 +120,7 @@ function useProfileActions() {
     const outcome = await container.read(backendProvider.notifier).setOwnNickname(nickname);
     if (outcome === NicknameOutcome.pending && menu.isOpen()) {
       menu.close();
-      showGameToast(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
+      container.read(gameToastHubProvider).show(strings().nickSaveFailed, { type: GameToastType.error, durationMs: NICK_FAILED_TOAST_MS });
     }
   };
 
@@ -152,19 +137,19 @@ function useProfileActions() {
     const walkToast = menu.walking ? strings().sectorWalkBlocked : container.read(activityProvider).inWorldWalk ? strings().walkBlockedByWorldWalk : undefined;
     if (walkToast !== undefined) {
       menu.close();
-      showGameToast(walkToast, { type: GameToastType.error });
+      container.read(gameToastHubProvider).show(walkToast, { type: GameToastType.error });
       return;
     }
     if (!container.read(backendProvider).connected) {
       menu.close();
-      showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+      container.read(gameToastHubProvider).show(strings().sectorNoConnection, { type: GameToastType.error });
       return;
     }
     const switched = container.read(backendProvider.notifier).switchSector(id);
     menu.close();
     // Refused by the session (no live socket to take the move): say so rather than leave the
     // player wondering why nothing happened.
-    if (!switched) showGameToast(strings().sectorNoConnection, { type: GameToastType.error });
+    if (!switched) container.read(gameToastHubProvider).show(strings().sectorNoConnection, { type: GameToastType.error });
   };
 
   return { editNickname, editStatus, changeSector };

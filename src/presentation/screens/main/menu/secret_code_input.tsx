@@ -3,9 +3,10 @@
 // between the taps, and a wrong code does nothing at all.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MenuIcon } from './menu_icons';
-import { SECRET_TAPS, secretCodeMatches } from './menu_rules';
+import { MENU_ICONS } from './menu_icons';
+import { SECRET_TAPS, secretCodeMatches } from './menu_sheet_rules';
 import styles from './secret_code_input.module.css';
+import { Icon } from '../../../widgets/icon';
 
 export interface SecretCode {
   readonly visible: boolean;
@@ -63,7 +64,7 @@ export function SecretCodeInput({ secret }: { readonly secret: SecretCode }) {
         secret.submit();
       }}
     >
-      <MenuIcon name="code" size={18} className={styles.icon} />
+      <Icon icons={MENU_ICONS} name="code" size={18} className={styles.icon} />
       <input
         ref={field}
         className={styles.field}
@@ -77,7 +78,7 @@ export function SecretCodeInput({ secret }: { readonly secret: SecretCode }) {
         enterKeyHint="go"
       />
       <button type="submit" className={styles.action} title="OK" aria-label="OK">
-        <MenuIcon name="arrowForward" size={18} />
+        <Icon icons={MENU_ICONS} name="arrowForward" size={18} />
       </button>
       <button
         type="button"
@@ -89,7 +90,7 @@ export function SecretCodeInput({ secret }: { readonly secret: SecretCode }) {
           secret.hide();
         }}
       >
-        <MenuIcon name="close" size={18} />
+        <Icon icons={MENU_ICONS} name="close" size={18} />
       </button>
     </form>
   );

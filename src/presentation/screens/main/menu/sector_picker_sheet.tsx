@@ -8,10 +8,11 @@ import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import type { WorldSector } from '../../../../data/models/world_sector';
 import { createLogger } from '../../../../platform/device/log';
 import { useContainer, useWatch } from '../../../../platform/state';
-import { MenuIcon } from './menu_icons';
-import { ModalSheet } from './menu_modal';
-import { FALLBACK_SECTOR_IDS } from './menu_rules';
+import { MENU_ICONS } from './menu_icons';
+import { FALLBACK_SECTOR_IDS } from './profile_rules';
 import styles from './sector_picker_sheet.module.css';
+import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
+import { Icon } from '../../../widgets/icon';
 
 const log = createLogger('[sectors]');
 
@@ -50,7 +51,7 @@ export function SectorPickerSheet({ sector, onPick }: { readonly sector: string;
   }, [container]);
 
   return (
-    <ModalSheet label={strings.menuChangeSector} onDismiss={() => onPick()}>
+    <BottomSheet label={strings.menuChangeSector} onDismiss={() => onPick()}>
       <h2 className={styles.title}>{strings.menuChangeSector}</h2>
       {sectors === undefined ? (
         <span className={styles.spinner} role="progressbar" aria-label={strings.menuChangeSector} />
@@ -74,12 +75,12 @@ export function SectorPickerSheet({ sector, onPick }: { readonly sector: string;
                   </span>
                   <span className={styles.players}>{strings.sectorPlayers(s.online)}</span>
                 </span>
-                {selected && <MenuIcon name="check" size={20} />}
+                {selected && <Icon icons={MENU_ICONS} name="check" size={20} />}
               </button>
             );
           })}
         </div>
       )}
-    </ModalSheet>
+    </BottomSheet>
   );
 }

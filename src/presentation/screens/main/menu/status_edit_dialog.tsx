@@ -6,9 +6,9 @@ import { useContainer, useWatch } from '../../../../platform/state';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { useEffect, useRef, useState } from 'react';
-import { ModalDialog } from './menu_modal';
-import { STATUS_MAX_LENGTH, checkStatus } from './menu_rules';
+import { STATUS_MAX_LENGTH, checkStatus } from './profile_rules';
 import styles from './menu_dialogs.module.css';
+import { Dialog } from '../../../widgets/modal/dialog';
 
 export function StatusEditDialog({ initial, onClose }: { readonly initial: string; readonly onClose: () => void }) {
   const strings = useWatch(stringsProvider);
@@ -58,7 +58,7 @@ export function StatusEditDialog({ initial, onClose }: { readonly initial: strin
   );
 
   return (
-    <ModalDialog label={strings.statusTitle} onDismiss={onClose} dismissible={!saving}>
+    <Dialog look="menu" label={strings.statusTitle} onDismiss={saving ? undefined : onClose}>
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -96,6 +96,6 @@ export function StatusEditDialog({ initial, onClose }: { readonly initial: strin
           </button>
         </div>
       </form>
-    </ModalDialog>
+    </Dialog>
   );
 }

@@ -1,9 +1,10 @@
 import type { Strings } from '../../../../core/localization/strings';
 import type { StickmanDef } from '../../../../data/models/stickman_def';
-import { MenuIcon } from './menu_icons';
-import { StickmanCardState } from './menu_rules';
+import { MENU_ICONS } from './menu_icons';
+import { StickmanCardState } from './stickman_rules';
 import { StickmanPicture } from './stickman_picture';
 import styles from './stickman_card.module.css';
+import { Icon } from '../../../widgets/icon';
 
 export interface StickmanCardProps {
   readonly def: StickmanDef;
@@ -63,7 +64,7 @@ export function StickmanCard({ def, name, description, state, strings, color, on
     >
       <span className={styles.picture}>
         {state === StickmanCardState.comingSoon ? (
-          <MenuIcon name="hourglass" size={44} className={styles.soon} />
+          <Icon icons={MENU_ICONS} name="hourglass" size={44} className={styles.soon} />
         ) : (
           <StickmanPicture id={def.id} color={color} />
         )}
@@ -72,7 +73,7 @@ export function StickmanCard({ def, name, description, state, strings, color, on
       <span className={styles.name}>{name}</span>
       <span className={styles.description}>{description}</span>
       <span className={`${styles.action} ${styles[`action_${state}`]}`}>
-        {state === StickmanCardState.locked && <MenuIcon name="coin" size={14} />}
+        {state === StickmanCardState.locked && <Icon icons={MENU_ICONS} name="coin" size={14} />}
         {action}
       </span>
     </button>

@@ -7,7 +7,7 @@ import type { StickmanState } from '../../../../core/providers/stickman_state';
 import type { StickmanDef } from '../../../../data/models/stickman_def';
 import { StickmanUnlockOutcome } from '../../../../data/models/stickman_unlock_outcome';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { stickmanName } from './menu_rules';
+import { stickmanName } from './stickman_rules';
 
 export interface StickmanTapDeps {
   readonly strings: () => Strings;

@@ -1,22 +1,25 @@
 // The web3 wallet card: the player record's balance and bound address, read once when the card
-// is shown, and the binding of an address. The bind button shows only when the record was read
+// is shown, and the binding of an address. Once the record is read the balance shown is the
+// server's newest, as on the other screens. The bind button shows only when the record was read
 // and names no address, so a failed read never offers to bind over an address already bound.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProviderContainer } from '../../../../platform/state';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
+import { ownServerBalanceProvider } from '../../../../core/providers/own_balance';
 import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
 import type { UserMe } from '../../../../data/models/user_me';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
-import { showGameToast } from '../../../widgets/game_toast_hub';
+import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { BindWalletDialog } from './bind_wallet_dialog';
 import { MenuMiniButton } from './menu_controls';
-import { MenuIcon } from './menu_icons';
-import { useDialogs } from './menu_modal';
-import { shortAddr, walletBalanceText } from './menu_rules';
+import { MENU_ICONS } from './menu_icons';
+import { shortAddr, walletBalanceText } from './profile_rules';
 import { onlineTokenOf } from './menu_session';
 import styles from './wallet_card.module.css';
+import { useDialogs } from '../../../widgets/modal/dialog_stack';
+import { Icon } from '../../../widgets/icon';
 
 const WALLET_TOAST_MS = 3_000;
 
@@ -38,13 +41,21 @@ export function WalletCard() {
   const dialogs = useDialogs();
   const [me, setMe] = useState<UserMe | undefined>();
   const [loading, setLoading] = useState(true);
+  const serverBalance = useWatch(ownServerBalanceProvider);
   const shown = useRef(true);
 
-  const apply = useCallback((record: UserMe | undefined) => {
-    if (!shown.current) return;
-    if (record) setMe(record);
-    setLoading(false);
-  }, []);
+  const apply = useCallback(
+    (record: UserMe | undefined) => {
+      if (!shown.current) return;
+      if (record) {
+        setMe(record);
+        // A fresh record: the panel and the other screens show its balance too.
+        container.read(ownServerBalanceProvider.notifier).take(record.balance);
+      }
+      setLoading(false);
+    },
+    [container],
+  );
 
   useEffect(() => {
     shown.current = true;
@@ -63,10 +74,10 @@ export function WalletCard() {
     try {
       await container.read(gameMenuApiProvider).bindWallet(token, address);
       if (!shown.current) return;
-      showGameToast(s.bankWalletOk, { type: GameToastType.success, durationMs: WALLET_TOAST_MS });
+      container.read(gameToastHubProvider).show(s.bankWalletOk, { type: GameToastType.success, durationMs: WALLET_TOAST_MS });
       apply(await readRecord(container));
     } catch {
-      if (shown.current) showGameToast(s.bankWalletFail, { type: GameToastType.error, durationMs: WALLET_TOAST_MS });
+      if (shown.current) container.read(gameToastHubProvider).show(s.bankWalletFail, { type: GameToastType.error, durationMs: WALLET_TOAST_MS });
     }
   };
 
@@ -78,11 +89,11 @@ export function WalletCard() {
       <div className={styles.row}>
         <span className={styles.label}>{strings.profileWeb3Balance}</span>
         <span className={styles.balance} data-testid="wallet-balance">
-          {walletBalanceText(me?.balance, loading)}
+          {walletBalanceText(me === undefined ? undefined : (serverBalance ?? me.balance), loading)}
         </span>
       </div>
       <div className={styles.row}>
-        <MenuIcon name="wallet" size={18} className={bound ? styles.boundIcon : styles.unboundIcon} />
+        <Icon icons={MENU_ICONS} name="wallet" size={18} className={bound ? styles.boundIcon : styles.unboundIcon} />
         <span className={styles.binding} data-testid="wallet-binding">
           {bound ? `${strings.profileWalletBound} · ${shortAddr(me.walletAddr)}` : strings.profileWalletNotBound}
         </span>

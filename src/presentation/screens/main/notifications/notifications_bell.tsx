@@ -2,24 +2,26 @@
 // the list. A tap on an unread one marks it read here at once and then on the server. The list
 // is the notifications notifier's; the bell and the sheet only read it and ask it to act.
 
-import { useContainer, useWatch } from '../../../../platform/state';
+import { useContainer, useSelect, useWatch } from '../../../../platform/state';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { isOnlineSession } from '../../../../core/providers/backend_state';
 import { gameModeProvider } from '../../../../core/providers/game_mode_notifier';
 import { notificationsProvider } from '../../../../core/providers/notifications_notifier';
 import type { AppNotification } from '../../../../data/models/app_notification';
-import { MenuIcon } from '../menu/menu_icons';
-import { ModalSheet, useDialogStack } from '../menu/menu_modal';
-import { notificationDate } from '../menu/menu_rules';
+import { MENU_ICONS } from '../menu/menu_icons';
+import { notificationDate } from './notification_date';
 import styles from './notifications_bell.module.css';
+import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
+import { useDialogStack } from '../../../widgets/modal/dialog_stack';
+import { Icon } from '../../../widgets/icon';
 
 /** The sheet's fixed height (CSS px). */
 const SHEET_HEIGHT = 380;
 
 export function NotificationsBell() {
   const strings = useWatch(stringsProvider);
-  const token = useWatch(backendProvider).token;
+  const token = useSelect(backendProvider, (state) => state.token);
   const mode = useWatch(gameModeProvider);
   const list = useWatch(notificationsProvider);
   const container = useContainer();
@@ -40,7 +42,7 @@ export function NotificationsBell() {
     <>
       <button type="button" className={styles.bell} data-key="top_panel_bell" data-testid="top_panel_bell" aria-label={label} title={strings.ntfTitle} onClick={openSheet}>
         <span className={`${styles.backdrop} ${unread > 0 ? styles.ringing : ''}`}>
-          <MenuIcon name={unread > 0 ? 'bellRinging' : 'bell'} size={20} />
+          <Icon icons={MENU_ICONS} name={unread > 0 ? 'bellRinging' : 'bell'} size={20} />
         </span>
         {unread > 0 && (
           <span className={styles.badge} data-testid="bell-badge">
@@ -66,7 +68,7 @@ function NotificationsSheet({ token, onClose }: { readonly token: string | undef
   };
 
   return (
-    <ModalSheet label={strings.ntfTitle} onDismiss={onClose} height={SHEET_HEIGHT} className={styles.sheet}>
+    <BottomSheet label={strings.ntfTitle} onDismiss={onClose} height={SHEET_HEIGHT} className={styles.sheet}>
       <div className={styles.head}>
         <h2 className={styles.title}>{strings.ntfTitle}</h2>
         <button
@@ -77,7 +79,7 @@ function NotificationsSheet({ token, onClose }: { readonly token: string | undef
           disabled={!usable}
           onClick={() => usable && void notifier().fetch(token)}
         >
-          <MenuIcon name="refresh" size={20} />
+          <Icon icons={MENU_ICONS} name="refresh" size={20} />
         </button>
       </div>
       <hr className={styles.divider} />
@@ -92,7 +94,7 @@ function NotificationsSheet({ token, onClose }: { readonly token: string | undef
           ))}
         </ul>
       )}
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
@@ -106,7 +108,7 @@ function NotificationTile({ notification, onTap }: { readonly notification: AppN
         {message !== '' && <bdi className={styles.message}>{message}</bdi>}
         <span className={styles.date}>{notificationDate(createdAt)}</span>
       </span>
-      {read && <MenuIcon name="check" size={16} className={styles.check} />}
+      {read && <Icon icons={MENU_ICONS} name="check" size={16} className={styles.check} />}
     </button>
   );
 }
