@@ -258,7 +258,7 @@ async function table(browser: Browser, appUrl: string, serverUrl: string, player
 
 export async function run(): Promise<void> {
   writeTone();
-  const app = await startApp({ outDir: 'dist-bench-voice', quiet: true });
+  const app = await startApp({ outDir: 'dist-bench', quiet: true });
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     chromiumSandbox: process.getuid?.() !== 0,

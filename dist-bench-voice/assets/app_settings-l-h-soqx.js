@@ -1,1 +1,0 @@
-import{Rt as e,tn as t}from"./index-CycV6GEi.js";var n=t(t=>{let n=t.watch(e);return{read:e=>n.getSetting(e),write:(e,t)=>n.setSetting(e,t),writeAll:e=>n.setSettings(e),remove:e=>n.removeSetting(e)}},{name:`appSettingsProvider`});export{n as t};

@@ -1,1 +1,0 @@
-import{l as e}from"./user_profile_notifier-k3T75A5k.js";var t=1.3,n={effectiveStepsGoal(n,r){return r?e(n*t):n},resolve(e,t,n,r){return t??e<Math.max(n-1,0)*70+Math.max(r,0)}},r=`⁨`,i=`⁩`;function a(e){return e===``?e:`${r}${e}${i}`}export{n,a as t};

@@ -1,1 +1,0 @@
-var e=self.location.href;export{e as default};

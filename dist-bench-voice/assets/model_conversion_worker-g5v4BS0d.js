@@ -1,1 +1,0 @@
-var e=`/assets/model_conversion_worker-vWoAJ369.js`;export{e as default};
