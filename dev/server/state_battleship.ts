@@ -316,7 +316,8 @@ export class Battleship {
   private beginPlay(table: BsTable, atMs: number): void {
     table.status = 'playing';
     table.placementDeadlineMs = undefined;
-    table.currentPlayer = 0;
+    // A seat that left while the fleets were placed has no turn: play opens with the first one left.
+    table.currentPlayer = Math.max(0, table.seats.findIndex((seat) => seat.alive));
     table.turnDeadlineMs = atMs + table.turnSec * 1000;
   }
 
