@@ -171,6 +171,14 @@ describe('the voice button', () => {
     expect(timers.count).toBe(1);
   });
 
+  it('opens the diagnostics from the keyboard with the context-menu key', async () => {
+    const { seat, tap } = await show();
+    await seat('t1');
+    await tap();
+    fireEvent.keyDown(screen.getByTestId('bs-voice'), { key: 'ContextMenu' });
+    expect(screen.getByRole('dialog', { name: 'Диагностика голоса' })).toBeTruthy();
+  });
+
   it('lets the chat go when the screen closes', async () => {
     const { seat, tap, voices, flows, controller } = await show();
     await seat('t1');

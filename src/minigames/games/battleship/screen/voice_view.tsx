@@ -29,6 +29,12 @@ export function VoiceButton({ flow }: { readonly flow: VoiceFlow }) {
       onPointerCancel={() => flow.pressCancel()}
       // A long press on a touch screen opens no menu: the flow's own timer handles it.
       onContextMenu={(event) => event.preventDefault()}
+      // From a keyboard, the context-menu key is the long press.
+      onKeyDown={(event) => {
+        if (event.key !== 'ContextMenu') return;
+        event.preventDefault();
+        flow.showDiagnostics();
+      }}
       onClick={() => flow.click()}
     >
       <BsIcon name={view.muted ? 'micOff' : 'mic'} size={22} />
