@@ -11,6 +11,7 @@ import { run as towerClaim } from './tower_claim_chromium.bench';
 import { run as walkRender } from './walk_render_chromium.bench';
 import { run as reconcile } from './reconcile_chromium.bench';
 import { run as worldFrame } from './world_chromium.bench';
+import { run as voice } from './voice_chromium.bench';
 
 await mixTargets();
 await presence();
@@ -24,3 +25,4 @@ await worldFrame();
 await diceThrow();
 await bankHistory();
 await battleship();
+await voice();
