@@ -56,6 +56,15 @@ describe('the voice relay', () => {
     expect(refusal(() => relay.take('t', 'c'))).toEqual([403, 'not_a_table_member']);
     expect(relay.size).toBe(0);
   });
+
+  it('drops the queues of a table that is gone altogether', () => {
+    const seats: Record<string, string[] | undefined> = { t: ['a', 'b'] };
+    const relay = new VoiceRelay(tables(seats));
+    relay.signal('t', 'a', 'b', 'offer', '{}');
+    delete seats.t;
+    expect(refusal(() => relay.take('t', 'b'))).toEqual([404, 'table_not_found']);
+    expect(relay.size).toBe(0);
+  });
 });
 
 describe('a player the table refuses voice', () => {

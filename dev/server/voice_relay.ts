@@ -40,7 +40,11 @@ export class VoiceRelay {
 
   /** The seats of a table the caller sits at, with stale queues dropped. */
   private seatsFor(tableId: string, userId: string): readonly string[] {
-    if (!this.tables.exists(tableId)) throw new HttpError(404, 'table_not_found');
+    if (!this.tables.exists(tableId)) {
+      // A table that is gone (the last player left a waiting one) takes its queues with it.
+      this.queues.delete(tableId);
+      throw new HttpError(404, 'table_not_found');
+    }
     const seats = this.tables.seats(tableId);
     if (seats === undefined) {
       this.queues.delete(tableId);
