@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AppColors, AppFonts, AppTheme, cssColor, fontStack } from './theme';
+import { AppColors, AppFonts, AppTheme, RoleColors, cssColor, fontStack } from './theme';
 
 const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
 const property = (name: string) => new RegExp(`--${name}:\\s*([^;]+);`).exec(css)?.[1]?.trim();
@@ -14,6 +14,11 @@ describe('theme', () => {
     ['color-menu', AppColors.menu],
   ])('the style sheet and the code agree on %s', (name, argb) => {
     expect(property(name)).toBe(hex(argb));
+  });
+
+  it.each(Object.entries(RoleColors))('the role colour %s names a colour the style sheet defines', (_role, value) => {
+    const name = /^var\(--([a-z-]+)\)$/.exec(value)?.[1];
+    expect(name && property(name)).toMatch(/^#[0-9a-f]{6}$/);
   });
 
   it('the gold channels match the gold', () => {

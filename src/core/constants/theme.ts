@@ -15,6 +15,20 @@ export const AppColors = {
   black: 0xff000000,
 } as const;
 
+/**
+ * The style sheet's colours named by role, as CSS values for colours a view hands over in code
+ * (an icon's colour, a bar's fill, an accent). theme.css defines each (a test keeps the two alike).
+ */
+export const RoleColors = {
+  gold: 'var(--color-gold)',
+  /** Text and icons on a gold fill. */
+  onGold: 'var(--color-on-gold)',
+  /** Avatar cards' gold, the story's headings, the world walk's compass. */
+  award: 'var(--color-award)',
+  /** Errors, and the red of destruction in the heads-up panel. */
+  error: 'var(--color-error)',
+} as const;
+
 /** Raised buttons: gold with black text and icons, rounded corners. */
 export const RAISED_BUTTON_RADIUS_PX = 16;
 

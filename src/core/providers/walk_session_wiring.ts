@@ -27,7 +27,7 @@ import { WalkClaimStore } from './walk_claim_store';
 import type { WalkNotices, WalkSessionDeps } from './walk_session_ports';
 
 /** The server snapshot's dark-hour flag alone, so other snapshot changes do not recompute the hour. */
-const serverDarkHourProvider = provider((ref) => ref.watch(backendProvider).tower?.darkHour, { name: 'serverDarkHourProvider' });
+const serverDarkHourProvider = provider((ref) => ref.select(backendProvider, (s) => s.tower?.darkHour), { name: 'serverDarkHourProvider' });
 const voidHeightProvider = provider((ref) => ref.watch(voidTowerProvider).height, { name: 'voidHeightProvider' });
 const voidEpochProvider = provider((ref) => ref.watch(voidTowerProvider).voidEpoch, { name: 'voidEpochProvider' });
 const towerLengthProvider = provider((ref) => ref.watch(towerProvider).length, { name: 'towerLengthProvider' });

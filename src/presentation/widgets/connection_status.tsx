@@ -1,5 +1,5 @@
 import { backendProvider } from '../../core/providers/backend_notifier';
-import { useWatch } from '../../platform/state';
+import { useSelect } from '../../platform/state';
 import { ConnectionStatusPill } from './connection_status_pill';
 import { resolveLinkStatus } from './link_status';
 
@@ -10,5 +10,5 @@ export interface ConnectionStatusProps {
 
 /** The session's link to the server as a small pill; changes animate over 250 ms. */
 export function ConnectionStatus({ fontSize }: ConnectionStatusProps) {
-  return <ConnectionStatusPill fontSize={fontSize} status={resolveLinkStatus(useWatch(backendProvider))} />;
+  return <ConnectionStatusPill fontSize={fontSize} status={useSelect(backendProvider, resolveLinkStatus)} />;
 }

@@ -1,3 +1,4 @@
+import { RoleColors } from '../../core/constants/theme';
 import type { KeyboardEvent } from 'react';
 import type { AppLang } from '../../core/localization/app_lang';
 import { APP_LANGS, APP_LANG_NATIVE_NAMES } from '../../core/localization/app_lang';
@@ -41,7 +42,7 @@ export function LanguageMenu({ current, variant, onSelect, onClose }: LanguageMe
             >
               <LanguageBadge lang={lang} />
               <span className={styles.name}>{APP_LANG_NATIVE_NAMES[lang]}</span>
-              {marked && <Icon icons={APP_ICONS} name="check" size={16} color="var(--color-gold, #f6c445)" className={styles.check} />}
+              {marked && <Icon icons={APP_ICONS} name="check" size={16} color={RoleColors.gold} className={styles.check} />}
             </button>
           );
         })}

@@ -1,3 +1,4 @@
+import { RoleColors } from '../../core/constants/theme';
 import { useState } from 'react';
 import type { AppLang } from '../../core/localization/app_lang';
 import { APP_LANG_BADGE_CODES, APP_LANG_NATIVE_NAMES } from '../../core/localization/app_lang';
@@ -51,7 +52,7 @@ export function LanguageSelector({ compact = false }: LanguageSelectorProps) {
       <button type="button" className={styles.pill} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
         <LanguageBadge lang={lang} />
         <span>{APP_LANG_NATIVE_NAMES[lang]}</span>
-        <Icon icons={APP_ICONS} name="arrow_drop_down" size={18} color="var(--color-gold, #f6c445)" />
+        <Icon icons={APP_ICONS} name="arrow_drop_down" size={18} color={RoleColors.gold} />
       </button>
       {menu}
     </div>

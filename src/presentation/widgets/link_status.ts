@@ -1,5 +1,5 @@
 import type { Strings } from '../../core/localization/strings';
-import type { BackendState } from '../../core/providers/backend_state';
+import type { BackendStateFields } from '../../core/providers/backend_state';
 import { AuthService } from '../../core/services/auth_service_provider';
 
 /** The states of the connection pill. */
@@ -8,7 +8,7 @@ export type LinkStatus = 'online' | 'connecting' | 'offline';
 export const LinkStatus = { online: 'online', connecting: 'connecting', offline: 'offline' } as const satisfies Record<LinkStatus, LinkStatus>;
 
 /** No token or an offline one is offline whatever the socket does. */
-export function resolveLinkStatus(state: BackendState): LinkStatus {
+export function resolveLinkStatus(state: Pick<BackendStateFields, 'token' | 'connected' | 'connecting'>): LinkStatus {
   if (state.token === undefined || state.token === '' || AuthService.isLocalToken(state.token)) return LinkStatus.offline;
   if (state.connected) return LinkStatus.online;
   if (state.connecting) return LinkStatus.connecting;

@@ -1,3 +1,4 @@
+import { RoleColors } from '../../core/constants/theme';
 import { stringsProvider } from '../../core/localization/lang_notifier';
 import { useWatch } from '../../platform/state';
 import { ENTRY_ICONS } from './entry_icon';
@@ -19,7 +20,7 @@ export function RulesDialog({ onClose }: RulesDialogProps) {
       onDismiss={onClose}
       title={
         <>
-          <Icon icons={ENTRY_ICONS} name="menu_book" size={22} color="var(--color-gold)" />
+          <Icon icons={ENTRY_ICONS} name="menu_book" size={22} color={RoleColors.gold} />
           {strings.rulesDialogTitle}
         </>
       }

@@ -1,3 +1,4 @@
+import { RoleColors } from '../../core/constants/theme';
 import { useEffect, useState } from 'react';
 import { stringsProvider } from '../../core/localization/lang_notifier';
 import { timersProvider } from '../../platform/device/timers_provider';
@@ -26,7 +27,7 @@ export function RulesMarquee() {
   const previous = counter > 0 ? (counter - 1) % lines.length : undefined;
   return (
     <div className={styles.marquee}>
-      <Icon icons={ENTRY_ICONS} name="menu_book" size={14} color="var(--color-gold)" />
+      <Icon icons={ENTRY_ICONS} name="menu_book" size={14} color={RoleColors.gold} />
       <span className={styles.marqueeSlot} aria-live="off">
         {previous !== undefined && previous !== index && (
           <span key={`out-${counter}`} className={`${styles.marqueeLine} ${styles.marqueeOut}`} aria-hidden="true">

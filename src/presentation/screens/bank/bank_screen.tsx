@@ -15,7 +15,7 @@ import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider, voidEpochK
 import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
 import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
 import { LOCAL_PLAYER_ID } from '../../../game/local_player';
-import { useWatch } from '../../../platform/state';
+import { useSelect, useWatch } from '../../../platform/state';
 import type { BankRoute } from '../../bank_target';
 import { BankTarget, bankRouteFrom } from '../../bank_target';
 import { AdaptiveLayout } from '../../ui/adaptive_layout';
@@ -48,15 +48,19 @@ const none: never[] = [];
 export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => void }) {
   const strings = useWatch(stringsProvider);
   const blocks = useWatch(towerProvider);
-  const voidTower = useWatch(voidTowerProvider);
+  const voidHeight = useSelect(voidTowerProvider, (v) => v.height);
+  const voidEpoch = useSelect(voidTowerProvider, (v) => v.voidEpoch);
+  const ownShards = useSelect(voidTowerProvider, (v) => v.ownShards);
   const rewards = useWatch(rewardsProvider).value ?? none;
   const balance = useWatch(playerBalanceProvider);
-  const backend = useWatch(backendProvider);
+  const me = useSelect(backendProvider, (s) => s.me);
+  const serverTower = useSelect(backendProvider, (s) => s.tower);
   const epoch = useWatch(epochProvider);
   const lightKeys = useWatch(epochKeysProvider).value ?? none;
   const darkKeys = useWatch(voidEpochKeysProvider).value ?? none;
   const profile = useWatch(userProfileProvider);
-  const activity = useWatch(activityProvider);
+  const availableSteps = useSelect(activityProvider, (a) => a.activity.availableSteps);
+  const budgetLoading = useSelect(activityProvider, (a) => a.loading);
   const destroyed = useWatch(destroyedBlocksProvider).value ?? none;
   const metrics = useDisplayMetrics();
 
@@ -101,20 +105,20 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
   const figures = bankFigures({
     hasToken,
     blocks,
-    voidHeight: voidTower.height,
-    voidEpoch: voidTower.voidEpoch,
-    shards: voidTower.shards.get(LOCAL_PLAYER_ID) ?? 0,
+    voidHeight,
+    voidEpoch,
+    shards: ownShards,
     rewards,
-    me: backend.me,
-    tower: backend.tower,
+    me,
+    tower: serverTower,
     epoch,
     lightKeys,
     darkKeys,
     destroyed,
     epochStats: state.epochStats,
-    availableSteps: activity.activity.availableSteps,
+    availableSteps,
   });
-  const playerId = profile?.userId || backend.me?.userId || '';
+  const playerId = profile?.userId || me?.userId || '';
   const hinge = AdaptiveLayout.hingeHorizontalPadding(metrics);
   const side = AdaptiveLayout.pageHorizontalPadding(metrics.width);
   const pageStyle = { paddingLeft: side + hinge.left, paddingRight: side + hinge.right } as CSSProperties;
@@ -141,8 +145,8 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
             onLight={showLight}
             onVoid={showVoid}
             profileId={profile?.userId}
-            availableSteps={activity.activity.availableSteps}
-            budgetLoading={activity.loading}
+            availableSteps={availableSteps}
+            budgetLoading={budgetLoading}
             worldWalkAllowed={figures.worldWalkAllowed}
             onWorldWalk={goWorldWalk}
           />

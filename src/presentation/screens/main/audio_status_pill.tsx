@@ -1,5 +1,6 @@
 // The city audio source that plays now, in a pill under the heads-up panel.
 
+import { RoleColors } from '../../../core/constants/theme';
 import type { Strings } from '../../../core/localization/strings';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { useWatch } from '../../../platform/state';
@@ -26,7 +27,7 @@ export function AudioStatusPill() {
   if (text === undefined) return null;
   return (
     <div className={styles.pill} role="status" data-testid="audio_status_pill">
-      <Icon icons={HUD_ICONS} name="note" size={14} color="var(--color-gold)" />
+      <Icon icons={HUD_ICONS} name="note" size={14} color={RoleColors.gold} />
       {/* The text is the key: a new text fades in over the old one. */}
       <span key={text} className={styles.text}>
         {text}

@@ -1,10 +1,12 @@
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../core/localization/strings_for';
 import { audioPillText } from './audio_status_pill';
 import type { PlayingEntry } from './city_audio_source';
 import { BuildLimitBanner, limitResetText } from './build_limit_banner';
-import { limitUntilProvider, pendingSyncProvider } from './main_selectors';
+import { backendProvider } from '../../../core/providers/backend_notifier';
+import type { PresetBackendNotifier } from '../../../core/providers/sync/test_preset_backend';
+import { presetBackendOverride } from '../../../core/providers/sync/test_preset_backend';
 import { mainScope, TEST_NOW } from './main_test_scope';
 import { isolate } from '../../../core/utils/bidi_isolate';
 
@@ -23,13 +25,12 @@ describe('the build-limit banner', () => {
     expect(limitResetText(en, TEST_NOW.getTime() + leftMs, TEST_NOW.getTime())).toBe(text);
   });
 
-  const banner = (untilMs: number | undefined, pending = 0) =>
-    mainScope(<BuildLimitBanner />, {
-      overrides: [
-        limitUntilProvider.overrideWithValue(untilMs === undefined ? undefined : new Date(TEST_NOW.getTime() + untilMs)),
-        pendingSyncProvider.overrideWithValue(pending),
-      ],
-    });
+  const banner = async (untilMs: number | undefined, pending = 0) => {
+    const scope = await mainScope(<BuildLimitBanner />, { overrides: [presetBackendOverride()] });
+    const limitUntil = untilMs === undefined ? undefined : new Date(TEST_NOW.getTime() + untilMs);
+    act(() => (scope.container.read(backendProvider.notifier) as PresetBackendNotifier).preset({ limitUntil, pendingSync: pending }));
+    return scope;
+  };
 
   it('shows the limit and the queued builds, and hides once the limit has passed, at the next 30 s tick', async () => {
     const scope = await banner(75_000, 3);

@@ -4,12 +4,12 @@
 import { useEffect, useReducer } from 'react';
 import type { Strings } from '../../../core/localization/strings';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
+import { backendProvider } from '../../../core/providers/backend_notifier';
 import { GameMode, gameModeProvider } from '../../../core/providers/game_mode_notifier';
 import { clockProvider } from '../../../platform/device/clock_provider';
 import { timersProvider } from '../../../platform/device/timers_provider';
-import { useRead, useWatch } from '../../../platform/state';
+import { useRead, useSelect, useWatch } from '../../../platform/state';
 import styles from './build_limit_banner.module.css';
-import { limitUntilProvider, pendingSyncProvider } from './main_selectors';
 
 /** How often the banner renders again to count down (ms). */
 export const BUILD_LIMIT_REFRESH_MS = 30_000;
@@ -17,6 +17,10 @@ export const BUILD_LIMIT_REFRESH_MS = 30_000;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
+
+// The session state keeps its own copy of the limit's Date, so every new state brings a new
+// object for the same instant.
+const sameInstant = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
 
 /** The reset part of the banner's text: whole days, else whole hours, else minutes (at least 1). */
 export function limitResetText(strings: Strings, untilMs: number, nowMs: number): string {
@@ -29,8 +33,8 @@ export function limitResetText(strings: Strings, untilMs: number, nowMs: number)
 export function BuildLimitBanner() {
   const strings = useWatch(stringsProvider);
   const mode = useWatch(gameModeProvider);
-  const until = useWatch(limitUntilProvider);
-  const pending = useWatch(pendingSyncProvider);
+  const until = useSelect(backendProvider, (s) => s.limitUntil, sameInstant);
+  const pending = useSelect(backendProvider, (s) => s.pendingSync);
   const clock = useRead(clockProvider);
   const timers = useRead(timersProvider);
   const [, tick] = useReducer((n: number) => n + 1, 0);

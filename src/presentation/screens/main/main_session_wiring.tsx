@@ -22,7 +22,7 @@ import { showBattleship } from '../../../minigames/games/battleship/show_battles
 import { showVeskDiceClub } from '../../../minigames/games/vesk_dice/show_vesk_dice_club';
 import { channelMessengerProvider } from '../../../platform/channels/channel_messenger_provider';
 import { MethodChannel } from '../../../platform/channels/method_channel';
-import { UNITY_CHANNEL } from '../../../platform/channels/unity_channel';
+import { UNITY_CHANNEL, invokeEngine } from '../../../platform/channels/unity_channel';
 import { appLifecycleProvider } from '../../../platform/device/app_lifecycle_provider';
 import { clockProvider } from '../../../platform/device/clock_provider';
 import { createLogger } from '../../../platform/device/log';
@@ -119,7 +119,7 @@ export function mainSession(container: ProviderContainer, { dialogs, navigate }:
 
   const resetCamera = () => {
     const channel = new MethodChannel(UNITY_CHANNEL, read(channelMessengerProvider));
-    void channel.invokeMethod('resetCamera').catch((error: unknown) => explosionLog.warn(`resetCamera failed: ${String(error)}`));
+    void invokeEngine(channel, { method: 'resetCamera' }).catch((error: unknown) => explosionLog.warn(`resetCamera failed: ${String(error)}`));
   };
   const ritual = new ExplosionRitual({
     texts: strings,

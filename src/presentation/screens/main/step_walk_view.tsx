@@ -3,6 +3,7 @@
 // places the blocks when the goal is reached. The step count is watched here, not by the main
 // screen, so a step renders this view alone.
 
+import { RoleColors } from '../../../core/constants/theme';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import type { Strings } from '../../../core/localization/strings';
 import { stepProvider } from '../../../core/providers/step_notifier';
@@ -53,7 +54,7 @@ export function StepWalkView(props: StepWalkViewProps) {
               {percentOf(f.fraction)}%
             </span>
           </div>
-          <GameProgressBar value={f.fraction} color="var(--color-gold)" height={8} label={strings.stepWalkTitle} />
+          <GameProgressBar value={f.fraction} color={RoleColors.gold} height={8} label={strings.stepWalkTitle} />
           <div className={styles.blockLine}>
             <span data-testid="step_walk_block_progress">{strings.stepWalkBlockProgress(f.intoBlock, f.perBlock)}</span>
             <span>{strings.stepWalkPlanned(props.blocks)}</span>
@@ -102,7 +103,7 @@ function WishCard({ strings, wish }: { strings: Strings; wish: string }) {
   const trimmed = wish.trim();
   return (
     <div className={`${styles.card} ${styles.wishCard}`}>
-      <Icon icons={HUD_ICONS} name="sparkle" size={18} color="var(--color-gold)" />
+      <Icon icons={HUD_ICONS} name="sparkle" size={18} color={RoleColors.gold} />
       {trimmed !== '' ? (
         <span className={styles.wish} data-testid="step_walk_wish">
           {strings.walkWish(isolate(trimmed))}

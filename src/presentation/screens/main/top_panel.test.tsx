@@ -1,8 +1,14 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stringsFor } from '../../../core/localization/strings_for';
 import { gameToastHubProvider } from '../../widgets/game_toast_hub';
-import { availableStepsProvider, ownShardsProvider } from './main_selectors';
+import { activityProvider } from '../../../core/providers/activity_notifier';
+import type { ActivityApi } from '../../../core/providers/activity_ports';
+import { activityApiProvider, sessionTokenProvider } from '../../../core/providers/activity_ports';
+import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
+import { Activity } from '../../../data/models/activity';
+import { LOCAL_PLAYER_ID } from '../../../game/local_player';
+import type { Override } from '../../../platform/state';
 import { mainScope } from './main_test_scope';
 import type { TopPanelProps } from './top_panel';
 import { linkStatusProvider, TopPanel } from './top_panel';
@@ -42,6 +48,19 @@ function props(changes: Partial<TopPanelProps> = {}): TopPanelProps {
 }
 
 const panel = () => document.querySelector('[data-layout]')!;
+
+/** A server session whose step budget answers `availableSteps`. */
+const budgetOf = (availableSteps: number): Override[] => {
+  const api: Pick<ActivityApi, 'getActivity'> = { getActivity: async () => Activity.fromJson({ availableSteps }) };
+  return [sessionTokenProvider.overrideWithValue(() => 'server-token'), activityApiProvider.overrideWithValue(api as ActivityApi)];
+};
+
+/** The panel over a fetched step budget. */
+async function withBudget(p: TopPanelProps, availableSteps: number) {
+  const scope = await mainScope(<TopPanel {...p} />, { overrides: budgetOf(availableSteps) });
+  await act(() => scope.container.read(activityProvider.notifier).fetch());
+  return scope;
+}
 
 describe('the layout', () => {
   it.each([
@@ -91,7 +110,7 @@ describe('the normal layout', () => {
 
   it('locks the city walk without available steps: a haptic pulse and an error toast, no walk', async () => {
     const p = props();
-    const scope = await mainScope(<TopPanel {...p} />, { overrides: [availableStepsProvider.overrideWithValue(0)] });
+    const scope = await withBudget(p, 0);
     const button = screen.getByTestId('top_panel_city_walk');
     expect(button.hasAttribute('data-locked')).toBe(true);
     fireEvent.click(button);
@@ -102,7 +121,7 @@ describe('the normal layout', () => {
 
   it('starts the city walk with one available step', async () => {
     const p = props();
-    await mainScope(<TopPanel {...p} />, { overrides: [availableStepsProvider.overrideWithValue(1)] });
+    await withBudget(p, 1);
     const button = screen.getByTestId('top_panel_city_walk');
     expect(button.hasAttribute('data-locked')).toBe(false);
     fireEvent.click(button);
@@ -157,7 +176,9 @@ describe('the walk layout', () => {
     [0, false, 300, undefined],
     [2, true, 300, undefined],
   ])('shards %i, invested %s, goal %i: the shard button names %s steps', async (shards, shardInvested, goalSteps, halved) => {
-    await mainScope(<TopPanel {...props({ walking: true, shardInvested, goalSteps })} />, { overrides: [ownShardsProvider.overrideWithValue(shards)] });
+    const scope = await mainScope(<TopPanel {...props({ walking: true, shardInvested, goalSteps })} />);
+    if (shards > 0) await scope.store.repo.addShards(new Map([[LOCAL_PLAYER_ID, shards]]));
+    await act(() => scope.container.read(voidTowerProvider.notifier).refresh());
     const button = screen.queryByTestId('top_panel_shard');
     expect(button?.getAttribute('title')).toBe(halved === undefined ? undefined : en.walkInvestShard(shards, halved));
   });

@@ -2,12 +2,14 @@
 // progress of a special 3D walk, or the steps left of a world walk. It holds no state; every
 // action goes back to the main screen through a callback.
 
+import { RoleColors } from '../../../core/constants/theme';
 import type { ReactNode } from 'react';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import type { Strings } from '../../../core/localization/strings';
 import { activityProvider } from '../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../core/providers/backend_notifier';
 import { stepProvider } from '../../../core/providers/step_notifier';
+import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
 import { hapticsProvider } from '../../../platform/device/haptics_provider';
 import { provider, useRead, useSelect, useWatch } from '../../../platform/state';
 import type { BankTarget } from '../../bank_target';
@@ -18,7 +20,6 @@ import { resolveLinkStatus } from '../../widgets/link_status';
 import { GameProgressBar } from '../../widgets/game_progress_bar';
 import { HUD_ICONS } from './hud_icons';
 import type { HudIconName } from './hud_icons';
-import { availableStepsProvider, ownShardsProvider } from './main_selectors';
 import { NotificationsBell } from './notifications/notifications_bell';
 import styles from './top_panel.module.css';
 import { percentOf, shardGoal, stepsDone, walkFraction } from './walk_math';
@@ -49,12 +50,24 @@ export interface TopPanelProps {
   readonly onExitWorldWalk: () => void;
 }
 
+/** The panel's accents by what they mark; the ones the theme names are its tokens. */
+const ACCENTS = {
+  walk: '#4caf50',
+  gold: RoleColors.gold,
+  destruction: RoleColors.error,
+  autopilot: '#18ffff',
+  compass: RoleColors.award,
+  onGold: RoleColors.onGold,
+  /** The menu button of an offline account. */
+  offlineMenu: '#bdbdbd',
+} as const;
+
 /** Below this width the stats take two lines. */
 const STATS_COMPACT_WIDTH = 300;
 /** The panel's side margin inside its insets. */
 const PANEL_SIDE_MARGIN = 6;
 
-export const linkStatusProvider = provider((ref) => resolveLinkStatus(ref.watch(backendProvider)), { name: 'linkStatusProvider' });
+export const linkStatusProvider = provider((ref) => ref.select(backendProvider, resolveLinkStatus), { name: 'linkStatusProvider' });
 
 export type TopPanelLayout = 'worldWalk' | 'walk' | 'normal';
 
@@ -102,19 +115,19 @@ function StatsBlock(props: TopPanelProps & { strings: Strings; compact: boolean 
   const { strings, compact, onOpenBank } = props;
   const balance = (
     <StatTap testId="top_panel_stat_balance" label={strings.statBalance} tooltip={strings.statBalance} onTap={() => onOpenBank('balance')} grow>
-      <Icon icons={HUD_ICONS} name="coin" size={18} color="var(--color-gold)" />
+      <Icon icons={HUD_ICONS} name="coin" size={18} color={ACCENTS.gold} />
       <span className={styles.balance}>{Math.round(props.balance)}</span>
     </StatTap>
   );
   const blocks = (
     <StatTap testId="top_panel_stat_blocks" label={strings.statBlocks} tooltip={strings.statBlocks} onTap={() => onOpenBank('blocks')}>
-      <Icon icons={HUD_ICONS} name="cube" size={14} color="var(--color-gold)" />
+      <Icon icons={HUD_ICONS} name="cube" size={14} color={ACCENTS.gold} />
       <span className={styles.miniValue}>{props.builtBlocks}</span>
     </StatTap>
   );
   const destroyed = (
     <StatTap testId="top_panel_stat_destroyed" label={strings.statTopDestroyed} tooltip={strings.statDestroyedByMe} onTap={() => onOpenBank('destroyed')}>
-      <Icon icons={HUD_ICONS} name="flame" size={14} color="#ff5252" />
+      <Icon icons={HUD_ICONS} name="flame" size={14} color={ACCENTS.destruction} />
       <span className={styles.miniValue}>{props.destroyedByMe}</span>
     </StatTap>
   );
@@ -166,14 +179,15 @@ function BellAndMenu({ strings, online, onMenu }: { strings: Strings; online: bo
   return (
     <div className={styles.bellAndMenu}>
       {online && <NotificationsBell />}
-      {online ? <OnlineMenuButton strings={strings} onMenu={onMenu} /> : <MenuButton strings={strings} color="#bdbdbd" status={undefined} onMenu={onMenu} />}
+      {online ? <OnlineMenuButton strings={strings} onMenu={onMenu} /> : <MenuButton strings={strings} color={ACCENTS.offlineMenu} status={undefined} onMenu={onMenu} />}
     </div>
   );
 }
 
 function OnlineMenuButton({ strings, onMenu }: { strings: Strings; onMenu: () => void }) {
-  return <MenuButton strings={strings} color="var(--color-gold)" status={useWatch(linkStatusProvider)} onMenu={onMenu} />;
+  return <MenuButton strings={strings} color={ACCENTS.gold} status={useWatch(linkStatusProvider)} onMenu={onMenu} />;
 }
+
 
 const DOT_COLORS = { online: '#69f0ae', connecting: '#ffd740', offline: '#ff5252' } as const;
 
@@ -188,7 +202,7 @@ function MenuButton({ strings, color, status, onMenu }: { strings: Strings; colo
 
 function ActionsRow(props: TopPanelProps & { strings: Strings }) {
   const { strings } = props;
-  const available = useWatch(availableStepsProvider);
+  const available = useSelect(activityProvider, (a) => a.activity.availableSteps);
   const haptics = useRead(hapticsProvider);
   const toasts = useRead(gameToastHubProvider);
   const locked = available < 1;
@@ -202,17 +216,17 @@ function ActionsRow(props: TopPanelProps & { strings: Strings }) {
   };
   return (
     <div className={styles.actions}>
-      <ActionTextButton testId="top_panel_walk" icon="walk" label={strings.btnWalk} color="#4caf50" onTap={props.onStartWalk} />
+      <ActionTextButton testId="top_panel_walk" icon="walk" label={strings.btnWalk} color={ACCENTS.walk} onTap={props.onStartWalk} />
       <ActionTextButton
         testId="top_panel_city_walk"
         icon={locked ? 'lock' : 'compass'}
         label={strings.hudCityWalk}
-        color="#f6c445"
+        color={ACCENTS.gold}
         locked={locked}
         tooltip={locked ? strings.hudCityWalkLocked : strings.hudCityWalk}
         onTap={onCityWalk}
       />
-      <ActionTextButton testId="top_panel_explode" icon="flame" label={strings.btnExplode} color="#ff5252" onTap={props.onExplode} />
+      <ActionTextButton testId="top_panel_explode" icon="flame" label={strings.btnExplode} color={ACCENTS.destruction} onTap={props.onExplode} />
     </div>
   );
 }
@@ -253,7 +267,7 @@ function ActionTextButton({ testId, icon, label, color, highlighted, locked, too
 function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolean }) {
   const { strings, goalSteps, singleRow } = props;
   const now = useWatch(stepProvider);
-  const shards = useWatch(ownShardsProvider);
+  const shards = useSelect(voidTowerProvider, (v) => v.ownShards);
   const done = stepsDone(now, props.startSteps, props.carriedSteps);
   const fraction = walkFraction(done, goalSteps);
   const progress = (
@@ -261,7 +275,7 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
       <div className={styles.walkLine} data-testid="top_panel_walk_progress">
         {strings.walkProgress(done, goalSteps)} · {percentOf(fraction)}%
       </div>
-      <GameProgressBar value={fraction} color="var(--color-gold)" height={5} />
+      <GameProgressBar value={fraction} color={ACCENTS.gold} height={5} />
       {props.shardInvested && <div className={styles.shardLine}>{strings.walkShardInvested}</div>}
       {props.wish !== '' && <div className={styles.wishLine}>{strings.walkWish(isolate(props.wish))}</div>}
     </div>
@@ -271,7 +285,7 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
       <ActionTextButton
         icon={props.autopilot ? 'check' : 'navigation'}
         label={props.autopilot ? strings.walkAutopilotOn : strings.walkAutopilotShort}
-        color="#18ffff"
+        color={ACCENTS.autopilot}
         highlighted={props.autopilot}
         pressed={props.autopilot}
         tooltip={strings.walkAutopilot}
@@ -282,12 +296,12 @@ function WalkLayout(props: TopPanelProps & { strings: Strings; singleRow: boolea
           testId="top_panel_shard"
           icon="diamond"
           label={strings.walkShardHalf}
-          color="#ff5252"
+          color={ACCENTS.destruction}
           tooltip={strings.walkInvestShard(shards, shardGoal(goalSteps, true))}
           onTap={props.onInvestShard}
         />
       )}
-      <ActionTextButton testId="top_panel_finish" icon="flag" label={strings.walkFinishShort} color="#f6c445" highlighted tooltip={strings.walkFinish} onTap={props.onFinish} />
+      <ActionTextButton testId="top_panel_finish" icon="flag" label={strings.walkFinishShort} color={ACCENTS.gold} highlighted tooltip={strings.walkFinish} onTap={props.onFinish} />
     </>
   );
   if (singleRow) {
@@ -312,7 +326,7 @@ function WorldWalkLayout({ strings, onExit }: { strings: Strings; onExit: () => 
   const remaining = useSelect(activityProvider, (a) => a.worldWalkRemaining);
   return (
     <div className={styles.worldWalk}>
-      <Icon icons={HUD_ICONS} name="compass" size={16} color="#ffd700" />
+      <Icon icons={HUD_ICONS} name="compass" size={16} color={ACCENTS.compass} />
       <span className={styles.worldWalkText}>
         {strings.menuWalkWorld} · {strings.worldWalkRemaining(remaining)}
       </span>
@@ -324,7 +338,7 @@ function WorldWalkLayout({ strings, onExit }: { strings: Strings; onExit: () => 
 export function CompactStopButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.stopPill} data-testid="top_panel_world_walk_stop" onClick={onTap}>
-      <Icon icons={HUD_ICONS} name="stop" size={16} color="#000000" />
+      <Icon icons={HUD_ICONS} name="stop" size={16} color={ACCENTS.onGold} />
       <span>{label}</span>
     </button>
   );

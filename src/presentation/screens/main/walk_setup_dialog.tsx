@@ -2,6 +2,7 @@
 // switch. Only the counts the server's build allowance permits are offered; the goal shown is
 // the one the walk will have, raised in the dark hour.
 
+import { RoleColors } from '../../../core/constants/theme';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { stringsProvider } from '../../../core/localization/lang_notifier';
 import { buildLimitsFetchProvider } from '../../../core/providers/build_limits_fetch';
@@ -147,7 +148,7 @@ export function WalkSetupDialog({ onClose }: { readonly onClose: (result: WalkSe
             )}
             {dark && <Notice color="#ffb300" icon="warning" testId="walk_setup_dark" text={strings.walkSetupDarkHour(perBlock)} />}
             <div className={styles.specialRow}>
-              <Icon icons={HUD_ICONS} name="rotate3d" size={22} color="var(--color-gold)" />
+              <Icon icons={HUD_ICONS} name="rotate3d" size={22} color={RoleColors.gold} />
               <div className={styles.specialText}>
                 <div className={styles.specialTitle} id="walk_setup_special_title">
                   {strings.walkSpecial3dTitle}

@@ -2,6 +2,7 @@
 // (the drag moves the strip directly, outside React) or by the button; finishing or skipping
 // stores "onboarding_done" = "1" and only then goes to "/main".
 
+import { RoleColors } from '../../../core/constants/theme';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -115,7 +116,7 @@ export function OnboardingScreen() {
               inert={i !== index}
             >
               <div className={styles.badge} data-testid="onboarding-badge">
-                <Icon icons={ENTRY_ICONS} name={page.icon} size={56} color="var(--color-gold)" />
+                <Icon icons={ENTRY_ICONS} name={page.icon} size={56} color={RoleColors.gold} />
               </div>
               <div className={styles.text}>
                 <h2 className={styles.title}>{page.title.toUpperCase()}</h2>

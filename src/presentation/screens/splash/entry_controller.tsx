@@ -13,7 +13,7 @@ import { appSettingsProvider } from '../../../core/services/app_settings';
 import { AuthService } from '../../../core/services/auth_service_provider';
 import type { AccountResult } from '../../../core/services/auth_service_provider';
 import { createLogger } from '../../../platform/device/log';
-import { useContainer, useRead, useWatch } from '../../../platform/state';
+import { useContainer, useRead, useSelect, useWatch } from '../../../platform/state';
 import { GameToastType } from '../../widgets/game_toast_type';
 import { gameToastHubProvider } from '../../widgets/game_toast_hub';
 import { EntryCta, resolveEntryCta } from './entry_cta';
@@ -43,7 +43,9 @@ export function EntryController({ onView }: EntryControllerProps) {
   const container = useContainer();
   const navigate = useNavigate();
   const backend = useRead(backendProvider.notifier);
-  const session = useWatch(backendProvider);
+  const sessionToken = useSelect(backendProvider, (s) => s.token);
+  const pending = useSelect(backendProvider, (s) => s.pendingSync);
+  const link = useSelect(backendProvider, resolveLinkStatus);
   const profiles = useRead(userProfileProvider.notifier);
   const profile = useWatch(userProfileProvider);
   const [joining, setJoining] = useState(false);
@@ -102,8 +104,8 @@ export function EntryController({ onView }: EntryControllerProps) {
     [backend, container],
   );
 
-  const token = session.token ?? stored?.token;
-  const cta = stored === undefined && !profile ? undefined : resolveEntryCta(session, profile, token);
+  const token = sessionToken ?? stored?.token;
+  const cta = stored === undefined && !profile ? undefined : resolveEntryCta({ token: sessionToken, pendingSync: pending }, profile, token);
 
   const join = () => {
     const flow = flowRef.current;
@@ -125,8 +127,6 @@ export function EntryController({ onView }: EntryControllerProps) {
   };
 
   const offline = AuthService.isLocalToken(token);
-  const pending = session.pendingSync;
-  const link = resolveLinkStatus(session);
   // The actions read the newest values through refs, so the view changes only with what it shows.
   const actions = useRef({ join, connectServer, cta });
   useEffect(() => {

@@ -1,6 +1,6 @@
 // What the entry menu's main button does, and what the connection pill says, from the session.
 
-import type { BackendState } from '../../../core/providers/backend_state';
+import type { BackendStateFields } from '../../../core/providers/backend_state';
 import type { Strings } from '../../../core/localization/strings';
 import type { UserProfile } from '../../../data/models/user_profile';
 import { AuthService } from '../../../core/services/auth_service_provider';
@@ -15,7 +15,7 @@ export const EntryCta = { join: 'join', enter: 'enter', syncQueue: 'syncQueue' }
  * (its write failed, or it was lost) is offered the join again, never "ENTER THE GAME".
  * `token` is the session's token, or the stored one before the session has taken it.
  */
-export function resolveEntryCta(state: BackendState, profile: UserProfile | undefined, token: string | undefined = state.token): EntryCta {
+export function resolveEntryCta(state: Pick<BackendStateFields, 'token' | 'pendingSync'>, profile: UserProfile | undefined, token: string | undefined = state.token): EntryCta {
   if (!profile || token === undefined || token === '') return EntryCta.join;
   if (AuthService.isLocalToken(token) || state.pendingSync < 1) return EntryCta.enter;
   return EntryCta.syncQueue;

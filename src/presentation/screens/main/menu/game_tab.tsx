@@ -1,6 +1,7 @@
 // The game tab: the server step budget with the city-walk button, the daily reward, the dice
 // club and battleship, and the economy explained.
 
+import { RoleColors } from '../../../../core/constants/theme';
 import { useEffect, useRef, useState } from 'react';
 import { stringsProvider } from '../../../../core/localization/lang_notifier';
 import type { Strings } from '../../../../core/localization/strings';
@@ -8,7 +9,7 @@ import { activityProvider } from '../../../../core/providers/activity_notifier';
 import { backendProvider } from '../../../../core/providers/backend_notifier';
 import { STEPS_PER_BLOCK } from '../../../../game/blocks';
 import { gameMenuApiProvider } from '../../../../core/services/game_menu_api';
-import { useContainer, useRead, useWatch } from '../../../../platform/state';
+import { useContainer, useRead, useSelect, useWatch } from '../../../../platform/state';
 import { GameToastType } from '../../../widgets/game_toast_type';
 import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
@@ -24,7 +25,6 @@ import { BottomSheet } from '../../../widgets/modal/bottom_sheet';
 import { useDialogs } from '../../../widgets/modal/dialog_stack';
 import { Icon } from '../../../widgets/icon';
 
-const GOLD = 'var(--color-gold, #f6c445)';
 
 export function GameTab() {
   const strings = useWatch(stringsProvider);
@@ -51,11 +51,11 @@ export function GameTab() {
 
 function ActivityCard() {
   const strings = useWatch(stringsProvider);
-  const activity = useWatch(activityProvider);
+  const available = useSelect(activityProvider, (a) => a.activity.availableSteps);
+  const inWorldWalk = useSelect(activityProvider, (a) => a.inWorldWalk);
   const menu = useGameMenu();
-  const available = activity.activity.availableSteps;
   const rest = stepsToBlockRest(available);
-  const enabled = available >= 1 && !menu.walking && !activity.inWorldWalk;
+  const enabled = available >= 1 && !menu.walking && !inWorldWalk;
   return (
     <section className={styles.card} aria-label={strings.menuActivityTitle}>
       <div className={styles.activityHead}>
@@ -66,7 +66,7 @@ function ActivityCard() {
         </span>
         <span className={styles.note}>{strings.menuActivitySteps}</span>
       </div>
-      <GameProgressBar value={rest / STEPS_PER_BLOCK} color={GOLD} height={4} label={strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)} />
+      <GameProgressBar value={rest / STEPS_PER_BLOCK} color={RoleColors.gold} height={4} label={strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)} />
       <span className={styles.note}>{strings.menuActivityToBlock(rest, STEPS_PER_BLOCK)}</span>
       <button type="button" className={styles.walkButton} disabled={!enabled} onClick={menu.onWorldWalk}>
         <Icon icons={MENU_ICONS} name="walk" size={18} />

@@ -14,7 +14,6 @@ import { NotificationsBell } from '../notifications/notifications_bell';
 import { DailyRewardCard } from './game_tab';
 import { GameMenuContext } from './menu_context';
 import type { GameMenuContextValue } from './menu_context';
-import { cssColor } from './stickman_rules';
 import { ProfileTab } from './profile_tab';
 import { StatusEditDialog } from './status_edit_dialog';
 import { OFFLINE_TOKEN, SERVER_TOKEN, menuHarness, settle } from './test_menu_kit';
@@ -370,8 +369,8 @@ describe('profile avatar card', () => {
       </InMenu>,
     );
     const picture = () => document.querySelector<SVGElement>('[data-stickman]')!;
-    expect(picture().style.color).toBe(cssColor(0xff40c4ff));
+    expect(picture().style.color).toBe('rgb(64 196 255 / 1)');
     await act(() => h.container.read(stickmanColorProvider.notifier).setColor(0xffff5252));
-    expect(picture().style.color).toBe(cssColor(0xffff5252));
+    expect(picture().style.color).toBe('rgb(255 82 82 / 1)');
   });
 });

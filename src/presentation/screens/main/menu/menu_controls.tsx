@@ -2,6 +2,7 @@
 // chooser): action tiles, mini buttons, graphics chips, switch and slider rows, summary tiles
 // and section headings. They hold no state; what they show comes in, what they do goes out.
 
+import { RoleColors } from '../../../../core/constants/theme';
 import { useId } from 'react';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { MENU_ICONS } from './menu_icons';
@@ -10,7 +11,6 @@ import { clampToRange, sliderDivisions, sliderValueAt } from './slider_rules';
 import styles from './menu_controls.module.css';
 import { Icon } from '../../../widgets/icon';
 
-const GOLD = 'var(--color-gold, #f6c445)';
 
 /** Every section heading of every tab: the text upper-cased, one style. */
 export function SectionTitle({ text }: { readonly text: string }) {
@@ -180,7 +180,7 @@ export function SummaryTile({ label, value, highlight = false, progress }: Summa
       <span className={`${styles.summaryValue} ${highlight ? styles.summaryValueHighlight : ''}`}>{value}</span>
       {progress !== undefined && (
         <div className={styles.summaryBar}>
-          <GameProgressBar value={progress} color={GOLD} height={4} label={label} />
+          <GameProgressBar value={progress} color={RoleColors.gold} height={4} label={label} />
         </div>
       )}
     </div>

@@ -12,14 +12,15 @@ import { towerProvider } from '../../../../core/providers/tower_notifier';
 import { userProfileProvider } from '../../../../core/providers/user_profile_notifier';
 import { NicknameOutcome } from '../../../../core/providers/sync/own_nickname';
 import { BLOCKS_PER_EPOCH } from '../../../../game/epochs/epoch_system';
-import { useContainer, useWatch } from '../../../../platform/state';
+import { useContainer, useSelect, useWatch } from '../../../../platform/state';
 import { GameProgressBar } from '../../../widgets/game_progress_bar';
 import { GameToastType } from '../../../widgets/game_toast_type';
 import { gameToastHubProvider } from '../../../widgets/game_toast_hub';
 import { MenuActionTile, MenuMiniButton, SectionTitle, SummaryTile } from './menu_controls';
 import { useGameMenu } from './menu_context';
 import { MenuTab } from './menu_sheet_rules';
-import { cssColor, stickmanName } from './stickman_rules';
+import { stickmanName } from './stickman_rules';
+import { cssColor, RoleColors } from '../../../../core/constants/theme';
 import { levelInfo, nicknameChange, serverTowerHeight, summaryEpoch, summaryTowerHeight, towerProgress } from './profile_rules';
 import { localBuiltTotalProvider, playerBalanceProvider } from '../../../../core/providers/player_figures';
 import { NicknameDialog } from './nickname_dialog';
@@ -30,15 +31,15 @@ import { WalletCard } from './wallet_card';
 import styles from './profile_tab.module.css';
 import { useDialogs } from '../../../widgets/modal/dialog_stack';
 
-const GOLD = 'var(--color-gold, #f6c445)';
 /** A nickname change that could not reach the server says so this long. */
 const NICK_FAILED_TOAST_MS = 4_000;
 
 export function ProfileTab() {
   const strings = useWatch(stringsProvider);
-  const backend = useWatch(backendProvider);
+  const serverTower = useSelect(backendProvider, (s) => s.tower);
+  const sector = useSelect(backendProvider, (s) => s.sector);
   const mode = useWatch(gameModeProvider);
-  const tower = useWatch(towerProvider);
+  const localBlocks = useSelect(towerProvider, (t) => t.length);
   const balance = useWatch(playerBalanceProvider);
   const built = useWatch(localBuiltTotalProvider);
   const profile = useWatch(userProfileProvider);
@@ -46,7 +47,7 @@ export function ProfileTab() {
   const actions = useProfileActions();
 
   const online = mode === GameMode.online;
-  const height = summaryTowerHeight(online, backend.tower, tower.length);
+  const height = summaryTowerHeight(online, serverTower, localBlocks);
   const level = levelInfo(strings, built);
   const statusText = profile?.statusText ?? '';
 
@@ -55,10 +56,10 @@ export function ProfileTab() {
       <div className={styles.summaryRow}>
         <SummaryTile label={strings.menuSummaryBalance} value={balance.toFixed(0)} highlight />
         <SummaryTile label={strings.menuSummaryTower} value={`${height}/${BLOCKS_PER_EPOCH}`} progress={towerProgress(height)} />
-        <SummaryTile label={strings.menuSummaryEpoch} value={summaryEpoch(online, backend.tower, tower.length)} />
+        <SummaryTile label={strings.menuSummaryEpoch} value={summaryEpoch(online, serverTower, localBlocks)} />
       </div>
-      {backend.tower && (
-        <p className={styles.serverTower}>{strings.menuServerTower(serverTowerHeight(backend.tower), backend.tower.epoch, backend.tower.epochName)}</p>
+      {serverTower && (
+        <p className={styles.serverTower}>{strings.menuServerTower(serverTowerHeight(serverTower), serverTower.epoch, serverTower.epochName)}</p>
       )}
       <SectionTitle text={strings.menuLevelLabel} />
       <div className={styles.levelCard}>
@@ -66,11 +67,11 @@ export function ProfileTab() {
           <span className={styles.levelLabel}>{level.label}</span>
           <span className={styles.levelNext}>{level.next}</span>
         </div>
-        <GameProgressBar value={level.progress} color={GOLD} height={4} label={level.label} />
+        <GameProgressBar value={level.progress} color={RoleColors.gold} height={4} label={level.label} />
       </div>
       <div className={styles.sectorRow}>
         <span className={styles.sectorText} data-testid="menu-sector">
-          {strings.menuSector}: {backend.sector} · {strings.sectorName(backend.sector)}
+          {strings.menuSector}: {sector} · {strings.sectorName(sector)}
         </span>
         <MenuMiniButton icon="swap" label={strings.menuChangeSector} onTap={() => void actions.changeSector()} />
       </div>

@@ -62,9 +62,3 @@ export const STICKMAN_PALETTE: readonly number[] = [
 export function paletteIndexOf(color: number): number {
   return STICKMAN_PALETTE.indexOf(color >>> 0);
 }
-
-/** A CSS colour of a 0xAARRGGBB value. */
-export function cssColor(argb: number): string {
-  const v = argb >>> 0;
-  return `rgb(${(v >>> 16) & 0xff} ${(v >>> 8) & 0xff} ${v & 0xff} / ${((v >>> 24) & 0xff) / 255})`;
-}
