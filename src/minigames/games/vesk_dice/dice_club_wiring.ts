@@ -7,7 +7,8 @@ import type { Haptics } from '../../../platform/device/haptics';
 import type { Timers } from '../../../platform/device/timers';
 import type { ChannelMessenger } from '../../../platform/channels/method_channel';
 import { MethodChannel } from '../../../platform/channels/method_channel';
-import { UNITY_CHANNEL } from '../../../platform/channels/unity_channel';
+import { UNITY_CHANNEL, invokeEngine } from '../../../platform/channels/unity_channel';
+import type { AppCall } from '../../../platform/channels/unity_protocol';
 import type { HttpClient } from '../../../platform/http/http_client';
 import type { Rtc } from '../../../platform/rtc/rtc';
 import type { Accelerometer } from '../../../platform/sensors/accelerometer';
@@ -31,12 +32,12 @@ export interface DiceClubPorts {
 /** The four dice messages on the engine's channel; a failed call changes nothing here. */
 export function diceSceneOver(messenger: ChannelMessenger): DiceScene {
   const channel = new MethodChannel(UNITY_CHANNEL, messenger);
-  const send = (method: string, args: Readonly<Record<string, unknown>>) => void channel.invokeMethod(method, args).catch(() => undefined);
+  const send = (call: AppCall) => void invokeEngine(channel, call).catch(() => undefined);
   return {
-    setMode: (active) => send('setDiceMode', { active }),
-    setEnergy: (value) => send('setDiceEnergy', { value }),
-    setViewport: (x, y, width, height) => send('setDiceViewport', { x, y, width, height }),
-    setState: (json) => send('setDiceState', { json }),
+    setMode: (active) => send({ method: 'setDiceMode', arguments: { active } }),
+    setEnergy: (value) => send({ method: 'setDiceEnergy', arguments: { value } }),
+    setViewport: (x, y, width, height) => send({ method: 'setDiceViewport', arguments: { x, y, width, height } }),
+    setState: (json) => send({ method: 'setDiceState', arguments: { json } }),
   };
 }
 
