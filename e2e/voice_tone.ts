@@ -4,6 +4,7 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { monoWav } from '../dev/server/media';
 
 export const TONE_PATH = join(tmpdir(), 'velmora-e2e-voice', 'tone-440hz.wav');
 
@@ -13,24 +14,9 @@ const HZ = 440;
 const AMPLITUDE = 0.5;
 
 export function toneWav(): Buffer {
-  const samples = RATE * SECONDS;
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * HZ * i) / RATE) * AMPLITUDE * 32767), i * 2);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  const samples = new Float64Array(RATE * SECONDS);
+  for (let i = 0; i < samples.length; i++) samples[i] = Math.sin((2 * Math.PI * HZ * i) / RATE) * AMPLITUDE;
+  return monoWav(samples, RATE);
 }
 
 /** Writes the tone whole or not at all (a browser of another run may be reading it). */

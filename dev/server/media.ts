@@ -4,16 +4,10 @@
 const WAV_SAMPLE_RATE_HZ = 8_000;
 const WAV_AMPLITUDE = 0.3;
 
-/** A mono 16-bit PCM WAV of a sine tone that fades in and out, so it loops without a click. */
-export function toneWav(frequencyHz: number, durationMs: number): Buffer {
-  const samples = Math.round((WAV_SAMPLE_RATE_HZ * durationMs) / 1000);
-  const data = Buffer.alloc(samples * 2);
-  const fade = Math.min(samples / 2, WAV_SAMPLE_RATE_HZ / 20);
-  for (let i = 0; i < samples; i++) {
-    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
-    const value = Math.sin((2 * Math.PI * frequencyHz * i) / WAV_SAMPLE_RATE_HZ) * WAV_AMPLITUDE * envelope;
-    data.writeInt16LE(Math.round(value * 32767), i * 2);
-  }
+/** A mono 16-bit PCM WAV of samples in -1..1 (clamped), at the given rate. */
+export function monoWav(samples: ArrayLike<number>, rateHz: number): Buffer {
+  const data = Buffer.alloc(samples.length * 2);
+  for (let i = 0; i < samples.length; i++) data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i]!)) * 32767), i * 2);
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
   header.writeUInt32LE(36 + data.length, 4);
@@ -22,13 +16,24 @@ export function toneWav(frequencyHz: number, durationMs: number): Buffer {
   header.writeUInt32LE(16, 16); // fmt chunk size
   header.writeUInt16LE(1, 20); // PCM
   header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(WAV_SAMPLE_RATE_HZ, 24);
-  header.writeUInt32LE(WAV_SAMPLE_RATE_HZ * 2, 28); // bytes per second
+  header.writeUInt32LE(rateHz, 24);
+  header.writeUInt32LE(rateHz * 2, 28); // bytes per second
   header.writeUInt16LE(2, 32); // bytes per frame
   header.writeUInt16LE(16, 34); // bits per sample
   header.write('data', 36, 'ascii');
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
+}
+
+/** A mono 16-bit PCM WAV of a sine tone that fades in and out, so it loops without a click. */
+export function toneWav(frequencyHz: number, durationMs: number): Buffer {
+  const samples = new Float64Array(Math.round((WAV_SAMPLE_RATE_HZ * durationMs) / 1000));
+  const fade = Math.min(samples.length / 2, WAV_SAMPLE_RATE_HZ / 20);
+  for (let i = 0; i < samples.length; i++) {
+    const envelope = Math.min(1, i / fade, (samples.length - 1 - i) / fade);
+    samples[i] = Math.sin((2 * Math.PI * frequencyHz * i) / WAV_SAMPLE_RATE_HZ) * WAV_AMPLITUDE * envelope;
+  }
+  return monoWav(samples, WAV_SAMPLE_RATE_HZ);
 }
 
 /** A banner picture: a coloured board with its number. */
