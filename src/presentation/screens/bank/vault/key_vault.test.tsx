@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../../core/localization/strings_for';
 import { Block } from '../../../../data/models/block';
@@ -52,5 +52,26 @@ describe('KeyVault', () => {
     expect(screen.getByTestId('shelf-dark').querySelectorAll('[data-testid="key-slot-empty"]')).toHaveLength(2);
     expect(screen.getByTestId('vault-total').textContent).toBe('×4');
     expect(screen.getAllByTestId('vault-counter')[0]!.getAttribute('data-glow')).toBe(epochColor(4).toString(16));
+  });
+
+  it('a shelf of 125 keys builds the cards in view only, and moves them along as it scrolls', () => {
+    show(Array.from({ length: 125 }, (_, i) => lightKey(125 - i)), []);
+    const light = screen.getByTestId('shelf-light');
+    const epochs = () => [...light.querySelectorAll('[data-testid="key-card"]')].map((c) => c.textContent?.match(/\d+/)?.[0]);
+    expect(epochs()).toEqual(['125', '124', '123', '122', '121', '120', '119', '118']);
+    expect(light.querySelector('[data-testid="key-card"]')!.className).toContain('highlighted');
+    // 20 slots' widths along, slot 19 (epoch 106) is under the view's edge: drawn from the one before.
+    act(() => {
+      light.scrollLeft = 20 * 154;
+      fireEvent.scroll(light);
+    });
+    expect(epochs()[0]).toBe(String(125 - 18));
+    expect(light.querySelector('.highlighted')).toBeNull();
+    act(() => {
+      light.scrollLeft = 200_000;
+      fireEvent.scroll(light);
+    });
+    expect(epochs().at(-1)).toBe('1');
+    expect(light.lastElementChild?.getAttribute('data-testid')).toBe('key-slot-empty');
   });
 });

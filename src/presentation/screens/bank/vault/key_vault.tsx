@@ -4,10 +4,11 @@
 // All key pictures move on one 9 s cycle. The motion is CSS keyframes (transforms and opacity,
 // run by the compositor), and every card starts its animation at the same phase of the clock, so
 // a key added later still moves in step with the others. Under prefers-reduced-motion the
-// style sheet stops them all at one still pose.
+// style sheet stops them all at one still pose. A shelf builds only the cards in its view.
 
 import type { CSSProperties } from 'react';
 import { memo, useState } from 'react';
+import type { UIEvent } from 'react';
 import type { Strings } from '../../../../core/localization/strings';
 import type { Block } from '../../../../data/models/block';
 import type { VoidEpochKey } from '../../../../data/models/void_epoch_key';
@@ -20,7 +21,7 @@ import { BankColors, epochColor, rgba } from '../kit/epoch_color';
 import keyDarkUrl from './key_dark.svg';
 import keyLightUrl from './key_light.svg';
 import type { KeySlotData } from './key_vault_slots';
-import { keySlots, lightEpochOf } from './key_vault_slots';
+import { keySlots, lightEpochOf, shelfWindow } from './key_vault_slots';
 import styles from './key_vault.module.css';
 import { Icon } from '../../../widgets/icon';
 
@@ -78,6 +79,14 @@ function Counter({ picture, label, count, color, glow }: { picture: string; labe
 
 function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; slots: readonly (KeySlotData | undefined)[] }) {
   const style: Vars = { '--shelf': rgba(shelf.color), '--shelf-faint': rgba(shelf.color, 0.25) };
+  // Only the slots in view (and one to spare on either side) are built; the stand-ins keep the
+  // shelf as wide as all of them. The window moves a slot at a time, not every scrolled pixel.
+  const [scrollLeft, setScrollLeft] = useState(0);
+  const view = shelfWindow(slots.length, slots[0] !== undefined, scrollLeft);
+  const follow = (event: UIEvent<HTMLUListElement>) => {
+    const left = event.currentTarget.scrollLeft;
+    if (shelfWindow(slots.length, slots[0] !== undefined, left).first !== view.first) setScrollLeft(left);
+  };
   return (
     <div className={styles.shelf} style={style}>
       <div className={styles.shelfHeader}>
@@ -85,9 +94,11 @@ function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; s
         <h3 className={styles.shelfTitle}>{shelf.title.toUpperCase()}</h3>
         <span className={styles.shelfRule} aria-hidden="true" />
       </div>
-      <ul className={styles.row} aria-label={shelf.title} data-testid={shelf.dark ? 'shelf-dark' : 'shelf-light'}>
-        {slots.map((slot, index) =>
-          slot ? (
+      <ul className={styles.row} aria-label={shelf.title} data-testid={shelf.dark ? 'shelf-dark' : 'shelf-light'} onScroll={follow}>
+        {view.before > 0 && <li className={styles.standIn} style={{ width: view.before }} aria-hidden="true" />}
+        {slots.slice(view.first, view.end).map((slot, offset) => {
+          const index = view.first + offset;
+          return slot ? (
             <KeyCard key={index} strings={strings} shelf={shelf} slot={slot} highlighted={index === 0} />
           ) : (
             <li key={index} className={styles.empty} data-testid="key-slot-empty">
@@ -95,8 +106,9 @@ function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; s
               <span className={styles.emptyLabel}>{strings.bankKeyEmptySlot}</span>
               <span className={styles.emptyHint}>{shelf.hint}</span>
             </li>
-          ),
-        )}
+          );
+        })}
+        {view.after > 0 && <li className={styles.standIn} style={{ width: view.after }} aria-hidden="true" />}
       </ul>
     </div>
   );
