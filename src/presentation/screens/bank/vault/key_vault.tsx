@@ -40,15 +40,11 @@ interface Shelf {
 
 /** Drawn again only when the text table or a key list changes: a vault can hold many keys. */
 export const KeyVault = memo(function KeyVault({ strings, lightKeys, darkKeys }: { strings: Strings; lightKeys: readonly Block[]; darkKeys: readonly VoidEpochKey[] }) {
-  const clock = useRead(clockProvider);
-  // The phase of the shared cycle at the moment this vault appeared; cards join it.
-  const [phaseMs] = useState(() => clock.nowMs() % KEY_CYCLE_MS);
   const light: Shelf = { dark: false, title: strings.bankKeyLight, color: BankColors.lightGold, picture: keyLightUrl, hint: strings.bankKeysShelfHint };
   const dark: Shelf = { dark: true, title: strings.bankKeyDark, color: BankColors.red, picture: keyDarkUrl, hint: strings.bankKeysShelfHintDark };
-  const style: Vars = { '--phase': `-${phaseMs}ms` };
   return (
     <BankPanel accent={BankColors.gold} label={strings.bankSectionEpochKeys}>
-      <div className={styles.vault} style={style}>
+      <div className={styles.vault}>
         <div className={styles.counters}>
           <Counter picture={keyLightUrl} label={strings.bankKeyLight} count={lightKeys.length} color={BankColors.lightGold} glow={epochColor(lightEpochOf(lightKeys))} />
           <BankDivider height={44} />
@@ -115,7 +111,12 @@ function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; s
 }
 
 function KeyCard({ strings, shelf, slot, highlighted }: { strings: Strings; shelf: Shelf; slot: KeySlotData; highlighted: boolean }) {
+  const clock = useRead(clockProvider);
+  // A card's animations start as it is built, which may be long after its neighbours (a shelf
+  // builds cards as they scroll into view): each starts at the shared cycle's phase of that moment.
+  const [phaseMs] = useState(() => clock.nowMs() % KEY_CYCLE_MS);
   const style: Vars = {
+    '--phase': `-${phaseMs}ms`,
     '--border': rgba(shelf.color, highlighted ? 0.6 : 0.35),
     '--card-glow': rgba(shelf.color, highlighted ? 0.16 : 0.07),
     '--mask': `url("${shelf.picture}")`,
