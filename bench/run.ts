@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark and prints each as a ratio against its baseline.
 import { run as coldStart } from './cold_start_chromium.bench';
+import { run as diceThrow } from './dice_chromium.bench';
 import { run as diceClub } from './dice_club_chromium.bench';
 import { run as bankHistory } from './bank_history_chromium.bench';
 import { run as battleship } from './battleship_chromium.bench';
@@ -10,6 +11,7 @@ import { run as towerClaim } from './tower_claim_chromium.bench';
 import { run as walkRender } from './walk_render_chromium.bench';
 import { run as reconcile } from './reconcile_chromium.bench';
 import { run as worldFrame } from './world_chromium.bench';
+import { run as voice } from './voice_chromium.bench';
 
 await mixTargets();
 await presence();
@@ -20,5 +22,7 @@ await diceClub();
 await reconcile();
 await coldStart();
 await worldFrame();
+await diceThrow();
 await bankHistory();
 await battleship();
+await voice();

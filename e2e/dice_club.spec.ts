@@ -96,8 +96,13 @@ test('two players share a table: rolls, a hold, scores, notices, and the winner 
   await host.page.waitForTimeout(1500);
   expect((await dev(request, 'player', { nickname: host.nickname })).balance).toBe(balances[0]!.balance);
 
+  // The engine draws the finished table behind the result until "В клуб" empties the scene.
+  const diceTable = () =>
+    host.page.evaluate(() => (document.querySelector('[data-engine="velmora-world"]')?.parentElement as unknown as { velmoraEngine?: { diceTableShown(): boolean } } | null)?.velmoraEngine?.diceTableShown());
+  await expect.poll(diceTable).toBe(true);
   await club(host.page).getByRole('button', { name: 'В клуб' }).click();
   await expect(club(host.page)).toHaveAttribute('data-view', 'menu');
+  await expect.poll(diceTable).toBe(false);
   await host.context.close();
   await guest.context.close();
 });

@@ -45,4 +45,11 @@ describe('summary of the test reports', () => {
     const dir = reports({ 'vitest.json': vitestOk, 'playwright.json': playwrightOk, 'vitest.exit': '0\n', 'playwright.exit': '0\n', [exitFile]: '1\n' });
     expect(summarize(dir)).toMatchObject({ passed: 8, failed: 1 });
   });
+
+  it('adds the voice stage where it ran, and fails it when it left no report', () => {
+    const both = { 'vitest.json': vitestOk, 'playwright.json': playwrightOk };
+    expect(summarize(reports(both))).toMatchObject({ passed: 8, failed: 0 });
+    expect(summarize(reports({ ...both, 'playwright-voice.json': playwrightOk, 'playwright-voice.exit': '0\n' }))).toMatchObject({ passed: 11, failed: 0 });
+    expect(summarize(reports({ ...both, 'playwright-voice.exit': 'running\n' }))).toMatchObject({ passed: 8, failed: 1, missing: ['playwright-voice.json'] });
+  });
 });

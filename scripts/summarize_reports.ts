@@ -40,12 +40,16 @@ function playwright(path: string): Totals {
 
 export function summarize(dir: string): Totals & { missing: string[] } {
   const totals = { passed: 0, failed: 0, missing: [] as string[] };
-  for (const [stage, read] of [
-    ['vitest', vitest],
-    ['playwright', playwright],
+  // The voice stage runs apart (scripts/test.sh) and counts only where it ran: its exit file is
+  // marked before it starts, so a run that never wrote its report still counts as failed.
+  for (const [stage, read, optional] of [
+    ['vitest', vitest, false],
+    ['playwright', playwright, false],
+    ['playwright-voice', playwright, true],
   ] as const) {
     const name = `${stage}.json`;
     const path = `${dir}/${name}`;
+    if (optional && !existsSync(path) && !existsSync(`${dir}/${stage}.exit`)) continue;
     if (!existsSync(path)) {
       totals.failed += 1;
       totals.missing.push(name);

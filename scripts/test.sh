@@ -28,13 +28,30 @@ echo "$code" > .reports/vitest.exit
 [ "$code" = 0 ] || status=1
 fi
 
-rm -f .reports/playwright.json .reports/playwright.exit
+rm -f .reports/playwright.json .reports/playwright.exit .reports/playwright-voice.json .reports/playwright-voice.exit
 echo "== end-to-end tests"
 chromium=$(npx tsx scripts/chromium.ts) || exit 1
 echo "chromium: $chromium"
-CHROMIUM_PATH="$chromium" PLAYWRIGHT_JSON=.reports/playwright.json npx playwright test
+# The voice tests (real WebRTC) run apart, below.
+CHROMIUM_PATH="$chromium" PLAYWRIGHT_JSON=.reports/playwright.json VELMORA_E2E_VOICE_APART=1 npx playwright test
 code=$?
 echo "$code" > .reports/playwright.exit
+[ "$code" = 0 ] || status=1
+
+# As root, in a network namespace with loopback alone, where the tests then insist on 127.0.0.1
+# at both ends of every connection; elsewhere on this machine's own network.
+echo "== end-to-end voice tests (real WebRTC)"
+echo running > .reports/playwright-voice.exit
+voice=(env)
+if [ "$(id -u)" = 0 ] && unshare --net sh -c 'ip link set lo up' 2>/dev/null; then
+  echo "voice: in a loopback-only network namespace"
+  voice=(unshare --net sh -c 'ip link set lo up && exec "$0" "$@"')
+else
+  echo "voice: on this machine's network"
+fi
+CHROMIUM_PATH="$chromium" PLAYWRIGHT_JSON=.reports/playwright-voice.json "${voice[@]}" npx playwright test --project=voice
+code=$?
+echo "$code" > .reports/playwright-voice.exit
 [ "$code" = 0 ] || status=1
 
 exit $status

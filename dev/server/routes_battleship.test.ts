@@ -212,3 +212,83 @@ describe('battleship tables on the development server', () => {
     expect((await call('GET', `/bs/tables/${first}`, a.token)).status).toBe(200);
   });
 });
+
+describe('the voice relay at battleship tables', () => {
+  const signals = async (id: string, token: string) =>
+    ((await call('GET', `/bs/tables/${id}/voice/signals`, token)).body as unknown as { signals: { fromUserId: string; kind: string; payload: string }[] }).signals;
+  const signal = (id: string, token: string, toUserId: string, kind: string, payload = '{}') =>
+    call('POST', `/bs/tables/${id}/voice/signal`, token, { toUserId, kind, payload });
+
+  it('lets the seated players join and hands each signal out once, in order', async () => {
+    const a = await player('Ann');
+    const b = await player('Bob');
+    const id = await duel(a, b);
+    expect(await call('POST', `/bs/tables/${id}/voice/join`, a.token)).toEqual({ status: 200, body: { iceServers: [] } });
+    expect((await signal(id, a.token, b.userId, 'offer', '{"sdp":"x"}')).status).toBe(200);
+    expect((await signal(id, a.token, b.userId, 'candidate', '1')).status).toBe(200);
+    expect(await signals(id, b.token)).toEqual([
+      { fromUserId: a.userId, kind: 'offer', payload: '{"sdp":"x"}' },
+      { fromUserId: a.userId, kind: 'candidate', payload: '1' },
+    ]);
+    expect(await signals(id, b.token)).toEqual([]);
+  });
+
+  it('refuses strangers, unknown tables, bad ids and bad signals', async () => {
+    const a = await player('Ann');
+    const b = await player('Bob');
+    const stranger = await player('Cid');
+    const id = await duel(a, b);
+    const refusals = [
+      await call('POST', `/bs/tables/${id}/voice/join`, stranger.token),
+      await call('GET', `/bs/tables/${id}/voice/signals`, stranger.token),
+      await signal(id, stranger.token, a.userId, 'offer'),
+      await call('POST', '/bs/tables/nope/voice/join', a.token),
+      await call('POST', `/bs/tables/${encodeURIComponent('a b')}/voice/join`, a.token),
+      await signal(id, a.token, stranger.userId, 'offer'),
+      await signal(id, a.token, a.userId, 'offer'),
+      await signal(id, a.token, b.userId, 'hello'),
+    ];
+    expect(refusals.map((r) => [r.status, r.body.error])).toEqual([
+      [403, 'not_a_table_member'],
+      [403, 'not_a_table_member'],
+      [403, 'not_a_table_member'],
+      [404, 'table_not_found'],
+      [404, 'table_not_found'],
+      [400, 'invalid_recipient'],
+      [400, 'invalid_recipient'],
+      [400, 'invalid_signal_kind'],
+    ]);
+  });
+
+  it('drops a queue when its player gives the table up, and every queue when the table ends', async () => {
+    const a = await player('Ann');
+    const b = await player('Bob');
+    const c = await player('Cid');
+    const created = await call('POST', '/bs/tables', a.token, { mode: 'last-fleet', turnSec: 30, training: false });
+    const id = created.body.table.id;
+    await call('POST', `/bs/tables/${id}/join`, b.token);
+    await call('POST', `/bs/tables/${id}/join`, c.token);
+    await call('POST', `/bs/tables/${id}/start`, a.token, { autoFleet: true });
+    await signal(id, a.token, b.userId, 'offer');
+    await signal(id, a.token, c.userId, 'offer');
+    expect((await call('POST', `/bs/tables/${id}/leave`, b.token)).status).toBe(200);
+    // He is still listed at the table, but out of its voice: nothing waits for him, nothing reaches him.
+    expect((await call('GET', `/bs/tables/${id}/voice/signals`, b.token)).status).toBe(403);
+    expect((await signal(id, a.token, b.userId, 'candidate')).body.error).toBe('invalid_recipient');
+    await signal(id, c.token, a.userId, 'answer');
+    expect((await call('POST', `/bs/tables/${id}/leave`, c.token)).status).toBe(200);
+    // One fleet left: the table has finished, and its voice with it.
+    expect((await call('GET', `/bs/tables/${id}`, a.token)).body.table.status).toBe('finished');
+    expect((await call('GET', `/bs/tables/${id}/voice/signals`, a.token)).body.error).toBe('not_a_table_member');
+  });
+
+  it('reaches the voice paths with the development hooks', async () => {
+    const a = await player('Ann');
+    const b = await player('Bob');
+    const id = await duel(a, b);
+    await call('POST', '/__dev/hooks', '', { path: `/bs/tables/${id}/voice/signal`, method: 'POST', action: { fail: 503 }, times: 1 });
+    expect((await signal(id, a.token, b.userId, 'offer')).status).toBe(503);
+    expect((await signal(id, a.token, b.userId, 'offer')).status).toBe(200);
+    expect(await signals(id, b.token)).toHaveLength(1);
+  });
+});

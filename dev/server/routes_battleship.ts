@@ -1,6 +1,7 @@
 // The battleship tables under "/bs/": settings, the lobby list, the player's table, and the
 // commands. Every table reply is the caller's view: the table with its public shots, his own
-// fleet in "me", and each opponent with only the shots fired at him (never his ships).
+// fleet in "me", and each opponent with only the shots fired at him (never his ships). The voice
+// relay sits under "/bs/tables/:id/voice/": the players still at a table that has not finished.
 
 import type { Request, Router } from './http_kit';
 import { HttpError } from './http_kit';
@@ -8,6 +9,7 @@ import type { DevState } from './state';
 import { BS_CONFIG, type BsTable } from './state_battleship';
 import type { DevAccount } from './state_accounts';
 import { type Body, accountOf, asBody, checkText } from './validate';
+import { VoiceRelay, registerVoiceRelay } from './voice_relay';
 
 const TABLE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const USER_ID_MAX = 128;
@@ -208,4 +210,11 @@ export function registerBattleshipRoutes(router: Router, state: DevState): void 
       bs.shot(account, table, target, cell, seq);
       return view(table, account);
     });
+
+  const relay = new VoiceRelay({
+    exists: (id) => TABLE_ID.test(id) && bs.exists(id),
+    seats: (id) => bs.voiceSeats(id),
+  });
+  state.onReset(() => relay.clear());
+  registerVoiceRelay(router, state, '/bs/tables', relay);
 }

@@ -62,3 +62,25 @@ describe('battleship tables under seeded random play', () => {
     expect(log.every((code) => ['turn_conflict', 'invalid_shot', 'cell_already_shot', 'game_not_playing'].includes(code))).toBe(true);
   });
 });
+
+describe('a seat that left while the fleets were placed', () => {
+  it('gets no turn when play opens', () => {
+    const state = new DevState();
+    const [a, b, c] = ['A', 'B', 'C'].map((name) => {
+      const account = state.accounts.register(name, 'female', undefined);
+      account.balance = 200;
+      return account;
+    });
+    const bs = state.battleship;
+    const table = bs.create(a!, 'last-fleet', 15, false);
+    bs.join(b!, table);
+    bs.join(c!, table);
+    bs.start(a!, table, false);
+    bs.leave(a!, table);
+    bs.fleet(b!, table, 'auto');
+    bs.fleet(c!, table, 'auto');
+    expect(table.status).toBe('playing');
+    expect(table.seats[table.currentPlayer]!.alive).toBe(true);
+    expect(table.seats[table.currentPlayer]!.userId).not.toBe(a!.userId);
+  });
+});

@@ -43,6 +43,8 @@ export interface BsSeat {
   ready: boolean;
   ships: number[][];
   alive: boolean;
+  /** Gave a started table up: still listed, no longer at the table's voice. */
+  left: boolean;
   readonly paid: number;
   /** The city's part of `paid`; the rest is in the pot. */
   readonly city: number;
@@ -124,6 +126,18 @@ export class Battleship {
     return open.sort((a, b) => b.createdAtMs - a.createdAtMs).slice(0, MAX_LISTED);
   }
 
+  exists(id: string): boolean {
+    return this.tables.has(id);
+  }
+
+  /** Who may talk at a table: the players still at it, none once it has finished. */
+  voiceSeats(id: string): string[] | undefined {
+    const table = this.tables.get(id);
+    if (!table) return undefined;
+    this.advance(table);
+    return table.status === 'finished' ? undefined : table.seats.filter((seat) => !seat.left).map((seat) => seat.userId);
+  }
+
   member(table: BsTable, account: DevAccount): BsSeat {
     return seatOf(table, account.userId) ?? fail(403, 'not_a_table_member');
   }
@@ -193,6 +207,7 @@ export class Battleship {
       // Leaving a started table gives it up: the fee stays in the pot.
       seat.alive = false;
       seat.ready = true;
+      seat.left = true;
       if (table.status === 'playing' && table.seats[table.currentPlayer] === seat) this.passTurn(table);
       this.checkEnd(table);
     }
@@ -301,7 +316,8 @@ export class Battleship {
   private beginPlay(table: BsTable, atMs: number): void {
     table.status = 'playing';
     table.placementDeadlineMs = undefined;
-    table.currentPlayer = 0;
+    // A seat that left while the fleets were placed has no turn: play opens with the first one left.
+    table.currentPlayer = Math.max(0, table.seats.findIndex((seat) => seat.alive));
     table.turnDeadlineMs = atMs + table.turnSec * 1000;
   }
 
@@ -311,7 +327,7 @@ export class Battleship {
   }
 
   private seat(table: BsTable, account: DevAccount, paid: number, city: number): void {
-    table.seats.push({ userId: account.userId, color: SEAT_COLORS[table.seats.length % SEAT_COLORS.length]!, ready: false, ships: [], alive: true, paid, city });
+    table.seats.push({ userId: account.userId, color: SEAT_COLORS[table.seats.length % SEAT_COLORS.length]!, ready: false, ships: [], alive: true, left: false, paid, city });
     table.pot += paid - city;
     table.city += city;
     this.touch(table);

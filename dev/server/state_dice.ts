@@ -44,7 +44,7 @@ export interface DiceSeat {
 
 export interface DevDiceTable {
   readonly id: string;
-  readonly hostId: string;
+  hostId: string;
   readonly turnSec: number;
   status: 'waiting' | 'playing' | 'finished';
   readonly seats: DiceSeat[];
@@ -157,12 +157,20 @@ export class DiceTables {
       this.accounts.credit(account, 'dice_refund', DICE_SEAT_PRICE, { coins: true });
       table.prizePool -= DICE_SEAT_PRICE - DICE_CITY_SHARE;
       if (table.seats.length === 0) table.status = 'finished';
+      // The table stays startable: the host's role passes to the first seat left.
+      else if (table.hostId === account.userId) table.hostId = table.seats[0]!.userId;
       return this.changed(table);
     }
     // A player who leaves a game forfeits his seat; the others play on.
-    if (index < table.currentPlayer) table.currentPlayer -= 1;
-    else if (index === table.currentPlayer) this.startTurn(table, table.currentPlayer % Math.max(1, table.seats.length));
-    if (table.seats.length < DICE_MIN_TO_START) this.finish(table);
+    if (table.seats.length < DICE_MIN_TO_START) {
+      this.finish(table);
+    } else if (index < table.currentPlayer) {
+      table.currentPlayer -= 1;
+    } else if (index === table.currentPlayer) {
+      // The turn goes to the next seat that still has a category to write, as after a score.
+      table.currentPlayer = (index + table.seats.length - 1) % table.seats.length;
+      this.passTurn(table);
+    }
     return this.changed(table);
   }
 
@@ -262,6 +270,11 @@ export class DiceTables {
   /** Writes the current seat's category and passes the turn to the next seat with room. */
   private write(table: DevDiceTable, category: DiceCategory, points: number): void {
     table.seats[table.currentPlayer]!.scores[category] = points;
+    this.passTurn(table);
+  }
+
+  /** The turn to the first seat after the current one with a category left; the end when none. */
+  private passTurn(table: DevDiceTable): void {
     const n = table.seats.length;
     for (let step = 1; step <= n; step += 1) {
       const next = (table.currentPlayer + step) % n;

@@ -37,9 +37,9 @@ describe('the voice relay', () => {
     ['a signal to a stranger', (r) => r.signal('t', 'a', 'x', 'offer', '{}'), [400, 'invalid_recipient']],
     ['an unknown kind', (r) => r.signal('t', 'a', 'b', 'hello', '{}'), [400, 'invalid_signal_kind']],
     ['a payload over 16 KB', (r) => r.signal('t', 'a', 'b', 'offer', 'x'.repeat(VOICE_PAYLOAD_MAX + 1)), [400, 'payload_too_large']],
-    ['an unverified join', (r) => r.join('t', 'b'), [403, 'voice_not_verified']],
+    ['an unverified join', (r) => r.join('t', 'c'), [403, 'voice_not_verified']],
   ])('refuses %s', (_name, work, expected) => {
-    const relay = new VoiceRelay(tables({ t: ['a', 'b'] }, (_t, user) => (user === 'b' ? 'voice_not_verified' : undefined)));
+    const relay = new VoiceRelay(tables({ t: ['a', 'b', 'c'] }, (_t, user) => (user === 'c' ? 'voice_not_verified' : undefined)));
     expect(refusal(() => work(relay))).toEqual(expected);
   });
 
@@ -55,5 +55,25 @@ describe('the voice relay', () => {
     seats.t = undefined;
     expect(refusal(() => relay.take('t', 'c'))).toEqual([403, 'not_a_table_member']);
     expect(relay.size).toBe(0);
+  });
+
+  it('drops the queues of a table that is gone altogether', () => {
+    const seats: Record<string, string[] | undefined> = { t: ['a', 'b'] };
+    const relay = new VoiceRelay(tables(seats));
+    relay.signal('t', 'a', 'b', 'offer', '{}');
+    delete seats.t;
+    expect(refusal(() => relay.take('t', 'b'))).toEqual([404, 'table_not_found']);
+    expect(relay.size).toBe(0);
+  });
+});
+
+describe('a player the table refuses voice', () => {
+  it('can neither signal, be signalled nor fetch, joined or not', () => {
+    const relay = new VoiceRelay(tables({ t: ['a', 'b', 'c'] }, (_t, user) => (user === 'b' ? 'voice_not_verified' : undefined)));
+    expect(refusal(() => relay.signal('t', 'b', 'a', 'offer', '{}'))).toEqual([403, 'voice_not_verified']);
+    expect(refusal(() => relay.take('t', 'b'))).toEqual([403, 'voice_not_verified']);
+    expect(refusal(() => relay.signal('t', 'a', 'b', 'offer', '{}'))).toEqual([400, 'invalid_recipient']);
+    relay.signal('t', 'a', 'c', 'offer', '{}');
+    expect(relay.take('t', 'c')).toHaveLength(1);
   });
 });

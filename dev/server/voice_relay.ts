@@ -40,7 +40,11 @@ export class VoiceRelay {
 
   /** The seats of a table the caller sits at, with stale queues dropped. */
   private seatsFor(tableId: string, userId: string): readonly string[] {
-    if (!this.tables.exists(tableId)) throw new HttpError(404, 'table_not_found');
+    if (!this.tables.exists(tableId)) {
+      // A table that is gone (the last player left a waiting one) takes its queues with it.
+      this.queues.delete(tableId);
+      throw new HttpError(404, 'table_not_found');
+    }
     const seats = this.tables.seats(tableId);
     if (seats === undefined) {
       this.queues.delete(tableId);
@@ -52,17 +56,25 @@ export class VoiceRelay {
     return seats;
   }
 
-  join(tableId: string, userId: string): { iceServers: [] } {
-    this.seatsFor(tableId, userId);
+  /** A player who may not join voice may not signal or listen either, joined or not. */
+  private checkAllowed(tableId: string, userId: string): void {
     const refusal = this.tables.refuseJoin?.(tableId, userId);
     if (refusal !== undefined) throw new HttpError(403, refusal);
+  }
+
+  join(tableId: string, userId: string): { iceServers: [] } {
+    this.seatsFor(tableId, userId);
+    this.checkAllowed(tableId, userId);
     return { iceServers: [] };
   }
 
   signal(tableId: string, fromUserId: string, to: string, kind: string, payload: string): void {
     const seats = this.seatsFor(tableId, fromUserId);
+    this.checkAllowed(tableId, fromUserId);
     if (!SIGNAL_KINDS.has(kind)) throw new HttpError(400, 'invalid_signal_kind');
-    if (to === fromUserId || !seats.includes(to)) throw new HttpError(400, 'invalid_recipient');
+    if (to === fromUserId || !seats.includes(to) || this.tables.refuseJoin?.(tableId, to) !== undefined) {
+      throw new HttpError(400, 'invalid_recipient');
+    }
     if (payload.length > VOICE_PAYLOAD_MAX) throw new HttpError(400, 'payload_too_large');
     let byUser = this.queues.get(tableId);
     if (!byUser) this.queues.set(tableId, (byUser = new Map<string, Signal[]>()));
@@ -75,6 +87,7 @@ export class VoiceRelay {
   /** Everything waiting for the caller, oldest first; each signal only once. */
   take(tableId: string, userId: string): Signal[] {
     this.seatsFor(tableId, userId);
+    this.checkAllowed(tableId, userId);
     const byUser = this.queues.get(tableId);
     const queue = byUser?.get(userId) ?? [];
     byUser?.delete(userId);

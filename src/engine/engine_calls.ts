@@ -32,7 +32,7 @@ export interface EngineTarget {
   setDice(change: Partial<DiceScene>): void;
 }
 
-/** What the dice game asked of the scene; kept, not drawn yet. */
+/** What the dice game asked of the scene; the engine draws the dice table from it (dice_layer.ts). */
 export interface DiceScene {
   readonly active: boolean;
   readonly energy: number;

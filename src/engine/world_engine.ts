@@ -4,7 +4,9 @@
 // instances; the app hears only the engine's own calls (steps, positions, listener, dice spot).
 //
 // Frames are drawn on demand: a call that changes what is seen asks for one frame, and frames
-// keep coming only while something moves (a walk, gliding players). Paused, nothing is drawn.
+// keep coming only while something moves (a walk, gliding players, dice in the air). Paused,
+// nothing is drawn. With the dice mode on, the dice table is drawn after the world into the
+// viewport the dice game gave (dice_layer.ts).
 
 import * as THREE from 'three';
 import type { EngineMethod, EngineToApp, QualityMode, ScenePlayer } from '../platform/channels/unity_protocol';
@@ -12,6 +14,9 @@ import { Avatars } from './avatars';
 import { CameraRig } from './camera_rig';
 import type { EngineCall, EngineHost, WorldEngine } from './engine_api';
 import type { DiceScene, EngineTarget } from './engine_calls';
+import { DiceLayer } from './dice_layer';
+import type { ShownDie } from './dice_layer';
+import type { DiceRect } from './dice_motion';
 import { dispatch, engineHandlers } from './engine_calls';
 import { DICE_SPOT, Ground } from './ground';
 import { SKY_COLOR } from './palette';
@@ -58,6 +63,7 @@ class Engine implements WorldEngine, EngineTarget {
   private readonly objects = new WorldObjectsLayer();
   private readonly materials = new MaterialCache();
   private readonly walker = new Walker();
+  private readonly diceLayer = new DiceLayer();
   private readonly resize: ResizeObserver;
   private readonly abort = new AbortController();
   private frame: number | undefined;
@@ -79,9 +85,9 @@ class Engine implements WorldEngine, EngineTarget {
   private counts = { light: -1, anti: -1 };
   private readonly handlers = engineHandlers(this);
   private readonly world = new WorldSource(() => fetchWorld(this.backendUrl, this.token, this.abort.signal), opfsWorldStore);
-  /** What the dice game asked for; the dice are not drawn yet. */
+  /** What the dice game asked for last (the energy is the last throw's strength). */
   dice: DiceScene = { active: false, energy: 1, viewport: { x: 0, y: 0, width: 1, height: 1 }, state: {} };
-  /** Frames drawn, and draw calls of the last one (read by benchmarks and tests). */
+  /** Frames drawn, and draw calls of the last one, world and dice together (read by benchmarks and tests). */
   readonly stats = { frames: 0, calls: 0, triangles: 0 };
 
   constructor(
@@ -99,6 +105,8 @@ class Engine implements WorldEngine, EngineTarget {
     this.renderer.domElement.style.width = '100%';
     this.renderer.domElement.style.height = '100%';
     this.renderer.domElement.dataset.engine = 'velmora-world';
+    // A frame may be two renders (the world, then the dice table); its counts are reset per frame.
+    this.renderer.info.autoReset = false;
     element.appendChild(this.renderer.domElement);
     this.rig = new CameraRig(width / height);
 
@@ -224,7 +232,30 @@ class Engine implements WorldEngine, EngineTarget {
   }
 
   setDice(change: Partial<DiceScene>): void {
-    this.dice = { ...this.dice, ...change };
+    const before = this.dice;
+    this.dice = { ...before, ...change };
+    // The club sends its viewport after each of its renders and its state with every poll:
+    // only a change draws a frame.
+    let changed = false;
+    if (change.active !== undefined && change.active !== this.diceLayer.active) {
+      changed = true;
+      this.diceLayer.setActive(change.active);
+      if (change.active) {
+        this.diceLayer.setRect(this.diceRect());
+        this.diceLayer.compile(this.renderer);
+        this.diceLayer.setState(this.dice.state, performance.now(), this.dice.energy);
+      } else {
+        // A later session starts from an empty table, not from this one's last state.
+        this.dice = { ...this.dice, state: {} };
+      }
+    }
+    const v = change.viewport;
+    if (v && (v.x !== before.viewport.x || v.y !== before.viewport.y || v.width !== before.viewport.width || v.height !== before.viewport.height)) {
+      this.diceLayer.setRect(this.diceRect());
+      changed ||= this.diceLayer.active;
+    }
+    if (change.state && this.diceLayer.setState(change.state, performance.now(), this.dice.energy)) changed = true;
+    if (changed) this.request();
   }
 
   dispose(): void {
@@ -240,6 +271,7 @@ class Engine implements WorldEngine, EngineTarget {
     this.towers.dispose();
     this.ground.dispose();
     this.avatars.dispose();
+    this.diceLayer.dispose();
     this.renderer.dispose();
     this.renderer.domElement.remove();
     delete (this.element as HTMLElement & { velmoraEngine?: unknown }).velmoraEngine;
@@ -253,6 +285,31 @@ class Engine implements WorldEngine, EngineTarget {
   /** Ids of the world objects on show. */
   shownObjects(): readonly string[] {
     return this.objects.shownIds;
+  }
+
+  /** The dice table is drawn (the dice mode is on and a game is on). */
+  diceTableShown(): boolean {
+    return this.diceLayer.tableShown;
+  }
+
+  /** Geometries and textures the renderer holds now (read by benchmarks and tests). */
+  gpuMemory(): { geometries: number; textures: number } {
+    const { geometries, textures } = this.renderer.info.memory;
+    return { geometries, textures };
+  }
+
+  /** The dice on show now: values, the face drawn on top, where each top face is on the screen. */
+  diceShown(): ShownDie[] {
+    return this.diceLayer.shown(performance.now(), this.dice.viewport);
+  }
+
+  /** The dice viewport on the canvas: the game's fractions are of the screen, the canvas may lie anywhere on it. */
+  private diceRect(): DiceRect {
+    const { x, y, width, height } = this.dice.viewport;
+    const box = this.element.getBoundingClientRect();
+    const sw = window.innerWidth;
+    const sh = window.innerHeight;
+    return { left: x * sw - box.left, top: y * sh - box.top, width: width * sw, height: height * sh };
   }
 
   private applyQuality(mode: QualityMode): void {
@@ -274,6 +331,7 @@ class Engine implements WorldEngine, EngineTarget {
     this.renderer.setSize(width, height, false);
     this.rig.camera.aspect = width / height;
     this.rig.camera.updateProjectionMatrix();
+    if (this.diceLayer.active) this.diceLayer.setRect(this.diceRect());
     this.request();
   }
 
@@ -307,11 +365,14 @@ class Engine implements WorldEngine, EngineTarget {
     const gliding = this.avatars.glide(dtMs);
     this.placeSelf();
     this.rig.place(this.walker.x, this.walker.z, this.walker.heading);
+    this.renderer.info.reset();
     this.renderer.render(this.scene, this.rig.camera);
+    const dice = this.diceLayer.active && this.diceLayer.moving(nowMs);
+    this.diceLayer.draw(this.renderer, Math.max(1, this.element.clientHeight), nowMs);
     this.countFrame();
     this.report(walk.steps, walk.moved, walk.stopped, nowMs);
-    this.onlyGliding = gliding && !this.walker.isWalking;
-    return this.walker.isWalking || gliding;
+    this.onlyGliding = gliding && !this.walker.isWalking && !dice;
+    return this.walker.isWalking || gliding || dice;
   }
 
   private countFrame(): void {

@@ -20,6 +20,7 @@ class Relay {
   readonly sent: (Signal & { to: string })[] = [];
   joins = 0;
   failPolls = 0;
+  joinReply: Record<string, unknown> = { iceServers: [] };
   /** Drops signals of these kinds instead of queueing them. */
   drop = new Set<string>();
 
@@ -27,7 +28,7 @@ class Relay {
     return {
       voiceJoin: async () => {
         this.joins += 1;
-        return { iceServers: [] };
+        return this.joinReply;
       },
       voiceSignal: async (_token: string, _table: string, to: string, kind: DiceSignalKind, payload: string) => {
         this.sent.push({ to, fromUserId: userId, kind, payload });
@@ -54,13 +55,13 @@ class Relay {
   }
 }
 
-function world() {
+function world(stunServer = '') {
   const timers = new FakeTimers(new FakeClock(1_000_000));
   const relay = new Relay();
   const make = (userId: string, rtc = new FakeRtc()) => {
     const controller = new DiceVoiceController(
       { tableId: 't1', token: `tok-${userId}`, userId, apiPrefix: '/bs/tables' },
-      { service: relay.service(userId), rtc, timers, clock: timers.clock, stunServer: '', log: quiet },
+      { service: relay.service(userId), rtc, timers, clock: timers.clock, stunServer, log: quiet },
     );
     const statuses: string[] = [];
     controller.subscribe(() => statuses.push(controller.status));
@@ -124,6 +125,21 @@ describe('starting and muting', () => {
     const a = make('a');
     await a.controller.close();
     expect(a.statuses).toEqual([]);
+  });
+});
+
+describe('the ICE servers of the join reply', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an empty list replaces the setting', [], []],
+    ['only usable addresses are kept', [{ urls: 'javascript:alert(1)' }, { urls: ['stun:a.test:3478', 'bad'], username: 'u', credential: 7 }], [{ urls: 'stun:a.test:3478', username: 'u' }]],
+    ['nothing usable keeps the setting', [{ urls: 'http://x' }, 'stun:loose'], [{ urls: 'stun:setting.test:3478' }]],
+  ])('%s', async (_name, servers, expected) => {
+    const w = world('stun:setting.test:3478');
+    w.relay.joinReply = { iceServers: servers };
+    const a = w.make('a');
+    await a.controller.start();
+    await a.controller.syncPeerIds(['b']);
+    expect(last(a.rtc).configuration.iceServers).toEqual(expected);
   });
 });
 

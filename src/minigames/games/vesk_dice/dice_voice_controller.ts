@@ -95,6 +95,9 @@ interface QueuedCandidate {
   readonly generation: number | undefined;
 }
 
+/** An ICE server address the browser takes; anything else would make every connection fail. */
+const ICE_URL = /^(stun|turn|turns):[^\s]+$/i;
+
 function readIceServers(reply: Readonly<Record<string, unknown>>): RtcIceServer[] | undefined {
   const list = reply.iceServers;
   if (!Array.isArray(list)) return undefined;
@@ -102,14 +105,17 @@ function readIceServers(reply: Readonly<Record<string, unknown>>): RtcIceServer[
   for (const entry of list as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
     const e = entry as Record<string, unknown>;
-    const urls = typeof e.urls === 'string' ? e.urls : Array.isArray(e.urls) ? e.urls.filter((u): u is string => typeof u === 'string') : undefined;
-    if (urls === undefined) continue;
+    const raw = typeof e.urls === 'string' ? [e.urls] : Array.isArray(e.urls) ? e.urls : [];
+    const urls = raw.filter((u): u is string => typeof u === 'string' && ICE_URL.test(u));
+    if (urls.length === 0) continue;
     servers.push({
-      urls,
+      urls: urls.length === 1 ? urls[0]! : urls,
       ...(typeof e.username === 'string' ? { username: e.username } : {}),
       ...(typeof e.credential === 'string' ? { credential: e.credential } : {}),
     });
   }
+  // A list of nothing but unusable entries keeps the servers already known.
+  if (servers.length === 0 && list.length > 0) return undefined;
   return servers;
 }
 

@@ -19,6 +19,7 @@ import type { PartProps } from './screen_props';
 import type { BattleshipScreenFlows } from './screen_wiring';
 import { TrainingBattle, TrainingPlacement } from './training_view';
 import { WaitingView } from './waiting_view';
+import { SnackBar, VoiceButton, VoiceDiagnosticsDialog } from './voice_view';
 
 export type EntryPointName = 'menu' | 'embankment';
 
@@ -105,7 +106,7 @@ export function BattleshipScreenView({ flows, entryPoint, onClose }: BattleshipS
       <header className={styles.header}>
         <IconButton icon="close" label={t.close} tooltip="Close" onClick={onClose} testId="bs-close" />
         <h1 className={styles.title}>{t.title}</h1>
-        <span className={styles.voiceSlot} aria-hidden="true" />
+        <VoiceButton flow={flows.voice} />
         <IconButton icon="help" label={t.rules} tooltip="Show menu" onClick={() => flows.store.update({ rulesOpen: true })} testId="bs-rules-button" />
       </header>
       {c.error !== undefined && c.view !== undefined ? (
@@ -127,6 +128,8 @@ export function BattleshipScreenView({ flows, entryPoint, onClose }: BattleshipS
           }}
         />
       ) : null}
+      {s.voiceDiagnosticsOpen ? <VoiceDiagnosticsDialog flow={flows.voice} /> : null}
+      {s.snack !== '' ? <SnackBar text={s.snack} dismissLabel={t.dismissError} onDismiss={() => flows.voice.dismissSnack()} /> : null}
     </div>
   );
 }

@@ -10,6 +10,10 @@ import { appLifecycleProvider } from '../../../../platform/device/app_lifecycle_
 import { clockProvider } from '../../../../platform/device/clock_provider';
 import { hapticsProvider } from '../../../../platform/device/haptics_provider';
 import { timersProvider } from '../../../../platform/device/timers_provider';
+import { BUILD_STUN_SERVER } from '../../../../platform/device/build_settings';
+import { rtcProvider } from '../../../../platform/rtc/rtc_provider';
+import { BATTLESHIP_VOICE_PREFIX, DiceService } from '../../vesk_dice/dice_service';
+import { DiceVoiceController } from '../../vesk_dice/dice_voice_controller';
 import { httpClientProvider } from '../../../../platform/http/http_client_provider';
 import type { ProviderContainer } from '../../../../platform/state';
 import { useContainer } from '../../../../platform/state';
@@ -32,10 +36,14 @@ export interface BattleshipScreenArgs {
 
 export function wireBattleshipScreen(container: ProviderContainer, args: BattleshipScreenArgs): BattleshipScreenFlows {
   const timers = container.read(timersProvider);
+  const http = container.read(httpClientProvider);
+  const origin = container.read(serverOriginProvider);
+  const clock = container.read(clockProvider);
   const controller = createBattleshipController(
     { fetchBalance: args.fetchBalance, token: args.token, userId: args.userId, balance: args.balance },
-    { http: container.read(httpClientProvider), origin: container.read(serverOriginProvider), timers, clock: container.read(clockProvider) },
+    { http, origin, timers, clock },
   );
+  const voiceDeps = { service: new DiceService(http, origin), rtc: container.read(rtcProvider), timers, clock, stunServer: BUILD_STUN_SERVER };
   const sounds = container.read(shortSoundOutputProvider);
   return createBattleshipScreen({
     userId: args.userId,
@@ -51,6 +59,8 @@ export function wireBattleshipScreen(container: ProviderContainer, args: Battles
       const bs = container.read(stringsProvider).bs;
       return { t: bsTexts(bs), cyrillic: bsLang(bs) === 'ru' };
     },
+    newVoice: (tableId) => new DiceVoiceController({ tableId, token: args.token, userId: args.userId, apiPrefix: BATTLESHIP_VOICE_PREFIX }, voiceDeps),
+    networkText: () => container.read(stringsProvider).bs.error('network'),
   });
 }
 

@@ -28,6 +28,8 @@ const TEXTS = {
   cancel: ['Отмена', 'Cancel', '取消'],
   leaveTable: ['Покинуть стол', 'Leave table', '离开牌桌'],
   dismissError: ['Скрыть', 'Dismiss', '关闭'],
+  voiceEnable: ['Включить голос', 'Enable voice', '开启语音'],
+  voiceMute: ['Выключить микрофон', 'Mute microphone', '关闭麦克风'],
   // lobby
   duel: ['Дуэль', 'Duel', '决斗'],
   lastFleet: ['Последний флот · 2–4', 'Last fleet · 2–4', '最后舰队 · 2–4'],

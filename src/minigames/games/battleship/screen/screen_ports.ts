@@ -55,3 +55,16 @@ export interface TableControllerLike {
   clearError(): void;
   dispose(): void;
 }
+
+/** The voice chat of one table as the screen drives it. */
+export interface VoiceChatLike {
+  readonly muted: boolean;
+  readonly status: string;
+  readonly diagnostics: string;
+  setMuted(muted: boolean): Promise<void>;
+  syncPeerIds(userIds: readonly string[]): Promise<void>;
+  close(): Promise<void>;
+  dispose(): void;
+  /** Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}

@@ -36,6 +36,14 @@ export interface ScreenState {
   readonly autoFleet: boolean;
   readonly rulesOpen: boolean;
   readonly confirmLeaveOpen: boolean;
+  // voice
+  /** Bumped when the voice chat changes or is replaced. */
+  readonly voiceVersion: number;
+  readonly voiceDiagnosticsOpen: boolean;
+  /** Bumped every second while the diagnostics are open. */
+  readonly voiceDiagnosticsTick: number;
+  /** The snack bar's text; empty when none is shown. */
+  readonly snack: string;
 }
 
 export const TRAINING_TURN_SECONDS = 180;
@@ -68,6 +76,10 @@ export function initialScreenState(empty: FleetLike): ScreenState {
     autoFleet: true,
     rulesOpen: false,
     confirmLeaveOpen: false,
+    voiceVersion: 0,
+    voiceDiagnosticsOpen: false,
+    voiceDiagnosticsTick: 0,
+    snack: '',
   };
 }
 

@@ -14,7 +14,7 @@ import type { FleetDraft } from '../fleet_draft';
 import { OfflineBattleshipGame } from '../offline_battleship_game';
 import { bsLang, bsTexts } from './bs_texts';
 import { FakeShortSoundPlayer } from '../../../../platform/audio/short_sound_fake';
-import type { Cell, PlayerLike, TableControllerLike, TableSummaryLike, ViewLike } from './screen_ports';
+import type { Cell, PlayerLike, TableControllerLike, TableSummaryLike, ViewLike, VoiceChatLike } from './screen_ports';
 import { createBattleshipScreen } from './screen_wiring';
 
 export class FakeTableController implements TableControllerLike {
@@ -77,6 +77,59 @@ export class FakeTableController implements TableControllerLike {
   dispose = () => void this.record('dispose');
 }
 
+/** A voice chat that records what the screen asks of it; `failWith` makes the next unmute fail. */
+export class FakeVoiceChat implements VoiceChatLike {
+  muted = true;
+  status = 'Голос выключен';
+  diagnostics = 'Диагностика появится через пару секунд…';
+  readonly calls: string[] = [];
+  failWith: Error | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly tableId: string) {}
+
+  setMuted(muted: boolean): Promise<void> {
+    this.calls.push(`setMuted(${muted})`);
+    const failure = this.failWith;
+    this.failWith = undefined;
+    if (failure) return Promise.reject(failure);
+    this.muted = muted;
+    this.say(muted ? 'Микрофон выключен' : 'Голос включён. Ожидаю соединение…');
+    return Promise.resolve();
+  }
+
+  syncPeerIds(userIds: readonly string[]): Promise<void> {
+    this.calls.push(`sync(${userIds.join(',')})`);
+    return Promise.resolve();
+  }
+
+  close(): Promise<void> {
+    this.calls.push('close');
+    this.muted = true;
+    this.say('Голос выключен');
+    return Promise.resolve();
+  }
+
+  dispose(): void {
+    this.calls.push('dispose');
+    this.listeners.clear();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  say(status: string): void {
+    this.status = status;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
 export function view(json: object): BattleshipView {
   return BattleshipView.fromJson(json as Record<string, unknown>);
 }
@@ -91,6 +144,9 @@ export function makeScreen(options: { token?: string; strings?: BattleshipString
   let strings = options.strings ?? battleshipStringsEn;
   const sound = { on: options.soundOn ?? true };
   const random = mulberry32(options.seed ?? 7);
+  const voices: FakeVoiceChat[] = [];
+  /** Fails the first unmute of the next chat made. */
+  const voiceFailure: { next: Error | undefined } = { next: undefined };
   const flows = createBattleshipScreen({
     userId: 'me',
     token: options.token ?? 'tok',
@@ -102,6 +158,14 @@ export function makeScreen(options: { token?: string; strings?: BattleshipString
     haptics,
     lifecycle,
     texts: () => ({ t: bsTexts(strings), cyrillic: bsLang(strings) === 'ru' }),
+    newVoice: (tableId) => {
+      const voice = new FakeVoiceChat(tableId);
+      voice.failWith = voiceFailure.next;
+      voiceFailure.next = undefined;
+      voices.push(voice);
+      return voice;
+    },
+    networkText: () => strings.error('network'),
   });
   return {
     flows,
@@ -114,6 +178,8 @@ export function makeScreen(options: { token?: string; strings?: BattleshipString
     /** The sounds played, by name. */
     played: () => sfx.played.map((url) => url.replace('audio/battleship/', '').replace('.wav', '')),
     sound,
+    voices,
+    voiceFailure,
     useRussian: () => {
       strings = battleshipStringsRu;
     },
