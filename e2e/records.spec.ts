@@ -92,7 +92,7 @@ test('offline, the bank shows the local store and says the void history is parti
   await page.screenshot({ path: info.outputPath('bank-offline.png') });
 });
 
-test('the key vault stands still under reduced motion and while out of sight', async ({ page }) => {
+test('the key vault stands still under reduced motion', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   // Offline, 71 blocks close an epoch: the player holds its light key.
   await openProbe(page, '?offline&blocks=71');
@@ -101,11 +101,7 @@ test('the key vault stands still under reduced motion and while out of sight', a
   await expect(art).toHaveCount(1);
   expect(await art.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  // The keys move while the vault is in sight, and stand still while it is scrolled away.
-  await art.scrollIntoViewIfNeeded();
-  await expect.poll(() => art.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
-  await page.getByTestId('bank-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => art.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+  expect(await art.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
 });
 
 test('from the game menu: the leaderboard marks the player and gilds the top three; the achievements show progress', async ({ page }, info) => {

@@ -4,12 +4,10 @@
 // All key pictures move on one 9 s cycle. The motion is CSS keyframes (transforms and opacity,
 // run by the compositor), and every card starts its animation at the same phase of the clock, so
 // a key added later still moves in step with the others. Under prefers-reduced-motion the
-// style sheet stops them all at one still pose. A shelf builds only the cards in its view, and
-// while the vault is scrolled out of sight its keys stand still (no layers for the compositor to
-// move while the history scrolls); they rejoin the cycle as the vault comes back.
+// style sheet stops them all at one still pose. A shelf builds only the cards in its view.
 
 import type { CSSProperties } from 'react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { UIEvent } from 'react';
 import type { Strings } from '../../../../core/localization/strings';
 import type { Block } from '../../../../data/models/block';
@@ -26,9 +24,6 @@ import type { KeySlotData } from './key_vault_slots';
 import { keySlots, lightEpochOf, shelfWindow } from './key_vault_slots';
 import styles from './key_vault.module.css';
 import { Icon } from '../../../widgets/icon';
-
-/** How far outside the screen (px) the vault's keys already move. */
-const WAKE_MARGIN_PX = 200;
 
 /** One cycle of the key motion (ms). */
 export const KEY_CYCLE_MS = 9_000;
@@ -47,23 +42,9 @@ interface Shelf {
 export const KeyVault = memo(function KeyVault({ strings, lightKeys, darkKeys }: { strings: Strings; lightKeys: readonly Block[]; darkKeys: readonly VoidEpochKey[] }) {
   const light: Shelf = { dark: false, title: strings.bankKeyLight, color: BankColors.lightGold, picture: keyLightUrl, hint: strings.bankKeysShelfHint };
   const dark: Shelf = { dark: true, title: strings.bankKeyDark, color: BankColors.red, picture: keyDarkUrl, hint: strings.bankKeysShelfHintDark };
-  const clock = useRead(clockProvider);
-  const vault = useRef<HTMLDivElement>(null);
-  // When the vault last came into sight (ms); undefined while it is out of sight.
-  const [awakeAt, setAwakeAt] = useState<number | undefined>(() => clock.nowMs());
-  useEffect(() => {
-    const element = vault.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) setAwakeAt((was) => (entry.isIntersecting ? (was ?? clock.nowMs()) : undefined));
-    }, { rootMargin: `${WAKE_MARGIN_PX}px 0px` });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [clock]);
   return (
     <BankPanel accent={BankColors.gold} label={strings.bankSectionEpochKeys}>
-      <div ref={vault} className={`${styles.vault} ${awakeAt === undefined ? styles.resting : ''}`} data-testid="key-vault">
+      <div className={styles.vault}>
         <div className={styles.counters}>
           <Counter picture={keyLightUrl} label={strings.bankKeyLight} count={lightKeys.length} color={BankColors.lightGold} glow={epochColor(lightEpochOf(lightKeys))} />
           <BankDivider height={44} />
@@ -72,8 +53,8 @@ export const KeyVault = memo(function KeyVault({ strings, lightKeys, darkKeys }:
             ×{lightKeys.length + darkKeys.length}
           </span>
         </div>
-        <KeyShelf strings={strings} shelf={light} slots={keySlots(lightKeys, strings.bankKeyOwnerYou)} awakeAt={awakeAt} />
-        <KeyShelf strings={strings} shelf={dark} slots={keySlots(darkKeys, strings.bankKeyClosedEpoch)} awakeAt={awakeAt} />
+        <KeyShelf strings={strings} shelf={light} slots={keySlots(lightKeys, strings.bankKeyOwnerYou)} />
+        <KeyShelf strings={strings} shelf={dark} slots={keySlots(darkKeys, strings.bankKeyClosedEpoch)} />
       </div>
     </BankPanel>
   );
@@ -92,7 +73,7 @@ function Counter({ picture, label, count, color, glow }: { picture: string; labe
   );
 }
 
-function KeyShelf({ strings, shelf, slots, awakeAt }: { strings: Strings; shelf: Shelf; slots: readonly (KeySlotData | undefined)[]; awakeAt: number | undefined }) {
+function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; slots: readonly (KeySlotData | undefined)[] }) {
   const style: Vars = { '--shelf': rgba(shelf.color), '--shelf-faint': rgba(shelf.color, 0.25) };
   // Only the slots in view (and one to spare on either side) are built; the stand-ins keep the
   // shelf as wide as all of them. The window moves a slot at a time, not every scrolled pixel.
@@ -114,7 +95,7 @@ function KeyShelf({ strings, shelf, slots, awakeAt }: { strings: Strings; shelf:
         {slots.slice(view.first, view.end).map((slot, offset) => {
           const index = view.first + offset;
           return slot ? (
-            <KeyCard key={index} strings={strings} shelf={shelf} slot={slot} highlighted={index === 0} awakeAt={awakeAt} />
+            <KeyCard key={index} strings={strings} shelf={shelf} slot={slot} highlighted={index === 0} />
           ) : (
             <li key={index} className={styles.empty} data-testid="key-slot-empty">
               <Icon icons={BANK_ICONS} name="keyOutline" size={28} color={rgba(shelf.color, 0.5)} />
@@ -129,14 +110,11 @@ function KeyShelf({ strings, shelf, slots, awakeAt }: { strings: Strings; shelf:
   );
 }
 
-function KeyCard(props: { strings: Strings; shelf: Shelf; slot: KeySlotData; highlighted: boolean; awakeAt: number | undefined }) {
-  const { strings, shelf, slot, highlighted, awakeAt } = props;
+function KeyCard({ strings, shelf, slot, highlighted }: { strings: Strings; shelf: Shelf; slot: KeySlotData; highlighted: boolean }) {
   const clock = useRead(clockProvider);
-  // A card's animations start as it is built or as the vault comes back into sight, which may
-  // be long after its neighbours' (a shelf builds cards as they scroll into view): they start at
-  // the shared cycle's phase of that moment.
-  const [builtAt] = useState(() => clock.nowMs());
-  const phaseMs = Math.max(builtAt, awakeAt ?? 0) % KEY_CYCLE_MS;
+  // A card's animations start as it is built, which may be long after its neighbours (a shelf
+  // builds cards as they scroll into view): each starts at the shared cycle's phase of that moment.
+  const [phaseMs] = useState(() => clock.nowMs() % KEY_CYCLE_MS);
   const style: Vars = {
     '--phase': `-${phaseMs}ms`,
     '--border': rgba(shelf.color, highlighted ? 0.6 : 0.35),
