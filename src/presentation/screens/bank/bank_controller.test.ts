@@ -122,7 +122,7 @@ describe('paging', () => {
   it.each([
     ['the light tab', false],
     ['the void tab', true],
-  ])('opened on %s, asks for the tower and the step budget only once its first page is in', async (_name, openOnVoid) => {
+  ])('opened on %s, asks for the tower and the step budget and wants the local store only once its first page is in; statistics come with it', async (_name, openOnVoid) => {
     const seen: string[] = [];
     const held: (() => void)[] = [];
     const api: BankControllerDeps['api'] = {
@@ -134,9 +134,15 @@ describe('paging', () => {
     controller.start();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toEqual(['me']);
+    // The statistics' reply is in, but waits to be drawn with the page.
+    expect(state()).toMatchObject({ storeWanted: false, epochStats: undefined, loadingStats: true });
+    const drawn: { items: number; stats: boolean }[] = [];
+    controller.subscribe(() => drawn.push({ items: state()[openOnVoid ? 'void' : 'light'].items.length, stats: state().epochStats !== undefined }));
     for (const release of held) release();
     await expect.poll(() => seen).toEqual(['me', 'tower', 'activity']);
     expect(state()[openOnVoid ? 'void' : 'light'].items).toHaveLength(20);
+    expect(drawn.find((d) => d.items === 20 || d.stats)).toEqual({ items: 20, stats: true });
+    expect(state()).toMatchObject({ storeWanted: true, loadingStats: false });
   });
 
   it('opened on the destroyed blocks asks for the void history at once', async () => {

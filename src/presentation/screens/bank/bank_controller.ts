@@ -27,6 +27,11 @@ export interface BankState {
   readonly voidRequested: boolean;
   readonly epochStats: UserEpochStats | undefined;
   readonly loadingStats: boolean;
+  /**
+   * The local store's keys, payouts and destroyed blocks are wanted: set once the first page has
+   * been drawn, so their reads and the cards they fill do not hold it back.
+   */
+  readonly storeWanted: boolean;
 }
 
 /** The session work the bank starts but does not own. */
@@ -60,12 +65,16 @@ export function initialBankState(openOnVoid: boolean): BankState {
     voidRequested: false,
     epochStats: undefined,
     loadingStats: false,
+    storeWanted: false,
   };
 }
 
 export class BankController extends Observable<BankState> {
   private readonly generation: Record<HistoryKind, number> = { light: 0, void: 0 };
   private closed = false;
+  /** Statistics that arrived before the first page: shown with it, in the same drawing. */
+  private heldStats: UserEpochStats | undefined;
+  private statsWaitForPage = false;
 
   constructor(
     private readonly deps: BankControllerDeps,
@@ -86,12 +95,14 @@ export class BankController extends Observable<BankState> {
    * The start, made once when the bank is created (before its first render, so the first page's
    * requests are on their way while it draws); each step starts without waiting for the one
    * before. The own record, the statistics and the visible tab's first page are what the first
-   * page shows. The tower refresh and the step budget's fetch (which the own record also
-   * carries) go out once the visible tab's page has arrived (or failed) and been drawn, so
+   * page shows; statistics that come first wait for the page, so the two are drawn once. The
+   * local store's reads, the tower refresh and the step budget's fetch (which the own record
+   * also carries) start once the visible tab's page has arrived (or failed) and been drawn, so
    * their replies and the page redrawn for them do not hold the first page back.
    */
   start(): void {
     this.closed = false;
+    this.statsWaitForPage = true;
     void this.refreshServer();
     void this.loadEpochStats();
     let visible = this.loadTab('light');
@@ -99,13 +110,15 @@ export class BankController extends Observable<BankState> {
       this.set({ voidRequested: true });
       visible = this.loadTab('void');
     }
-    void visible.catch(() => undefined).then(() =>
+    void visible.catch(() => undefined).then(() => {
+      this.showHeldStats();
       this.deps.afterDrawn(() => {
         if (this.closed) return;
+        this.set({ storeWanted: true });
         void this.deps.session.refreshTower().catch((e: unknown) => this.deps.log?.(`tower refresh failed: ${String(e)}`));
         void this.deps.session.fetchActivity().catch((e: unknown) => this.deps.log?.(`activity fetch failed: ${String(e)}`));
-      }),
-    );
+      });
+    });
   }
 
   /** The bank is on screen again (React's development remount): replies count again. */
@@ -137,7 +150,8 @@ export class BankController extends Observable<BankState> {
     try {
       const stats = await this.deps.api.getStatsEpochs(token);
       if (this.closed) return;
-      this.set({ epochStats: stats, loadingStats: false });
+      if (this.statsWaitForPage) this.heldStats = stats;
+      else this.set({ epochStats: stats, loadingStats: false });
     } catch (error) {
       if (this.closed) return;
       this.deps.log?.(`epoch statistics failed: ${String(error)}`);
@@ -167,7 +181,7 @@ export class BankController extends Observable<BankState> {
       // The light tab's entries carry the epoch the filter is about; a server that mixes
       // epochs in does not get them shown under the wrong chip.
       const fresh = kind === 'light' && now.epoch !== undefined ? page.items.filter((i) => i.epoch === now.epoch) : page.items;
-      this.setTab(kind, { items: [...now.items, ...fresh], total: page.total, loading: false });
+      this.set({ [kind]: { ...now, items: [...now.items, ...fresh], total: page.total, loading: false }, ...(kind === this.current.tab ? this.takeHeldStats() : {}) });
     } catch (error) {
       if (this.closed || generation !== this.generation[kind]) return;
       this.deps.log?.(`history page failed: ${String(error)}`);
@@ -214,6 +228,19 @@ export class BankController extends Observable<BankState> {
     if (this.closed) return;
     const items = localHistory(kind, this.deps.local(), this.current[kind].epoch);
     this.setTab(kind, { items, total: items.length, loading: false, local: true, fallback });
+  }
+
+  /** The first page is being shown: statistics that came before it go with it. */
+  private takeHeldStats(): Partial<BankState> {
+    this.statsWaitForPage = false;
+    const stats = this.heldStats;
+    this.heldStats = undefined;
+    return stats ? { epochStats: stats, loadingStats: false } : {};
+  }
+
+  private showHeldStats(): void {
+    const changes = this.takeHeldStats();
+    if (changes.epochStats) this.set(changes);
   }
 
   private setTab(kind: HistoryKind, changes: Partial<HistoryTab>): void {

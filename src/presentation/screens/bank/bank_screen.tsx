@@ -15,7 +15,8 @@ import { destroyedBlocksProvider, epochKeysProvider, rewardsProvider, voidEpochK
 import { userProfileProvider } from '../../../core/providers/user_profile_notifier';
 import { voidTowerProvider } from '../../../core/providers/void_tower_notifier';
 import { LOCAL_PLAYER_ID } from '../../../game/local_player';
-import { useSelect, useWatch } from '../../../platform/state';
+import type { FutureProvider, ProviderBase } from '../../../platform/state';
+import { AsyncValue, provider, useSelect, useWatch } from '../../../platform/state';
 import type { BankRoute } from '../../bank_target';
 import { BankTarget, bankRouteFrom } from '../../bank_target';
 import { AdaptiveLayout } from '../../ui/adaptive_layout';
@@ -45,26 +46,38 @@ export function BankScreen() {
 
 const none: never[] = [];
 
+/** Stands for a local-store read the bank has not asked for yet. */
+const notAskedYet = provider<AsyncValue<never[]>>(() => AsyncValue.loading(), { name: 'bankStoreNotAskedYet' });
+
+/** A local-store list, read only once wanted; empty until then and while it loads. */
+function useStoreList<T>(source: FutureProvider<T[]>, wanted: boolean): readonly T[] {
+  // The stand-in never holds a value, so it serves for a list of any type.
+  const watched = wanted ? source : (notAskedYet as unknown as ProviderBase<AsyncValue<T[]>>);
+  return useWatch(watched).value ?? none;
+}
+
 export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => void }) {
   const strings = useWatch(stringsProvider);
   const blocks = useWatch(towerProvider);
   const voidHeight = useSelect(voidTowerProvider, (v) => v.height);
   const voidEpoch = useSelect(voidTowerProvider, (v) => v.voidEpoch);
   const ownShards = useSelect(voidTowerProvider, (v) => v.ownShards);
-  const rewards = useWatch(rewardsProvider).value ?? none;
+  const { controller, state } = useBankController(args.target === BankTarget.destroyed);
+  // The keys, payouts and destroyed blocks fill cards below the first page's history; they are
+  // read once that page is drawn.
+  const rewards = useStoreList(rewardsProvider, state.storeWanted);
   const balance = useWatch(playerBalanceProvider);
   const me = useSelect(backendProvider, (s) => s.me);
   const serverTower = useSelect(backendProvider, (s) => s.tower);
   const epoch = useWatch(epochProvider);
-  const lightKeys = useWatch(epochKeysProvider).value ?? none;
-  const darkKeys = useWatch(voidEpochKeysProvider).value ?? none;
+  const lightKeys = useStoreList(epochKeysProvider, state.storeWanted);
+  const darkKeys = useStoreList(voidEpochKeysProvider, state.storeWanted);
   const profile = useWatch(userProfileProvider);
   const availableSteps = useSelect(activityProvider, (a) => a.activity.availableSteps);
   const budgetLoading = useSelect(activityProvider, (a) => a.loading);
-  const destroyed = useWatch(destroyedBlocksProvider).value ?? none;
+  const destroyed = useStoreList(destroyedBlocksProvider, state.storeWanted);
   const metrics = useDisplayMetrics();
 
-  const { controller, state } = useBankController(args.target === BankTarget.destroyed);
   const hasToken = controller.hasServer;
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -100,6 +113,8 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
     onClose();
     onWorldWalk?.();
   }, [onClose, onWorldWalk]);
+  const selectEpoch = useCallback((kind: HistoryKind, e: number | undefined) => controller.selectEpoch(kind, e), [controller]);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   const myLightKeys = useMemo(() => lightKeys.filter((k) => k.playerId === LOCAL_PLAYER_ID), [lightKeys]);
 
   const figures = bankFigures({
@@ -184,8 +199,8 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
             playerId={playerId}
             offline={!hasToken}
             onTab={switchTab}
-            onEpoch={(kind, e) => controller.selectEpoch(kind, e)}
-            onMore={() => void controller.loadMore()}
+            onEpoch={selectEpoch}
+            onMore={loadMore}
           />
         </div>
       </div>

@@ -2,7 +2,7 @@
 // partial-history note and the list with its day headers and "show more".
 
 import type { CSSProperties } from 'react';
-import { forwardRef, useMemo } from 'react';
+import { forwardRef, memo, useMemo } from 'react';
 import type { Strings } from '../../../core/localization/strings';
 import type { BankState } from './bank_controller';
 import { formatDay } from './bank_format';
@@ -28,7 +28,9 @@ export interface HistorySectionProps {
   readonly onMore: () => void;
 }
 
-export const HistorySection = forwardRef<HTMLElement, HistorySectionProps>(function HistorySection(
+/** Drawn again only when the history's own state or the text table changes. */
+export const HistorySection = memo(
+  forwardRef<HTMLElement, HistorySectionProps>(function HistorySection(
   { strings, state, playerId, offline, onTab, onEpoch, onMore },
   ref,
 ) {
@@ -64,7 +66,8 @@ export const HistorySection = forwardRef<HTMLElement, HistorySectionProps>(funct
       <HistoryList strings={strings} state={state} playerId={playerId} onMore={onMore} />
     </section>
   );
-});
+}),
+);
 
 function summaryText(strings: Strings, s: EpochSummary): string {
   return s.kind === 'light' ? strings.bankEpochSummary(s.built, s.alive, s.destroyedOwn, s.destroyedByMe) : strings.bankVoidEpochSummary(s.destroyed, s.destroyedByMe);

@@ -1,11 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { stringsFor } from '../../../../core/localization/strings_for';
 import { Block } from '../../../../data/models/block';
 import { VoidEpochKey } from '../../../../data/models/void_epoch_key';
 import { ProviderContainer, ProviderScope } from '../../../../platform/state';
+import { clockProvider } from '../../../../platform/device/clock_provider';
 import { epochColor } from '../kit/epoch_color';
-import { KeyVault } from './key_vault';
+import { KEY_CYCLE_MS, KeyVault } from './key_vault';
 
 afterEach(cleanup);
 // A zone far from UTC, so a date read in UTC would land on another day than the local one.
@@ -22,9 +23,12 @@ const en = stringsFor('en');
 const lateOn5March = () => new Date(2025, 2, 5, 23, 30);
 const lightKey = (epoch: number) => new Block({ id: `k${epoch}`, playerId: 'me', position: 69, createdAt: lateOn5March(), isMine: true, steps: 100, wish: '', epoch });
 
+let nowMs = 0;
+const clock = { now: () => new Date(nowMs), nowMs: () => nowMs };
+
 function show(lightKeys: Block[], darkKeys: VoidEpochKey[]) {
   render(
-    <ProviderScope container={new ProviderContainer()}>
+    <ProviderScope container={new ProviderContainer({ overrides: [clockProvider.overrideWithValue(clock)] })}>
       <KeyVault strings={en} lightKeys={lightKeys} darkKeys={darkKeys} />
     </ProviderScope>,
   );
@@ -52,5 +56,32 @@ describe('KeyVault', () => {
     expect(screen.getByTestId('shelf-dark').querySelectorAll('[data-testid="key-slot-empty"]')).toHaveLength(2);
     expect(screen.getByTestId('vault-total').textContent).toBe('×4');
     expect(screen.getAllByTestId('vault-counter')[0]!.getAttribute('data-glow')).toBe(epochColor(4).toString(16));
+  });
+
+  it('a shelf of 125 keys builds the cards in view only, and moves them along as it scrolls, each card in step with the clock', () => {
+    nowMs = 5 * KEY_CYCLE_MS + 1_000;
+    show(Array.from({ length: 125 }, (_, i) => lightKey(125 - i)), []);
+    const light = screen.getByTestId('shelf-light');
+    const epochs = () => [...light.querySelectorAll('[data-testid="key-card"]')].map((c) => c.textContent?.match(/\d+/)?.[0]);
+    expect(epochs()).toEqual(['125', '124', '123', '122', '121', '120', '119', '118']);
+    expect(light.querySelector('[data-testid="key-card"]')!.className).toContain('highlighted');
+    const phase = (epoch: string) => [...light.querySelectorAll<HTMLElement>('[data-testid="key-card"]')].find((c) => c.textContent?.match(/\d+/)?.[0] === epoch)!.style.getPropertyValue('--phase');
+    expect(phase('118')).toBe('-1000ms');
+    // Built 2.5 s later, a card joins the cycle where the clock has it then.
+    nowMs += 2_500;
+    // 20 slots' widths along, slot 19 (epoch 106) is under the view's edge: drawn from the one before.
+    act(() => {
+      light.scrollLeft = 20 * 154;
+      fireEvent.scroll(light);
+    });
+    expect(epochs()[0]).toBe(String(125 - 18));
+    expect(phase('106')).toBe('-3500ms');
+    expect(light.querySelector('.highlighted')).toBeNull();
+    act(() => {
+      light.scrollLeft = 200_000;
+      fireEvent.scroll(light);
+    });
+    expect(epochs().at(-1)).toBe('1');
+    expect(light.lastElementChild?.getAttribute('data-testid')).toBe('key-slot-empty');
   });
 });

@@ -4,10 +4,11 @@
 // All key pictures move on one 9 s cycle. The motion is CSS keyframes (transforms and opacity,
 // run by the compositor), and every card starts its animation at the same phase of the clock, so
 // a key added later still moves in step with the others. Under prefers-reduced-motion the
-// style sheet stops them all at one still pose.
+// style sheet stops them all at one still pose. A shelf builds only the cards in its view.
 
 import type { CSSProperties } from 'react';
 import { memo, useState } from 'react';
+import type { UIEvent } from 'react';
 import type { Strings } from '../../../../core/localization/strings';
 import type { Block } from '../../../../data/models/block';
 import type { VoidEpochKey } from '../../../../data/models/void_epoch_key';
@@ -20,7 +21,7 @@ import { BankColors, epochColor, rgba } from '../kit/epoch_color';
 import keyDarkUrl from './key_dark.svg';
 import keyLightUrl from './key_light.svg';
 import type { KeySlotData } from './key_vault_slots';
-import { keySlots, lightEpochOf } from './key_vault_slots';
+import { keySlots, lightEpochOf, shelfWindow } from './key_vault_slots';
 import styles from './key_vault.module.css';
 import { Icon } from '../../../widgets/icon';
 
@@ -39,15 +40,11 @@ interface Shelf {
 
 /** Drawn again only when the text table or a key list changes: a vault can hold many keys. */
 export const KeyVault = memo(function KeyVault({ strings, lightKeys, darkKeys }: { strings: Strings; lightKeys: readonly Block[]; darkKeys: readonly VoidEpochKey[] }) {
-  const clock = useRead(clockProvider);
-  // The phase of the shared cycle at the moment this vault appeared; cards join it.
-  const [phaseMs] = useState(() => clock.nowMs() % KEY_CYCLE_MS);
   const light: Shelf = { dark: false, title: strings.bankKeyLight, color: BankColors.lightGold, picture: keyLightUrl, hint: strings.bankKeysShelfHint };
   const dark: Shelf = { dark: true, title: strings.bankKeyDark, color: BankColors.red, picture: keyDarkUrl, hint: strings.bankKeysShelfHintDark };
-  const style: Vars = { '--phase': `-${phaseMs}ms` };
   return (
     <BankPanel accent={BankColors.gold} label={strings.bankSectionEpochKeys}>
-      <div className={styles.vault} style={style}>
+      <div className={styles.vault}>
         <div className={styles.counters}>
           <Counter picture={keyLightUrl} label={strings.bankKeyLight} count={lightKeys.length} color={BankColors.lightGold} glow={epochColor(lightEpochOf(lightKeys))} />
           <BankDivider height={44} />
@@ -78,6 +75,14 @@ function Counter({ picture, label, count, color, glow }: { picture: string; labe
 
 function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; slots: readonly (KeySlotData | undefined)[] }) {
   const style: Vars = { '--shelf': rgba(shelf.color), '--shelf-faint': rgba(shelf.color, 0.25) };
+  // Only the slots in view (and one to spare on either side) are built; the stand-ins keep the
+  // shelf as wide as all of them. The window moves a slot at a time, not every scrolled pixel.
+  const [scrollLeft, setScrollLeft] = useState(0);
+  const view = shelfWindow(slots.length, slots[0] !== undefined, scrollLeft);
+  const follow = (event: UIEvent<HTMLUListElement>) => {
+    const left = event.currentTarget.scrollLeft;
+    if (shelfWindow(slots.length, slots[0] !== undefined, left).first !== view.first) setScrollLeft(left);
+  };
   return (
     <div className={styles.shelf} style={style}>
       <div className={styles.shelfHeader}>
@@ -85,9 +90,11 @@ function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; s
         <h3 className={styles.shelfTitle}>{shelf.title.toUpperCase()}</h3>
         <span className={styles.shelfRule} aria-hidden="true" />
       </div>
-      <ul className={styles.row} aria-label={shelf.title} data-testid={shelf.dark ? 'shelf-dark' : 'shelf-light'}>
-        {slots.map((slot, index) =>
-          slot ? (
+      <ul className={styles.row} aria-label={shelf.title} data-testid={shelf.dark ? 'shelf-dark' : 'shelf-light'} onScroll={follow}>
+        {view.before > 0 && <li className={styles.standIn} style={{ width: view.before }} aria-hidden="true" />}
+        {slots.slice(view.first, view.end).map((slot, offset) => {
+          const index = view.first + offset;
+          return slot ? (
             <KeyCard key={index} strings={strings} shelf={shelf} slot={slot} highlighted={index === 0} />
           ) : (
             <li key={index} className={styles.empty} data-testid="key-slot-empty">
@@ -95,15 +102,21 @@ function KeyShelf({ strings, shelf, slots }: { strings: Strings; shelf: Shelf; s
               <span className={styles.emptyLabel}>{strings.bankKeyEmptySlot}</span>
               <span className={styles.emptyHint}>{shelf.hint}</span>
             </li>
-          ),
-        )}
+          );
+        })}
+        {view.after > 0 && <li className={styles.standIn} style={{ width: view.after }} aria-hidden="true" />}
       </ul>
     </div>
   );
 }
 
 function KeyCard({ strings, shelf, slot, highlighted }: { strings: Strings; shelf: Shelf; slot: KeySlotData; highlighted: boolean }) {
+  const clock = useRead(clockProvider);
+  // A card's animations start as it is built, which may be long after its neighbours (a shelf
+  // builds cards as they scroll into view): each starts at the shared cycle's phase of that moment.
+  const [phaseMs] = useState(() => clock.nowMs() % KEY_CYCLE_MS);
   const style: Vars = {
+    '--phase': `-${phaseMs}ms`,
     '--border': rgba(shelf.color, highlighted ? 0.6 : 0.35),
     '--card-glow': rgba(shelf.color, highlighted ? 0.16 : 0.07),
     '--mask': `url("${shelf.picture}")`,

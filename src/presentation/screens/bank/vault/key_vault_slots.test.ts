@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keySlots, lightEpochOf } from './key_vault_slots';
+import { FIRST_KEY_WIDTH, SHELF_WINDOW, SLOT_GAP, SLOT_WIDTH, keySlots, lightEpochOf, shelfWindow } from './key_vault_slots';
 
 const key = (epoch: number) => ({ epoch, createdAt: new Date(2025, 2, 5) });
 
@@ -23,5 +23,34 @@ describe('key shelf slots', () => {
     [[key(4), key(2)], 4],
   ])('the light counter glows in the epoch of the first key (%j -> %i)', (keys, epoch) => {
     expect(lightEpochOf(keys)).toBe(epoch);
+  });
+
+  describe('the window of a long shelf', () => {
+    // Every slot's width and the gaps between, as the style sheet lays them out.
+    const fullWidth = (n: number, firstIsKey: boolean) => (firstIsKey ? FIRST_KEY_WIDTH : SLOT_WIDTH) + (n - 1) * SLOT_WIDTH + (n - 1) * SLOT_GAP;
+    const laidOut = (n: number, firstIsKey: boolean, scrollLeft: number) => {
+      const w = shelfWindow(n, firstIsKey, scrollLeft);
+      const drawn = Array.from({ length: w.end - w.first }, (_, k) => (w.first + k === 0 && firstIsKey ? FIRST_KEY_WIDTH : SLOT_WIDTH));
+      const parts = [...(w.before > 0 ? [w.before] : []), ...drawn, ...(w.after > 0 ? [w.after] : [])];
+      return { w, width: parts.reduce((a, b) => a + b, 0) + (parts.length - 1) * SLOT_GAP, drawnFrom: w.before > 0 ? w.before + SLOT_GAP : 0 };
+    };
+
+    it.each([
+      [126, true, 0],
+      [126, true, 170],
+      [126, true, 5_000],
+      [126, true, 1e9],
+      [126, false, 3_000],
+      [3, true, 0],
+      [9, false, 200],
+    ])('%i slots (first a key: %s) at scroll %i: as wide as every slot drawn, the view covered', (n, firstIsKey, scrollLeft) => {
+      const { w, width, drawnFrom } = laidOut(n, firstIsKey, scrollLeft);
+      expect(width).toBe(fullWidth(n, firstIsKey));
+      expect(w.end - w.first).toBe(Math.min(n, SHELF_WINDOW));
+      // A 720 px view from the scroll offset (held inside the shelf) lies within the drawn slots.
+      const view = Math.min(Math.max(0, scrollLeft), Math.max(0, width - 720));
+      expect(drawnFrom).toBeLessThanOrEqual(view);
+      expect(width - w.after - (w.after > 0 ? SLOT_GAP : 0)).toBeGreaterThanOrEqual(Math.min(width, view + 720));
+    });
   });
 });
