@@ -42,6 +42,37 @@ async function scoreAny(page: Page) {
   await cells.first().click();
 }
 
+/** Two clear jerks of the phone (about 2.5 g), then stillness, as the motion sensor reports them. */
+async function shakeTwice(page: Page) {
+  await page.evaluate(async () => {
+    const motion = (g: number) =>
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          acceleration: { x: 0, y: 0, z: 0 },
+          accelerationIncludingGravity: { x: 0, y: 0, z: g * 9.80665 },
+          interval: 16,
+        }),
+      );
+    const hold = async (g: number, ms: number) => {
+      const until = performance.now() + ms;
+      while (performance.now() < until) {
+        motion(g);
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+    };
+    await hold(2.5, 250);
+    await hold(1, 500);
+    await hold(2.5, 250);
+    await hold(1, 1000);
+  });
+}
+
+/** The strength of the last throw the engine was told. */
+const engineEnergy = (page: Page) =>
+  page.evaluate(
+    () => (document.querySelector('[data-engine="velmora-world"]')?.parentElement as unknown as { velmoraEngine?: { dice: { energy: number } } } | null)?.velmoraEngine?.dice.energy ?? 0,
+  );
+
 async function rollAndWait(page: Page) {
   await expect(banner(page)).toHaveAttribute('aria-disabled', 'false');
   await banner(page).click();
@@ -78,8 +109,12 @@ test('two players share a table: rolls, a hold, scores, notices, and the winner 
   await expect(guest.page.getByTestId('turn-status-message')).toContainText(`${host.nickname} →`);
 
   // Everything but one category of each seat written: the guest's and the host's last turns end it.
+  // The guest throws by shaking: the engine is told the gesture's strength (2.5 g is about 1.9).
   await dev(request, 'dice-fill', { tableId, left: 1 });
-  await rollAndWait(guest.page);
+  await expect(banner(guest.page)).toHaveAttribute('aria-disabled', 'false');
+  await shakeTwice(guest.page);
+  await expect(guest.page.getByTestId('dice-hit-0')).toBeVisible({ timeout: 10_000 });
+  expect(await engineEnergy(guest.page)).toBeGreaterThan(1.5);
   await scoreAny(guest.page);
   await rollAndWait(host.page);
   await scoreAny(host.page);
