@@ -46,6 +46,8 @@ function Club() {
 }
 
 async function run(seconds: number): Promise<{ commits: number; actualMs: number; baseMs: number }> {
+  // The club's first renders and its first tick settle before the count starts.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
   commits.count = 0;
   commits.actualMs = 0;
   commits.baseMs = 0;
