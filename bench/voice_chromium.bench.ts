@@ -10,6 +10,7 @@
 //   and each page's JS heap after a garbage collection against the first cycle's (goal within 10 %).
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
+import { KEEP_PEER_CONNECTIONS } from '../e2e/voice_probe';
 import { ensureChromium } from '../scripts/chromium';
 import { startApp } from '../scripts/app_server';
 import { isMain } from '../scripts/is_main';
@@ -19,27 +20,6 @@ const CYCLES = Number(process.env.VOICE_BENCH_CYCLES ?? 20);
 const QUIET_WINDOW_MS = 15_000;
 const TONE_LEVEL = 0.02;
 const VIEWPORT = { width: 390, height: 844 };
-
-// Keeps every peer connection and captured track of the page (before the app runs).
-const PROBE = () => {
-  const w = window as unknown as { __pcs: RTCPeerConnection[]; __localTracks: MediaStreamTrack[] };
-  w.__pcs = [];
-  w.__localTracks = [];
-  const Native = window.RTCPeerConnection;
-  window.RTCPeerConnection = class extends Native {
-    constructor(configuration?: RTCConfiguration) {
-      super(configuration);
-      w.__pcs.push(this);
-    }
-  };
-  const media = navigator.mediaDevices;
-  const capture = media.getUserMedia.bind(media);
-  media.getUserMedia = async (constraints) => {
-    const stream = await capture(constraints);
-    w.__localTracks.push(...stream.getTracks());
-    return stream;
-  };
-};
 
 interface Seat {
   readonly name: string;
@@ -64,7 +44,7 @@ async function until(check: () => Promise<boolean>, timeoutMs: number, what: str
 
 async function register(browser: Browser, appUrl: string, serverUrl: string, name: string): Promise<Seat> {
   const context = await browser.newContext({ baseURL: appUrl, locale: 'en-US', viewport: VIEWPORT });
-  await context.addInitScript(PROBE);
+  await context.addInitScript(KEEP_PEER_CONNECTIONS);
   const page = await context.newPage();
   const seat: Seat = { name, page, context, signalling: 0 };
   page.on('request', (request) => {

@@ -7,6 +7,7 @@
 import { networkInterfaces } from 'node:os';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { appUrl, enterMainScreen, expect, serverUrl, test } from './fixtures';
+import { KEEP_PEER_CONNECTIONS, inboundLevel } from './voice_probe';
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
@@ -28,27 +29,11 @@ test.afterEach(() => {
   players.length = 0;
 });
 
-// Runs in the page before the app: keeps every peer connection, every captured track and every
-// status the voice button shows, for the test to read.
-const PROBE = () => {
-  const w = window as unknown as { __pcs: RTCPeerConnection[]; __localTracks: MediaStreamTrack[]; __statuses: string[] };
-  w.__pcs = [];
-  w.__localTracks = [];
+// Runs in the page before the app, beside the kept peer connections: every status the voice
+// button shows, for the test to read.
+const KEEP_STATUSES = () => {
+  const w = window as unknown as { __statuses: string[] };
   w.__statuses = [];
-  const Native = window.RTCPeerConnection;
-  window.RTCPeerConnection = class extends Native {
-    constructor(configuration?: RTCConfiguration) {
-      super(configuration);
-      w.__pcs.push(this);
-    }
-  };
-  const media = navigator.mediaDevices;
-  const capture = media.getUserMedia.bind(media);
-  media.getUserMedia = async (constraints) => {
-    const stream = await capture(constraints);
-    w.__localTracks.push(...stream.getTracks());
-    return stream;
-  };
   new MutationObserver(() => {
     const status = document.querySelector('[data-testid="bs-voice"]')?.getAttribute('title');
     if (status && status !== w.__statuses.at(-1)) w.__statuses.push(status);
@@ -66,7 +51,8 @@ interface Player {
 
 async function newPlayer(browser: Browser, nickname: string): Promise<Player> {
   const context = await browser.newContext({ baseURL: appUrl(), locale: 'en-US', viewport: PORTRAIT });
-  await context.addInitScript(PROBE);
+  await context.addInitScript(KEEP_PEER_CONNECTIONS);
+  await context.addInitScript(KEEP_STATUSES);
   const page = await context.newPage();
   const player: Player = { page, context, game: page.getByTestId('battleship'), token: '', log: [] };
   page.on('console', (message) => {
@@ -101,20 +87,6 @@ async function seatTwo(browser: Browser, tag: string): Promise<{ host: Player; g
 
 const voiceButton = (p: Player) => p.game.getByTestId('bs-voice');
 const statuses = (p: Player) => p.page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
-
-/** The loudest inbound audio of the page's live connections (0..1). */
-function inboundLevel(p: Player): Promise<number> {
-  return p.page.evaluate(async () => {
-    let level = 0;
-    for (const pc of (window as unknown as { __pcs: RTCPeerConnection[] }).__pcs) {
-      if (pc.connectionState === 'closed') continue;
-      (await pc.getStats()).forEach((report: { type: string; kind?: string; audioLevel?: number }) => {
-        if (report.type === 'inbound-rtp' && report.kind === 'audio') level = Math.max(level, report.audioLevel ?? 0);
-      });
-    }
-    return level;
-  });
-}
 
 /** The addresses and types at both ends of each live connection's chosen candidate pair. */
 function chosenPairs(p: Player): Promise<{ local: string; remote: string; types: string }[]> {
@@ -161,7 +133,7 @@ async function longPress(p: Player): Promise<void> {
 }
 
 async function expectHearing(listener: Player, tone: boolean): Promise<void> {
-  const level = expect.poll(() => inboundLevel(listener), { timeout: 10_000, message: tone ? 'the tone is heard' : 'silence is heard' });
+  const level = expect.poll(() => inboundLevel(listener.page), { timeout: 10_000, message: tone ? 'the tone is heard' : 'silence is heard' });
   if (tone) await level.toBeGreaterThan(TONE_LEVEL);
   else await level.toBeLessThan(SILENCE_LEVEL);
 }

@@ -3,25 +3,13 @@
 // the voice project) once both tap it.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { appUrl, enterMainScreen, expect, serverUrl, test } from './fixtures';
+import { KEEP_PEER_CONNECTIONS, inboundLevel } from './voice_probe';
 
 /** Once the other side's audio plays, the line says so, or that the connection is up, in green. */
 const HEARING = /^(Аудиодорожка получена|Соединение установлено)\. Говорите\.$/;
 const TONE_LEVEL = 0.02;
 
 test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-
-// Runs in the page before the app: keeps every peer connection, for the inbound level.
-const PROBE = () => {
-  const w = window as unknown as { __pcs: RTCPeerConnection[] };
-  w.__pcs = [];
-  const Native = window.RTCPeerConnection;
-  window.RTCPeerConnection = class extends Native {
-    constructor(configuration?: RTCConfiguration) {
-      super(configuration);
-      w.__pcs.push(this);
-    }
-  };
-};
 
 async function dev(path: string, body: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${serverUrl()}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -30,7 +18,7 @@ async function dev(path: string, body: Record<string, unknown>): Promise<void> {
 
 async function newPlayer(browser: Browser, nickname: string): Promise<{ page: Page; context: BrowserContext; nickname: string }> {
   const context = await browser.newContext({ baseURL: appUrl(), locale: 'en-US', viewport: { width: 390, height: 844 } });
-  await context.addInitScript(PROBE);
+  await context.addInitScript(KEEP_PEER_CONNECTIONS);
   const page = await context.newPage();
   await enterMainScreen(page, nickname);
   await dev('coins', { nickname, coins: 200 });
@@ -38,19 +26,6 @@ async function newPlayer(browser: Browser, nickname: string): Promise<{ page: Pa
   await page.getByRole('button', { name: /Спор с Веском/ }).first().click();
   await expect(page.getByTestId('dice-club')).toBeVisible();
   return { page, context, nickname };
-}
-
-function inboundLevel(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    let level = 0;
-    for (const pc of (window as unknown as { __pcs: RTCPeerConnection[] }).__pcs) {
-      if (pc.connectionState === 'closed') continue;
-      (await pc.getStats()).forEach((report: { type: string; kind?: string; audioLevel?: number }) => {
-        if (report.type === 'inbound-rtp' && report.kind === 'audio') level = Math.max(level, report.audioLevel ?? 0);
-      });
-    }
-    return level;
-  });
 }
 
 test('the dice table offers voice to verified seats only, and two verified players hear each other', async ({ browser }) => {
