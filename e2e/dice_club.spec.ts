@@ -1,7 +1,8 @@
 // The dice club in the app, against the development server: two players sit at one table, roll
-// by the banner, hold a die by its target, score and see each other's notices; the last turns
-// after a fill end the game with the winner paid once; and a training game runs offline to its
-// result. Screenshots at phone size and in landscape when VELMORA_SHOTS names a folder.
+// by the banner and by shaking, hold a die by its target, score and see each other's notices; a
+// page closed mid-game finds its table again; the last turns after a fill end the game with the
+// winner paid once; and a training game runs offline to its result. Screenshots at phone size
+// and in landscape when VELMORA_SHOTS names a folder.
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { enterMainScreen, expect, serverUrl, test } from './fixtures';
 
@@ -107,6 +108,14 @@ test('two players share a table: rolls, a hold, scores, notices, and the winner 
   await rollAndWait(host.page);
   await scoreAny(host.page);
   await expect(guest.page.getByTestId('turn-status-message')).toContainText(`${host.nickname} →`);
+
+  // The host's page is closed in the middle of the game: opened again, the club finds his table.
+  await host.page.reload();
+  await host.page.locator('[data-testid="entry-cta"][data-cta]').click();
+  await expect(host.page.locator('[data-route="/main"]')).toBeVisible();
+  await openClub(host.page);
+  await expect(club(host.page)).toHaveAttribute('data-table', tableId!);
+  await expect(club(host.page)).toHaveAttribute('data-view', 'table');
 
   // Everything but one category of each seat written: the guest's and the host's last turns end it.
   // The guest throws by shaking: the engine is told the gesture's strength (2.5 g is about 1.9).
