@@ -53,6 +53,7 @@ export const HistorySection = memo(
           selected={tab.epoch}
           color={color}
           isVoid={kind === 'void'}
+          chipsShown={state.firstPageDrawn}
           onSelect={(epoch) => onEpoch(kind, epoch)}
         />
       )}
@@ -86,10 +87,31 @@ function HistoryTab(props: { label: string; hint: string; count: number; active:
   );
 }
 
-function EpochFilterRow(props: { allLabel: string; epochs: readonly number[]; selected: number | undefined; color: number; isVoid: boolean; onSelect: (epoch: number | undefined) => void }) {
+/**
+ * A player of many epochs has hundreds of chips, of which a few are in view: the row keeps its
+ * height from the start, and its chips come once the first page's cards are on screen
+ * (`chipsShown`), so building them does not hold those cards back.
+ */
+function EpochFilterRow(props: {
+  allLabel: string;
+  epochs: readonly number[];
+  selected: number | undefined;
+  color: number;
+  isVoid: boolean;
+  chipsShown: boolean;
+  onSelect: (epoch: number | undefined) => void;
+}) {
   if (props.epochs.length === 0) return null;
   return (
     <div className={styles.filters} role="group" aria-label={props.allLabel} data-testid="epoch-filters">
+      {props.chipsShown && <EpochChips {...props} />}
+    </div>
+  );
+}
+
+function EpochChips(props: { allLabel: string; epochs: readonly number[]; selected: number | undefined; color: number; isVoid: boolean; onSelect: (epoch: number | undefined) => void }) {
+  return (
+    <>
       <EpochChip label={props.allLabel} selected={props.selected === undefined} color={props.color} onPress={() => props.onSelect(undefined)} />
       {props.epochs.map((epoch) => (
         <EpochChip
@@ -100,7 +122,7 @@ function EpochFilterRow(props: { allLabel: string; epochs: readonly number[]; se
           onPress={() => props.onSelect(epoch)}
         />
       ))}
-    </div>
+    </>
   );
 }
 
