@@ -192,7 +192,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
             color={BankColors.lightGold}
             trailing={state.loadingStats ? <span className={styles.statsSpinner} style={{ borderColor: rgba(BankColors.lightGold) }} aria-hidden="true" /> : undefined}
           />
-          <KeyVault strings={strings} lightKeys={myLightKeys} darkKeys={darkKeys} />
+          <KeyVault strings={strings} lightKeys={myLightKeys} darkKeys={darkKeys} slotsShown={state.firstPageDrawn} />
           <HistorySection
             ref={history}
             strings={strings}
