@@ -92,15 +92,7 @@ function HistoryTab(props: { label: string; hint: string; count: number; active:
  * height from the start, and its chips come once the first page's cards are on screen
  * (`chipsShown`), so building them does not hold those cards back.
  */
-function EpochFilterRow(props: {
-  allLabel: string;
-  epochs: readonly number[];
-  selected: number | undefined;
-  color: number;
-  isVoid: boolean;
-  chipsShown: boolean;
-  onSelect: (epoch: number | undefined) => void;
-}) {
+function EpochFilterRow(props: EpochChipsProps & { chipsShown: boolean }) {
   if (props.epochs.length === 0) return null;
   return (
     <div className={styles.filters} role="group" aria-label={props.allLabel} data-testid="epoch-filters">
@@ -109,7 +101,16 @@ function EpochFilterRow(props: {
   );
 }
 
-function EpochChips(props: { allLabel: string; epochs: readonly number[]; selected: number | undefined; color: number; isVoid: boolean; onSelect: (epoch: number | undefined) => void }) {
+interface EpochChipsProps {
+  readonly allLabel: string;
+  readonly epochs: readonly number[];
+  readonly selected: number | undefined;
+  readonly color: number;
+  readonly isVoid: boolean;
+  readonly onSelect: (epoch: number | undefined) => void;
+}
+
+function EpochChips(props: EpochChipsProps) {
   return (
     <>
       <EpochChip label={props.allLabel} selected={props.selected === undefined} color={props.color} onPress={() => props.onSelect(undefined)} />
