@@ -57,12 +57,14 @@ function useStoreList<T>(source: FutureProvider<T[]>, wanted: boolean): readonly
 }
 
 export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => void }) {
+  // First of all: the controller's start sends the first page's requests, so they travel while
+  // the rest of the page is built.
+  const { controller, state } = useBankController(args.target === BankTarget.destroyed);
   const strings = useWatch(stringsProvider);
   const blocks = useWatch(towerProvider);
   const voidHeight = useSelect(voidTowerProvider, (v) => v.height);
   const voidEpoch = useSelect(voidTowerProvider, (v) => v.voidEpoch);
   const ownShards = useSelect(voidTowerProvider, (v) => v.ownShards);
-  const { controller, state } = useBankController(args.target === BankTarget.destroyed);
   // The keys, payouts and destroyed blocks fill cards below the first page's history; they are
   // read once that page is drawn.
   const rewards = useStoreList(rewardsProvider, state.firstPageDrawn);
