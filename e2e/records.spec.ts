@@ -28,6 +28,8 @@ test('the bank opened on its balance, then its history scrolled to the third pag
   await expect(page.getByTestId('bank-scroll')).toHaveJSProperty('scrollTop', 0);
   await expect(page.getByTestId('tab-light')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('tab-light')).toContainText('×120');
+  // The epoch chips and the tower gauges come once the first page is drawn.
+  await expect(page.getByTestId('epoch-chip').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('bank-balance.png') });
 
   // Two more pages.

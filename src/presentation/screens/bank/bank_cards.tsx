@@ -15,11 +15,13 @@ export const TowerCard = memo(function TowerCard(props: {
   voidEpoch: number;
   darkHour: boolean;
   voidTotal: number;
+  /** The gauges are painted (the bank leaves them blank until its first page is drawn). */
+  painted: boolean;
 }) {
   const { strings, epoch } = props;
   return (
     <BankPanel accent={BankColors.gold} label={strings.bankSectionTower}>
-      <Tower2DView strings={strings} lightCount={props.lightHeight} antiCount={props.voidInEpoch} lightEpoch={epoch} voidEpoch={props.voidEpoch} />
+      <Tower2DView strings={strings} lightCount={props.lightHeight} antiCount={props.voidInEpoch} lightEpoch={epoch} voidEpoch={props.voidEpoch} painted={props.painted} />
       <div className={styles.towerFoot}>
         {props.darkHour ? (
           <BankChip label={strings.darkHourChip} color={BankColors.cyan} />

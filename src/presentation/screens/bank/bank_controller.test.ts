@@ -135,14 +135,14 @@ describe('paging', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toEqual(['me']);
     // The statistics' reply is in, but waits to be drawn with the page.
-    expect(state()).toMatchObject({ storeWanted: false, epochStats: undefined, loadingStats: true });
+    expect(state()).toMatchObject({ firstPageDrawn: false, epochStats: undefined, loadingStats: true });
     const drawn: { items: number; stats: boolean }[] = [];
     controller.subscribe(() => drawn.push({ items: state()[openOnVoid ? 'void' : 'light'].items.length, stats: state().epochStats !== undefined }));
     for (const release of held) release();
     await expect.poll(() => seen).toEqual(['me', 'tower', 'activity']);
     expect(state()[openOnVoid ? 'void' : 'light'].items).toHaveLength(20);
     expect(drawn.find((d) => d.items === 20 || d.stats)).toEqual({ items: 20, stats: true });
-    expect(state()).toMatchObject({ storeWanted: true, loadingStats: false });
+    expect(state()).toMatchObject({ firstPageDrawn: true, loadingStats: false });
   });
 
   it('opened on the destroyed blocks asks for the void history at once', async () => {

@@ -28,10 +28,11 @@ export interface BankState {
   readonly epochStats: UserEpochStats | undefined;
   readonly loadingStats: boolean;
   /**
-   * The local store's keys, payouts and destroyed blocks are wanted: set once the first page has
-   * been drawn, so their reads and the cards they fill do not hold it back.
+   * The first page has been drawn. What it does not need waits for this: the local store's keys,
+   * payouts and destroyed blocks (their reads and the cards they fill), and the painting of the
+   * drawing-heavy parts of the page.
    */
-  readonly storeWanted: boolean;
+  readonly firstPageDrawn: boolean;
 }
 
 /** The session work the bank starts but does not own. */
@@ -65,7 +66,7 @@ export function initialBankState(openOnVoid: boolean): BankState {
     voidRequested: false,
     epochStats: undefined,
     loadingStats: false,
-    storeWanted: false,
+    firstPageDrawn: false,
   };
 }
 
@@ -114,7 +115,7 @@ export class BankController extends Observable<BankState> {
       this.showHeldStats();
       this.deps.afterDrawn(() => {
         if (this.closed) return;
-        this.set({ storeWanted: true });
+        this.set({ firstPageDrawn: true });
         void this.deps.session.refreshTower().catch((e: unknown) => this.deps.log?.(`tower refresh failed: ${String(e)}`));
         void this.deps.session.fetchActivity().catch((e: unknown) => this.deps.log?.(`activity fetch failed: ${String(e)}`));
       });

@@ -65,17 +65,17 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
   const { controller, state } = useBankController(args.target === BankTarget.destroyed);
   // The keys, payouts and destroyed blocks fill cards below the first page's history; they are
   // read once that page is drawn.
-  const rewards = useStoreList(rewardsProvider, state.storeWanted);
+  const rewards = useStoreList(rewardsProvider, state.firstPageDrawn);
   const balance = useWatch(playerBalanceProvider);
   const me = useSelect(backendProvider, (s) => s.me);
   const serverTower = useSelect(backendProvider, (s) => s.tower);
   const epoch = useWatch(epochProvider);
-  const lightKeys = useStoreList(epochKeysProvider, state.storeWanted);
-  const darkKeys = useStoreList(voidEpochKeysProvider, state.storeWanted);
+  const lightKeys = useStoreList(epochKeysProvider, state.firstPageDrawn);
+  const darkKeys = useStoreList(voidEpochKeysProvider, state.firstPageDrawn);
   const profile = useWatch(userProfileProvider);
   const availableSteps = useSelect(activityProvider, (a) => a.activity.availableSteps);
   const budgetLoading = useSelect(activityProvider, (a) => a.loading);
-  const destroyed = useStoreList(destroyedBlocksProvider, state.storeWanted);
+  const destroyed = useStoreList(destroyedBlocksProvider, state.firstPageDrawn);
   const metrics = useDisplayMetrics();
 
   const hasToken = controller.hasServer;
@@ -174,6 +174,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
             voidEpoch={figures.voidEpoch}
             darkHour={figures.darkHour}
             voidTotal={figures.voidTotal}
+            painted={state.firstPageDrawn}
           />
           <BankSectionHeader title={strings.bankSectionMyStats} color={BankColors.cyan} />
           <MyGameStrip
@@ -191,7 +192,7 @@ export function BankPage({ args, onClose }: { args: BankRoute; onClose: () => vo
             color={BankColors.lightGold}
             trailing={state.loadingStats ? <span className={styles.statsSpinner} style={{ borderColor: rgba(BankColors.lightGold) }} aria-hidden="true" /> : undefined}
           />
-          <KeyVault strings={strings} lightKeys={myLightKeys} darkKeys={darkKeys} />
+          <KeyVault strings={strings} lightKeys={myLightKeys} darkKeys={darkKeys} slotsShown={state.firstPageDrawn} />
           <HistorySection
             ref={history}
             strings={strings}

@@ -53,6 +53,7 @@ export const HistorySection = memo(
           selected={tab.epoch}
           color={color}
           isVoid={kind === 'void'}
+          chipsShown={state.firstPageDrawn}
           onSelect={(epoch) => onEpoch(kind, epoch)}
         />
       )}
@@ -86,10 +87,32 @@ function HistoryTab(props: { label: string; hint: string; count: number; active:
   );
 }
 
-function EpochFilterRow(props: { allLabel: string; epochs: readonly number[]; selected: number | undefined; color: number; isVoid: boolean; onSelect: (epoch: number | undefined) => void }) {
+/**
+ * A player of many epochs has hundreds of chips, of which a few are in view: the row keeps its
+ * height from the start, and its chips come once the first page's cards are on screen
+ * (`chipsShown`), so building them does not hold those cards back.
+ */
+function EpochFilterRow(props: EpochChipsProps & { chipsShown: boolean }) {
   if (props.epochs.length === 0) return null;
   return (
     <div className={styles.filters} role="group" aria-label={props.allLabel} data-testid="epoch-filters">
+      {props.chipsShown && <EpochChips {...props} />}
+    </div>
+  );
+}
+
+interface EpochChipsProps {
+  readonly allLabel: string;
+  readonly epochs: readonly number[];
+  readonly selected: number | undefined;
+  readonly color: number;
+  readonly isVoid: boolean;
+  readonly onSelect: (epoch: number | undefined) => void;
+}
+
+function EpochChips(props: EpochChipsProps) {
+  return (
+    <>
       <EpochChip label={props.allLabel} selected={props.selected === undefined} color={props.color} onPress={() => props.onSelect(undefined)} />
       {props.epochs.map((epoch) => (
         <EpochChip
@@ -100,7 +123,7 @@ function EpochFilterRow(props: { allLabel: string; epochs: readonly number[]; se
           onPress={() => props.onSelect(epoch)}
         />
       ))}
-    </div>
+    </>
   );
 }
 

@@ -22,9 +22,14 @@ export interface Tower2DViewProps {
   readonly antiCount: number;
   readonly lightEpoch: number;
   readonly voidEpoch: number;
+  /**
+   * False leaves the gauges blank, at their size. A canvas costs a compositor commit each time its
+   * picture is handed over, so a page with more urgent things to draw paints them afterwards.
+   */
+  readonly painted?: boolean;
 }
 
-export function Tower2DView({ strings, lightCount, antiCount, lightEpoch, voidEpoch }: Tower2DViewProps) {
+export function Tower2DView({ strings, lightCount, antiCount, lightEpoch, voidEpoch, painted = true }: Tower2DViewProps) {
   const lightAccent = epochColor(lightEpoch);
   return (
     <div className={styles.view}>
@@ -39,6 +44,7 @@ export function Tower2DView({ strings, lightCount, antiCount, lightEpoch, voidEp
         glow={BankColors.lightGold}
         cap={BankColors.lightGold}
         testId="tower-light"
+        painted={painted}
       />
       <TowerColumn
         title={strings.statAntiTower}
@@ -51,6 +57,7 @@ export function Tower2DView({ strings, lightCount, antiCount, lightEpoch, voidEp
         glow={epochColor(voidEpoch)}
         cap={BankColors.red}
         testId="tower-void"
+        painted={painted}
       />
     </div>
   );
@@ -67,9 +74,10 @@ interface ColumnProps {
   readonly glow: number;
   readonly cap: number;
   readonly testId: string;
+  readonly painted: boolean;
 }
 
-function TowerColumn({ title, caption, count, epoch, name, short, accent, glow, cap, testId }: ColumnProps) {
+function TowerColumn({ title, caption, count, epoch, name, short, accent, glow, cap, testId, painted }: ColumnProps) {
   const style = { '--accent': rgba(accent), '--glow': rgba(glow), '--glow-soft': rgba(glow, 0.55) } as CSSProperties;
   return (
     <figure className={styles.column} style={style} data-testid={testId}>
@@ -77,7 +85,7 @@ function TowerColumn({ title, caption, count, epoch, name, short, accent, glow, 
         <EpochGem epoch={epoch} size={6} />
         <span>{title}</span>
       </div>
-      <Gauge paint={{ count, accent, glow, cap, capOn: cap !== accent }} label={`${title}: ${count}/${BLOCKS_PER_EPOCH}`} />
+      <Gauge paint={{ count, accent, glow, cap, capOn: cap !== accent }} painted={painted} label={`${title}: ${count}/${BLOCKS_PER_EPOCH}`} />
       <span className={styles.count}>
         {count}/{BLOCKS_PER_EPOCH}
       </span>
@@ -88,17 +96,18 @@ function TowerColumn({ title, caption, count, epoch, name, short, accent, glow, 
   );
 }
 
-function Gauge({ paint, label }: { paint: Tower2DPaint; label: string }) {
+function Gauge({ paint, painted, label }: { paint: Tower2DPaint; painted: boolean; label: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { count, accent, glow, cap, capOn } = paint;
   useEffect(() => {
+    if (!painted) return;
     const ctx = canvas.current?.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, GAUGE_W * CANVAS_SCALE, GAUGE_H * CANVAS_SCALE);
     ctx.scale(CANVAS_SCALE, CANVAS_SCALE);
     paintTower2D(ctx, GAUGE_W, GAUGE_H, { count, accent, glow, cap, capOn });
-  }, [count, accent, glow, cap, capOn]);
+  }, [painted, count, accent, glow, cap, capOn]);
   return (
     <canvas
       ref={canvas}

@@ -26,10 +26,10 @@ const lightKey = (epoch: number) => new Block({ id: `k${epoch}`, playerId: 'me',
 let nowMs = 0;
 const clock = { now: () => new Date(nowMs), nowMs: () => nowMs };
 
-function show(lightKeys: Block[], darkKeys: VoidEpochKey[]) {
+function show(lightKeys: Block[], darkKeys: VoidEpochKey[], slotsShown = true) {
   render(
     <ProviderScope container={new ProviderContainer({ overrides: [clockProvider.overrideWithValue(clock)] })}>
-      <KeyVault strings={en} lightKeys={lightKeys} darkKeys={darkKeys} />
+      <KeyVault strings={en} lightKeys={lightKeys} darkKeys={darkKeys} slotsShown={slotsShown} />
     </ProviderScope>,
   );
 }
@@ -41,6 +41,12 @@ describe('KeyVault', () => {
     expect(screen.getByTestId('vault-total').textContent).toBe('×0');
     expect(screen.getAllByTestId('key-slot-empty')).toHaveLength(6);
     expect(screen.getAllByTestId('vault-counter')[0]!.getAttribute('data-glow')).toBe(epochColor(1).toString(16));
+  });
+
+  it('with its slots not shown yet: the counters and both shelves, empty', () => {
+    show([lightKey(2)], [], false);
+    expect(screen.getByTestId('vault-total').textContent).toBe('×1');
+    for (const shelf of ['shelf-light', 'shelf-dark']) expect(screen.getByTestId(shelf).children).toHaveLength(0);
   });
 
   it('cards in the given order, the first highlighted, each shelf ending empty; key dates in local time', () => {

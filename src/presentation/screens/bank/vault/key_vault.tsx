@@ -38,8 +38,22 @@ interface Shelf {
   readonly hint: string;
 }
 
-/** Drawn again only when the text table or a key list changes: a vault can hold many keys. */
-export const KeyVault = memo(function KeyVault({ strings, lightKeys, darkKeys }: { strings: Strings; lightKeys: readonly Block[]; darkKeys: readonly VoidEpochKey[] }) {
+/**
+ * Drawn again only when the text table or a key list changes: a vault can hold many keys. With
+ * `slotsShown` false the shelves stand empty at their height: a page that has not read its keys
+ * yet does not build empty slots that the keys will replace.
+ */
+export const KeyVault = memo(function KeyVault({
+  strings,
+  lightKeys,
+  darkKeys,
+  slotsShown = true,
+}: {
+  strings: Strings;
+  lightKeys: readonly Block[];
+  darkKeys: readonly VoidEpochKey[];
+  slotsShown?: boolean;
+}) {
   const light: Shelf = { dark: false, title: strings.bankKeyLight, color: BankColors.lightGold, picture: keyLightUrl, hint: strings.bankKeysShelfHint };
   const dark: Shelf = { dark: true, title: strings.bankKeyDark, color: BankColors.red, picture: keyDarkUrl, hint: strings.bankKeysShelfHintDark };
   return (
@@ -53,8 +67,8 @@ export const KeyVault = memo(function KeyVault({ strings, lightKeys, darkKeys }:
             ×{lightKeys.length + darkKeys.length}
           </span>
         </div>
-        <KeyShelf strings={strings} shelf={light} slots={keySlots(lightKeys, strings.bankKeyOwnerYou)} />
-        <KeyShelf strings={strings} shelf={dark} slots={keySlots(darkKeys, strings.bankKeyClosedEpoch)} />
+        <KeyShelf strings={strings} shelf={light} slots={slotsShown ? keySlots(lightKeys, strings.bankKeyOwnerYou) : []} />
+        <KeyShelf strings={strings} shelf={dark} slots={slotsShown ? keySlots(darkKeys, strings.bankKeyClosedEpoch) : []} />
       </div>
     </BankPanel>
   );
