@@ -33,7 +33,7 @@ describe('walk settings: load', () => {
   it('keeps the defaults when a read fails, whatever was read before it', async () => {
     const env = await storeContainer();
     await env.helper.setSetting('bg_steps_enabled', '0');
-    env.fail((sql, params) => sql.startsWith('SELECT value FROM settings') && params[0] === 'cam_distance');
+    env.fail((sql, params) => sql.includes('FROM settings WHERE key') && [...params].includes('cam_distance'));
     const notifier = env.container.read(walkSettingsProvider.notifier);
     await notifier.loaded;
     expect(env.container.read(walkSettingsProvider)).toBe(WalkSettings.defaults);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlExecutor, SqlHost, SqlValue } from '../../platform/sql';
 import { MemorySqlHost } from '../../platform/sql/sql_host_memory';
 import { DatabaseHelper, SettingTypeError } from './database_helper';
-import { failingOn } from './test_database';
+import { DISK_FULL, failingOn, memoryStore } from './test_database';
 
 const PATH = '/databases/velmora.db';
 const TABLES = [
@@ -184,6 +184,64 @@ describe('database helper: settings', () => {
     await helper.setSetting(nasty, nasty);
     expect(await helper.getSetting(nasty)).toBe(nasty);
     expect(await helper.getSetting('a')).toBe('1');
+  });
+
+  /** A host that counts the statements its databases are sent after the schema is in place. */
+  async function countingHelper() {
+    const memory = new MemorySqlHost();
+    await new DatabaseHelper(memory, '/databases').database;
+    const sent: string[] = [];
+    const host: SqlHost = {
+      open: async (path) => {
+        const db = await memory.open(path);
+        const counted: SqlDatabase = {
+          path: db.path,
+          query: (sql, params) => (sent.push(sql), db.query(sql, params)),
+          execute: (sql, params) => (sent.push(sql), db.execute(sql, params)),
+          batch: (sql, rows) => db.batch(sql, rows),
+          script: (statements) => db.script(statements),
+          transaction: (work) => db.transaction(work),
+          getVersion: () => db.getVersion(),
+          setVersion: (v) => db.setVersion(v),
+          close: () => db.close(),
+        };
+        return counted;
+      },
+    };
+    const helper = new DatabaseHelper(host, '/databases');
+    const db = await memory.open(PATH);
+    return { helper, db, sent };
+  }
+
+  it('answers the reads asked for while the database opens with one statement, each with its own value', async () => {
+    const { helper, db, sent } = await countingHelper();
+    await db.execute("INSERT INTO settings VALUES ('perf_mode', 'full'), ('app_lang', 'ru'), ('n', X'05')");
+    sent.length = 0;
+    const keys = ['perf_mode', 'app_lang', 'absent', 'n', 'perf_mode'];
+    const settled = await Promise.allSettled(keys.map((key) => helper.getSetting(key)));
+    const outcome = settled.map((r) => (r.status === 'fulfilled' ? r.value : r.reason instanceof SettingTypeError ? 'not text' : String(r.reason)));
+    expect(outcome).toEqual(['full', 'ru', undefined, 'not text', 'full']);
+    // The open's own check, then the one read.
+    expect(sent.filter((sql) => sql.includes('FROM settings WHERE key IN'))).toHaveLength(1);
+  });
+
+  it('answers a read asked for after a write with the written value, though earlier reads were still gathering', async () => {
+    const { helper } = await countingHelper();
+    const before = helper.getSetting('app_lang');
+    const written = helper.setSetting('app_lang', 'zh');
+    const after = helper.getSetting('app_lang');
+    expect(await Promise.all([before, written, after])).toEqual([undefined, undefined, 'zh']);
+    const removed = helper.removeSetting('app_lang');
+    expect(await Promise.all([removed, helper.getSetting('app_lang')])).toEqual([undefined, undefined]);
+  });
+
+  it('reads again after a read failed', async () => {
+    const store = await memoryStore();
+    await store.helper.setSetting('perf_mode', 'full');
+    store.fail((sql) => sql.includes('FROM settings'));
+    await expect(Promise.all([store.helper.getSetting('perf_mode'), store.helper.getSetting('app_lang')])).rejects.toThrow(DISK_FULL);
+    store.fail(undefined);
+    expect(await store.helper.getSetting('perf_mode')).toBe('full');
   });
 
   it('refuses a settings value that is not text', async () => {

@@ -4,7 +4,7 @@
 // at all, so a failed open leaves the file exactly as it was and the next operation tries again.
 
 import { provider } from '../../platform/state';
-import type { SqlDatabase, SqlExecutor, SqlHost } from '../../platform/sql';
+import type { SqlDatabase, SqlExecutor, SqlHost, SqlValue } from '../../platform/sql';
 import { sqlHostProvider } from '../../platform/sql';
 import { appDirectoriesProvider, joinPath } from '../../platform/storage/app_directories';
 import { UTC_TIMES_KEY, normalizeStoredTimes } from './utc_times';
@@ -18,8 +18,16 @@ export class SettingTypeError extends Error {
   }
 }
 
+/** Setting reads asked for together, answered by one statement. */
+interface SettingReads {
+  readonly keys: Set<string>;
+  readonly values: Promise<ReadonlyMap<string, SqlValue>>;
+}
+
 export class DatabaseHelper {
   private opening?: Promise<SqlDatabase>;
+  /** The reads still gathering keys: they go to the database as one statement once it is open. */
+  private reads?: SettingReads;
 
   constructor(
     private readonly host: SqlHost,
@@ -38,22 +46,57 @@ export class DatabaseHelper {
     return this.opening;
   }
 
+  /**
+   * Reads asked for before the database has opened (a start asks for several: the graphics
+   * preset, the language, the game mode...) and those asked for in one turn later share one
+   * statement, each a trip to the database worker otherwise.
+   */
   async getSetting(key: string): Promise<string | undefined> {
-    const db = await this.database;
-    const rows = await db.query('SELECT value FROM settings WHERE key = ? LIMIT 1', [key]);
-    const row = rows[0];
-    if (!row) return undefined;
-    if (typeof row.value !== 'string') throw new SettingTypeError(key);
-    return row.value;
+    const reads = (this.reads ??= this.gatherReads());
+    reads.keys.add(key);
+    const value = (await reads.values).get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw new SettingTypeError(key);
+    return value;
+  }
+
+  private gatherReads(): SettingReads {
+    const keys = new Set<string>();
+    const ended = () => {
+      if (this.reads === reads) this.reads = undefined;
+    };
+    // One step after the open, like every other statement of this helper: the reads keep their
+    // place among the writes asked for around them.
+    const values = this.database.then(
+      async (db) => {
+        ended();
+        const asked = [...keys];
+        const rows = await db.query(`SELECT key, value FROM settings WHERE key IN (${asked.map(() => '?').join(', ')})`, asked);
+        return new Map(rows.map((row) => [String(row.key), row.value ?? null]));
+      },
+      (error: unknown) => {
+        ended();
+        throw error;
+      },
+    );
+    const reads: SettingReads = { keys, values };
+    return reads;
+  }
+
+  /** A write ends the gathering: a read asked for after it must not be answered from before it. */
+  private endReads(): void {
+    this.reads = undefined;
   }
 
   async setSetting(key: string, value: string): Promise<void> {
+    this.endReads();
     const db = await this.database;
     await db.execute('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', [key, value]);
   }
 
   /** Writes several settings in one transaction: after a crash either all of them hold or none. */
   async setSettings(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    this.endReads();
     const db = await this.database;
     await db.transaction(async (tx) => {
       for (const [key, value] of entries) await tx.execute('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', [key, value]);
@@ -61,6 +104,7 @@ export class DatabaseHelper {
   }
 
   async removeSetting(key: string): Promise<void> {
+    this.endReads();
     const db = await this.database;
     await db.execute('DELETE FROM settings WHERE key = ?', [key]);
   }
@@ -71,6 +115,7 @@ export class DatabaseHelper {
    * it costs a write of every page it frees.
    */
   async eraseSetting(key: string): Promise<void> {
+    this.endReads();
     const db = await this.database;
     await db.execute('PRAGMA secure_delete = ON');
     try {
