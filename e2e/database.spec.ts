@@ -20,6 +20,22 @@ test('a second tab gets a clear message instead of a second connection', async (
   await expect(page.getByTestId('lang')).toHaveText('en');
 });
 
+test('a page that finds the lock still held for a moment, as on a reload while the last page goes, waits for it and opens', async ({ page, context }) => {
+  const going = await context.newPage();
+  await going.goto('/favicon.svg');
+  await going.evaluate(
+    () =>
+      new Promise<void>((held) => {
+        void navigator.locks.request('velmora-database', () => {
+          held();
+          return new Promise((letGo) => setTimeout(letGo, 800));
+        });
+      }),
+  );
+  await page.goto(PROBE);
+  await expect(page.getByTestId('lang')).toHaveText('none');
+});
+
 test('the page is pointed at the development game server', async ({ page, request }) => {
   await page.goto(PROBE);
   const origin = await page.getByTestId('server-origin').textContent();

@@ -38,14 +38,32 @@ class FakeWorker {
   }
 }
 
-/** The Web Locks API of one origin: a held lock is refused to `ifAvailable` requests. */
+/**
+ * The Web Locks API of one origin: a held lock is refused to `ifAvailable` requests and keeps
+ * the others waiting until it is let go or their signal aborts.
+ */
 function fakeLocks() {
   const held = new Set<string>();
+  const waiting: (() => void)[] = [];
+  const take = (name: string, callback: (lock: object | null) => Promise<void> | undefined) => {
+    held.add(name);
+    return Promise.resolve(callback({ name })).finally(() => {
+      held.delete(name);
+      waiting.shift()?.();
+    });
+  };
   return {
-    request(name: string, _options: { ifAvailable: boolean }, callback: (lock: object | null) => Promise<void> | undefined) {
-      if (held.has(name)) return Promise.resolve(callback(null));
-      held.add(name);
-      return Promise.resolve(callback({ name })).finally(() => held.delete(name));
+    request(name: string, options: { ifAvailable?: boolean; signal?: AbortSignal }, callback: (lock: object | null) => Promise<void> | undefined) {
+      if (!held.has(name)) return take(name, callback);
+      if (options.ifAvailable) return Promise.resolve(callback(null));
+      return new Promise<void>((resolve, reject) => {
+        const turn = () => resolve(take(name, callback));
+        waiting.push(turn);
+        options.signal?.addEventListener('abort', () => {
+          waiting.splice(waiting.indexOf(turn), 1);
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+      });
     },
   };
 }
@@ -62,9 +80,27 @@ afterEach(() => {
 });
 
 describe('worker sql host', () => {
-  it('refuses a second holder of the database lock', async () => {
-    await new WorkerSqlHost().open('velmora.db');
-    await expect(new WorkerSqlHost().open('velmora.db')).rejects.toBeInstanceOf(DatabaseInUseError);
+  describe('a second page asking for the database lock', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('is refused once the first still holds it after the wait', async () => {
+      await new WorkerSqlHost().open('velmora.db');
+      const second = new WorkerSqlHost().open('velmora.db');
+      const refused = expect(second).rejects.toBeInstanceOf(DatabaseInUseError);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await refused;
+    });
+
+    it('opens when the first lets it go within the wait, as a page being replaced does', async () => {
+      const first = await new WorkerSqlHost().open('velmora.db');
+      const second = new WorkerSqlHost().open('velmora.db');
+      await vi.advanceTimersByTimeAsync(1_500);
+      await first.close();
+      await expect(second).resolves.toBeDefined();
+      await vi.advanceTimersByTimeAsync(2_000);
+      await expect((await second).query('SELECT 1')).resolves.toEqual([]);
+    });
   });
 
   it('gives the lock back when the open fails, so the next open tries again', async () => {

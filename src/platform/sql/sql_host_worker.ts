@@ -1,7 +1,7 @@
 // The browser host. The database lives in a dedicated Worker on OPFS ("opfs-sahpool"), which has
 // no locking across tabs: two tabs on one pool would corrupt each other's view. So a tab holds a
 // Web Lock for as long as it has the database open, and a second tab is refused with
-// DatabaseInUseError instead of getting a second connection. The lock goes when the database is
+// DatabaseInUseError instead of getting a second connection (after a short wait, see below). The lock goes when the database is
 // closed or fails to open, and at the latest with the tab.
 
 import type { SqlDatabase, SqlDriver, SqlHost, SqlRequest, SqlResponse } from './sql';
@@ -10,6 +10,13 @@ import { QueuedSqlDatabase } from './sql_database';
 import type { WorkerMessage, WorkerReply } from './sql_worker';
 
 const LOCK_NAME = 'velmora-database';
+/**
+ * How long an open waits for the lock before calling the database in use. A reload or a
+ * navigation within the tab starts the new page while the old one may still hold the lock for a
+ * moment as it is torn down; refusing at once would tell the player of another tab that is not
+ * there. A real second tab holds it for as long as it is open, so it is still refused.
+ */
+const LOCK_WAIT_MS = 2000;
 
 class WorkerDriver implements SqlDriver {
   private nextId = 1;
@@ -56,17 +63,16 @@ interface HeldLock {
   release(): Promise<void>;
 }
 
-/** Takes the tab's database lock; null when another tab holds it. */
+/** Takes the tab's database lock; null when another tab still holds it after the wait. */
 function acquireLock(): Promise<HeldLock | null> {
   if (!('locks' in navigator)) return Promise.resolve({ release: () => Promise.resolve() });
   return new Promise((granted, failed) => {
     let letGo!: () => void;
     const held = new Promise<void>((resolve) => (letGo = resolve));
-    const request = navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-      if (!lock) {
-        granted(null);
-        return undefined;
-      }
+    const waited = new AbortController();
+    const giveUp = setTimeout(() => waited.abort(), LOCK_WAIT_MS);
+    const request = navigator.locks.request(LOCK_NAME, { signal: waited.signal }, () => {
+      clearTimeout(giveUp);
       granted({
         release: async () => {
           letGo();
@@ -76,7 +82,11 @@ function acquireLock(): Promise<HeldLock | null> {
       // Held until released, at the latest with the tab.
       return held;
     });
-    request.catch(failed);
+    request.catch((error: unknown) => {
+      clearTimeout(giveUp);
+      if (waited.signal.aborted) granted(null);
+      else failed(error instanceof Error ? error : new Error(String(error)));
+    });
   });
 }
 
