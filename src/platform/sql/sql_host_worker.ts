@@ -1,8 +1,8 @@
 // The browser host. The database lives in a dedicated Worker on OPFS ("opfs-sahpool"), which has
 // no locking across tabs: two tabs on one pool would corrupt each other's view. So a tab holds a
 // Web Lock for as long as it has the database open, and a second tab is refused with
-// DatabaseInUseError instead of getting a second connection (after a short wait, see below). The lock goes when the database is
-// closed or fails to open, and at the latest with the tab.
+// DatabaseInUseError instead of getting a second connection (after a short wait, see below).
+// The lock goes when the database is closed or fails to open, and at the latest with the tab.
 
 import type { SqlDatabase, SqlDriver, SqlHost, SqlRequest, SqlResponse } from './sql';
 import { DatabaseInUseError, SqlError } from './sql';
