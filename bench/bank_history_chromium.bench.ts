@@ -19,7 +19,15 @@ const SCROLL_GOAL = 1.2;
 const SCROLL_ROUNDS = Number(process.env.BANK_SCROLL_ROUNDS ?? 5);
 
 interface RecordsBench {
-  firstPageRatio(rounds: number): Promise<{ bankMs: number[]; requestsMs: number[]; staticMs: number; shellMs: number; afterReplyMs: number }>;
+  firstPageRatio(rounds: number): Promise<{
+    bankMs: number[];
+    requestsMs: number[];
+    staticMs: number;
+    firstViewMs: number;
+    replyMs: number;
+    bankInDocumentMs: number;
+    requestsInDocumentMs: number;
+  }>;
   parts(): Promise<Record<string, number>>;
   prepareScroll(kind: 'bank' | 'static'): Promise<number>;
   scrollPrepared(): Promise<number>;
@@ -104,8 +112,11 @@ export async function run(): Promise<{ firstPage: number; scroll: number }> {
       console.log(
         `bank first history page with 10,000 entries on the server: bank ${spread(bank, 1)} ms, the same requests in parallel then the same 20 cards ${spread(requests, 1)} ms, ratio ${firstPage.toFixed(2)}x (goal <= ${FIRST_PAGE_GOAL}x) ${firstPage <= FIRST_PAGE_GOAL ? 'OK' : 'OVER'}`,
       );
+      // Where the bank's time goes: its first view is drawn while the history reply is on its way,
+      // which holds the reply's handling back; and a page that has just drawn a frame gets its
+      // next one on the display's frame clock, while the baseline's idle page gets one at once.
       console.log(
-        `  the 20 cards from data in hand ${times.staticMs.toFixed(1)} ms; the page drawn before its history arrives ${times.shellMs.toFixed(1)} ms; from the page's reply to its cards on screen ${times.afterReplyMs.toFixed(1)} ms`,
+        `  the 20 cards from data in hand ${times.staticMs.toFixed(1)} ms; the bank's first view drawn by ${times.firstViewMs.toFixed(1)} ms, its history reply in at ${times.replyMs.toFixed(1)} ms; the 20 cards in the document at ${times.bankInDocumentMs.toFixed(1)} ms in the bank, ${times.requestsInDocumentMs.toFixed(1)} ms in the baseline`,
       );
       const parts = await (await bench(page)).evaluate((b) => b.parts());
       console.log(`  each request alone: ${Object.entries(parts).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);

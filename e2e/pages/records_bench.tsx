@@ -43,13 +43,27 @@ async function setUp(): Promise<void> {
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** Resolves once `ready` holds after a DOM change, then after the next frame has been drawn. */
-function whenShown(ready: () => boolean): Promise<void> {
+/** Resolves once the next frame has been rendered: a task posted from its animation frame runs after the frame's style, layout and paint. */
+const frameRendered = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+
+/**
+ * Resolves once `ready` holds after a DOM change, then after the next frame has begun (`rendered`:
+ * once that frame has been rendered); answers the moment `ready` first held.
+ */
+function whenShown(ready: () => boolean, rendered = false): Promise<number> {
   return new Promise((resolve) => {
     const check = () => {
       if (!ready()) return false;
+      const at = performance.now();
       observer.disconnect();
-      void frame().then(() => resolve());
+      void (rendered ? frameRendered() : frame()).then(() => resolve(at));
       return true;
     };
     const observer = new MutationObserver(() => void check());
@@ -75,19 +89,23 @@ function mountBank(): Root {
   return root;
 }
 
-let shellMs: number[] = [];
-let afterReplyMs: number[] = [];
+// Where an open's time goes, one entry an open: the end of the frame that first drew the bank, the
+// first history page's reply, the moment its cards were in the document.
+let firstViewMs: number[] = [];
+let replyMs: number[] = [];
+let bankInDocumentMs: number[] = [];
+let requestsInDocumentMs: number[] = [];
 async function openBank(): Promise<number> {
   performance.clearResourceTimings();
   const start = performance.now();
   const root = mountBank();
-  await whenShown(() => host.querySelector('[data-testid="bank-screen"]') !== null);
-  shellMs.push(performance.now() - start);
-  await whenShown(() => cardCount() === 20 && showMore()?.disabled === false);
+  const firstView = whenShown(() => host.querySelector('[data-testid="bank-screen"]') !== null, true).then(() => performance.now() - start);
+  const inDocument = await whenShown(() => cardCount() === 20 && showMore()?.disabled === false);
   const end = performance.now();
-  // From the first page's reply to its cards on screen: the bank's own share of the wait.
+  firstViewMs.push(await firstView);
+  bankInDocumentMs.push(inDocument - start);
   const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/user/blocks'));
-  if (reply) afterReplyMs.push(end - (reply as PerformanceResourceTiming).responseEnd);
+  if (reply) replyMs.push((reply as PerformanceResourceTiming).responseEnd - start);
   root.unmount();
   return end - start;
 }
@@ -133,7 +151,7 @@ async function renderAfterRequests(): Promise<number> {
       <StaticCards items={BlocksPage.fromJson(blocks).items} />
     </StrictMode>,
   );
-  await whenShown(() => cardCount() === 20);
+  requestsInDocumentMs.push((await whenShown(() => cardCount() === 20)) - start);
   const elapsed = performance.now() - start;
   root.unmount();
   return elapsed;
@@ -145,8 +163,10 @@ interface FirstPageTimes {
   readonly bankMs: readonly number[];
   readonly requestsMs: readonly number[];
   readonly staticMs: number;
-  readonly shellMs: number;
-  readonly afterReplyMs: number;
+  readonly firstViewMs: number;
+  readonly replyMs: number;
+  readonly bankInDocumentMs: number;
+  readonly requestsInDocumentMs: number;
 }
 
 async function firstPageRatio(rounds: number): Promise<FirstPageTimes> {
@@ -157,6 +177,7 @@ async function firstPageRatio(rounds: number): Promise<FirstPageTimes> {
   // measurement starts on a quiet page.
   const quiet = () => new Promise((resolve) => setTimeout(resolve, 600));
   for (let i = 0; i < rounds + 2; i++) {
+    if (i === 2) [firstViewMs, replyMs, bankInDocumentMs, requestsInDocumentMs] = [[], [], [], []];
     const a = await openBank();
     await quiet();
     const b = await renderAfterRequests();
@@ -169,9 +190,15 @@ async function firstPageRatio(rounds: number): Promise<FirstPageTimes> {
       still.push(c);
     }
   }
-  const result = { bankMs: bank, requestsMs: requests, staticMs: median(still), shellMs: median(shellMs), afterReplyMs: median(afterReplyMs) };
-  shellMs = [];
-  afterReplyMs = [];
+  const result = {
+    bankMs: bank,
+    requestsMs: requests,
+    staticMs: median(still),
+    firstViewMs: median(firstViewMs),
+    replyMs: median(replyMs),
+    bankInDocumentMs: median(bankInDocumentMs),
+    requestsInDocumentMs: median(requestsInDocumentMs),
+  };
   return result;
 }
 
