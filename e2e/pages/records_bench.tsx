@@ -190,7 +190,7 @@ async function firstPageRatio(rounds: number): Promise<FirstPageTimes> {
       still.push(c);
     }
   }
-  const result = {
+  return {
     bankMs: bank,
     requestsMs: requests,
     staticMs: median(still),
@@ -199,7 +199,6 @@ async function firstPageRatio(rounds: number): Promise<FirstPageTimes> {
     bankInDocumentMs: median(bankInDocumentMs),
     requestsInDocumentMs: median(requestsInDocumentMs),
   };
-  return result;
 }
 
 let scrolled: { root: Root; scroller: HTMLElement } | undefined;
